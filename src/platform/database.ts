@@ -1,0 +1,25 @@
+/** A value SQLite can store or return. */
+export type SqlValue = string | number | null;
+export type SqlRow = Record<string, SqlValue>;
+
+/**
+ * The local SQL database. Every statement takes its values as arguments;
+ * nothing from outside is ever spliced into the SQL text.
+ */
+export interface SqlDatabase {
+  /** Runs a statement that returns no rows; answers the last inserted row id and the changes. */
+  run(sql: string, params?: readonly SqlValue[]): Promise<{ lastInsertRowId: number; changes: number }>;
+  select(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+}
+
+export interface OpenDatabaseOptions {
+  /** File name inside the app's private documents directory. */
+  name: string;
+  version: number;
+  /** Runs once, when the file is created. */
+  onCreate(db: SqlDatabase): Promise<void>;
+}
+
+export type DatabaseOpener = (options: OpenDatabaseOptions) => Promise<SqlDatabase>;
+
+export { openDatabase } from './databaseOpener';

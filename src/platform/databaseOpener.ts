@@ -1,0 +1,24 @@
+import * as SQLite from 'expo-sqlite';
+
+import type { DatabaseOpener, SqlDatabase } from './database';
+
+// expo-sqlite keeps its files in the app's private documents directory
+// (SQLite.defaultDatabaseDirectory); the schema version lives in user_version.
+export const openDatabase: DatabaseOpener = async ({ name, version, onCreate }) => {
+  const native = await SQLite.openDatabaseAsync(name);
+  const db: SqlDatabase = {
+    async run(sql, params = []) {
+      const result = await native.runAsync(sql, params as SQLite.SQLiteBindParams);
+      return { lastInsertRowId: result.lastInsertRowId, changes: result.changes };
+    },
+    async select(sql, params = []) {
+      return native.getAllAsync(sql, params as SQLite.SQLiteBindParams);
+    },
+  };
+  const row = await native.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
+  if ((row?.user_version ?? 0) === 0) {
+    await onCreate(db);
+    await native.execAsync(`PRAGMA user_version = ${Math.trunc(version)}`);
+  }
+  return db;
+};

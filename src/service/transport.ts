@@ -1,0 +1,126 @@
+import { ServiceBaseAddress, ServiceEndpoint } from '../config';
+
+/** One form field of an AJAX request: name and text value. */
+export type FormField = readonly [name: string, value: string];
+
+/** An action with its form fields, "action" among them, in the order the service expects. */
+export interface AjaxRequest {
+  action: string;
+  fields: readonly FormField[];
+}
+
+/** What came back over HTTP, or that nothing usable did. */
+export type HttpOutcome = { kind: 'reply'; status: number; body: string } | { kind: 'noReply' };
+
+/** A decoded POST body: a JSON object. */
+export type ServiceReply = Record<string, unknown>;
+
+export type Decoded<T> = { kind: 'decoded'; value: T } | { kind: 'undecodable' };
+
+/** The two actions whose bodies end with one stray character after the JSON text. */
+const TRAILING_CHARACTER_ACTIONS = new Set(['app_register', 'get_packages']);
+
+export function hasTrailingCharacter(action: string): boolean {
+  return TRAILING_CHARACTER_ACTIONS.has(action);
+}
+
+/** application/x-www-form-urlencoded: UTF-8 percent-encoding, a blank becomes "+". */
+export function formEncode(fields: readonly FormField[]): string {
+  return fields
+    .map(([name, value]) => `${encodeFormComponent(name)}=${encodeFormComponent(value)}`)
+    .join('&');
+}
+
+function encodeFormComponent(text: string): string {
+  // encodeURIComponent leaves !'()* alone, which the form encoding escapes.
+  return encodeURIComponent(text)
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+/**
+ * Posts an AJAX request. Every request stands alone: no cookies, no shared
+ * state, no time-out and no retry.
+ */
+export async function postAjax(request: AjaxRequest): Promise<HttpOutcome> {
+  try {
+    const response = await fetch(ServiceEndpoint, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: formEncode(request.fields),
+      credentials: 'omit',
+    });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    // Malformed UTF-8 is replaced, not rejected.
+    return { kind: 'reply', status: response.status, body: new TextDecoder('utf-8').decode(bytes) };
+  } catch {
+    return { kind: 'noReply' };
+  }
+}
+
+/** Sends a plain GET for a path under the service's base address. */
+export async function getRequest(path: string): Promise<HttpOutcome> {
+  try {
+    const response = await fetch(ServiceBaseAddress + path, { credentials: 'omit' });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return {
+      kind: 'reply',
+      status: response.status,
+      body: decodeWithCharset(bytes, response.headers.get('content-type')),
+    };
+  } catch {
+    return { kind: 'noReply' };
+  }
+}
+
+/** Decodes a body with the charset its content type names, Latin-1 when it names none. */
+export function decodeWithCharset(bytes: Uint8Array, contentType: string | null): string {
+  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1] ?? 'latin1';
+  try {
+    return new TextDecoder(charset).decode(bytes);
+  } catch {
+    return new TextDecoder('latin1').decode(bytes);
+  }
+}
+
+/** Decodes a body as JSON, dropping the stray last character where the action writes one. */
+export function decodeJson(body: string, trailingCharacter: boolean): Decoded<unknown> {
+  const text = trailingCharacter ? body.slice(0, -1) : body;
+  try {
+    return { kind: 'decoded', value: JSON.parse(text) as unknown };
+  } catch {
+    return { kind: 'undecodable' };
+  }
+}
+
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The envelope of an answered POST: a 200 reply whose body decodes to a JSON
+ * object. Anything else (no reply, another status, a body that does not
+ * decode or is not an object) is one failure, as every caller treats it.
+ */
+export type EnvelopeOutcome = { kind: 'ok'; reply: ServiceReply } | { kind: 'failed' };
+
+export function envelopeOf(outcome: HttpOutcome, action: string): EnvelopeOutcome {
+  if (outcome.kind !== 'reply' || outcome.status !== 200) return { kind: 'failed' };
+  const decoded = decodeJson(outcome.body, hasTrailingCharacter(action));
+  if (decoded.kind !== 'decoded' || !isJsonObject(decoded.value)) return { kind: 'failed' };
+  return { kind: 'ok', reply: decoded.value };
+}
+
+/** Posts an action and decodes its envelope. */
+export async function postAction(
+  action: string,
+  fields: readonly FormField[],
+): Promise<EnvelopeOutcome> {
+  return envelopeOf(await postAjax({ action, fields }), action);
+}
+
+/** A present, non-null member of a reply. */
+export function present(reply: ServiceReply, key: string): unknown {
+  const value = reply[key];
+  return value === null ? undefined : value;
+}
