@@ -75,12 +75,28 @@ export async function getRequest(path: string): Promise<HttpOutcome> {
 
 /** Decodes a body with the charset its content type names, Latin-1 when it names none. */
 export function decodeWithCharset(bytes: Uint8Array, contentType: string | null): string {
-  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1] ?? 'latin1';
-  try {
-    return new TextDecoder(charset).decode(bytes);
-  } catch {
-    return new TextDecoder('latin1').decode(bytes);
+  const charset = (/charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1] ?? 'latin1')
+    .toLowerCase()
+    .replace(/^utf8$/, 'utf-8');
+  if (charset === 'utf-8') return new TextDecoder('utf-8').decode(bytes);
+  if (!LATIN1_NAMES.has(charset)) {
+    try {
+      return new TextDecoder(charset).decode(bytes);
+    } catch {
+      // The platform's decoder knows only UTF-8 (Hermes): fall back to Latin-1.
+    }
   }
+  return latin1(bytes);
+}
+
+const LATIN1_NAMES = new Set(['latin1', 'iso-8859-1', 'iso8859-1', 'l1', 'us-ascii', 'ascii']);
+
+function latin1(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 4096) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 4096));
+  }
+  return text;
 }
 
 /** Decodes a body as JSON, dropping the stray last character where the action writes one. */
