@@ -1,0 +1,37 @@
+import { ChangeNotifier } from './ChangeNotifier';
+
+/**
+ * A type of shared object: the class itself, with a static factory that may
+ * reach the other shared objects it needs.
+ */
+export interface SharedType<T> {
+  createShared(shared: SharedObjects): T;
+}
+
+/**
+ * The shared state objects of one run: each type has exactly one instance,
+ * made the first time something asks for it (or at once, for the plain
+ * holders the root makes with itself).
+ */
+export class SharedObjects {
+  private instances = new Map<SharedType<unknown>, unknown>();
+
+  get<T>(type: SharedType<T>): T {
+    if (!this.instances.has(type)) this.instances.set(type, type.createShared(this));
+    return this.instances.get(type) as T;
+  }
+
+  /** Creates the given types now, in order. */
+  createNow(types: readonly SharedType<unknown>[]): this {
+    for (const type of types) this.get(type);
+    return this;
+  }
+
+  /** Disposes the change-notifying objects; plain holders are simply dropped. */
+  dispose(): void {
+    for (const instance of this.instances.values()) {
+      if (instance instanceof ChangeNotifier) instance.dispose();
+    }
+    this.instances.clear();
+  }
+}
