@@ -1,4 +1,5 @@
 import type { TranslationKey } from '../l10n/keys';
+import type { DialogOptions } from './DialogHost';
 import type { RouteParams, RouteName } from './routes';
 
 /** A dialog that its opener closes. */
@@ -34,11 +35,8 @@ export interface PageContext {
   isMounted(): boolean;
   showMessageDialog(message: string, options?: MessageDialogOptions): void;
   showLoadingDialog(): DialogHandle;
-  /** Opens any dialog; `dismissable` says whether a tap outside closes it. */
-  openDialog(
-    render: (close: () => void) => React.ReactNode,
-    options?: { dismissable?: boolean; onDismiss?: () => void },
-  ): DialogHandle;
+  /** Opens any dialog over the page. */
+  openDialog(render: (close: () => void) => React.ReactNode, options?: DialogOptions): DialogHandle;
   /** Closes the dialog that is on top, if any. */
   closeTopDialog(): void;
   /** Shows a snack bar; resolves when it has closed. */

@@ -8,7 +8,10 @@ export type SqlRow = Record<string, SqlValue>;
  */
 export interface SqlDatabase {
   /** Runs a statement that returns no rows; answers the last inserted row id and the changes. */
-  run(sql: string, params?: readonly SqlValue[]): Promise<{ lastInsertRowId: number; changes: number }>;
+  run(
+    sql: string,
+    params?: readonly SqlValue[],
+  ): Promise<{ lastInsertRowId: number; changes: number }>;
   select(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
 }
 

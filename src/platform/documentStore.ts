@@ -42,8 +42,7 @@ export type DocumentResult =
   | { kind: 'failed'; error: unknown };
 
 export type QueryResult =
-  | { kind: 'ok'; documents: StoredDocument[] }
-  | { kind: 'failed'; error: unknown };
+  { kind: 'ok'; documents: StoredDocument[] } | { kind: 'failed'; error: unknown };
 
 /** The cloud document store, read only. */
 export interface DocumentStore {

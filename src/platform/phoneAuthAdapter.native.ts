@@ -23,7 +23,10 @@ export const phoneAuthentication: PhoneAuthentication = {
             handlers.autoRetrievalTimeout(snapshot.verificationId);
             break;
           case 'verified':
-            handlers.completed({ verificationId: snapshot.verificationId, code: snapshot.code ?? '' });
+            handlers.completed({
+              verificationId: snapshot.verificationId,
+              code: snapshot.code ?? '',
+            });
             break;
           case 'error':
             handlers.failed(snapshot.error);

@@ -1,0 +1,27 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { AppRoot } from './AppRoot';
+
+/**
+ * The entry: the status bar (edge to edge, so transparent) with dark icons, portrait up only, and
+ * the root once the platform has answered the orientation request.
+ */
+export function App() {
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP)
+      .catch(() => undefined)
+      .finally(() => setReady(true));
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <StatusBar style="dark" />
+      {ready ? <AppRoot /> : null}
+    </GestureHandlerRootView>
+  );
+}

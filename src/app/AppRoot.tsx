@@ -1,0 +1,85 @@
+import { getLocales } from 'expo-localization';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LanguagePreference } from '../l10n/LanguagePreference';
+import { isRightToLeft, resolveLocale, type AppLocale } from '../l10n/languages';
+import { TranslationsDelegate, type Translations } from '../l10n/translations';
+import { primaryBlue } from '../shell/essentials';
+import { AppNavigator } from './AppNavigator';
+import { fetchCountryCode } from './countryCode';
+import { DialogHost } from './DialogHost';
+import { applyLayoutDirection } from './direction';
+import { LocaleContext, useLocaleState, type LocaleState } from './locale';
+import { createSharedObjects } from './rootObjects';
+import { SharedProvider } from './shared';
+import type { SharedObjects } from './SharedObjects';
+
+const theme = {
+  ...MD3LightTheme,
+  colors: { ...MD3LightTheme.colors, primary: primaryBlue },
+};
+
+function deviceLocale(): AppLocale | undefined {
+  const first = getLocales()[0];
+  if (!first) return undefined;
+  return { languageCode: first.languageCode ?? '', countryCode: first.regionCode ?? '' };
+}
+
+/** The top of the tree: shared objects, locale, theme, dialogs and the page stack. */
+export function AppRoot({ shared: givenShared }: { shared?: SharedObjects } = {}) {
+  const [shared] = useState(() => givenShared ?? createSharedObjects());
+  const [locale, setLocale] = useState<AppLocale | undefined>();
+  const effective = useMemo(() => resolveLocale(locale ?? deviceLocale()), [locale]);
+  const [translations, setTranslations] = useState<Translations | undefined>();
+
+  useEffect(() => {
+    void fetchCountryCode();
+    LanguagePreference.readLocale().then(setLocale, () => undefined);
+    return () => shared.dispose();
+  }, [shared]);
+
+  useEffect(() => {
+    let current = true;
+    TranslationsDelegate.loadTranslations(effective).then(
+      (loaded) => current && setTranslations(loaded),
+      () => undefined,
+    );
+    applyLayoutDirection(isRightToLeft(effective));
+    return () => {
+      current = false;
+    };
+  }, [effective]);
+
+  const localeState = useMemo<LocaleState>(
+    () => ({ locale: effective, translations, setLocale }),
+    [effective, translations],
+  );
+  const rightToLeft = isRightToLeft(effective);
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <LocaleContext.Provider value={localeState}>
+          <SharedProvider shared={shared}>
+            <View style={[styles.root, { direction: rightToLeft ? 'rtl' : 'ltr' }]}>
+              <DialogHost>{translations ? <AppNavigator /> : null}</DialogHost>
+              <View nativeID="recaptcha-container" />
+            </View>
+          </SharedProvider>
+        </LocaleContext.Provider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Rebuilds the whole app in the given locale; the shared objects survive. */
+AppRoot.setLocale = (state: Pick<LocaleState, 'setLocale'>, locale: AppLocale): void => {
+  state.setLocale(locale);
+};
+
+export { useLocaleState };
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

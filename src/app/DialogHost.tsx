@@ -1,0 +1,133 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Dialog, Portal, Snackbar } from 'react-native-paper';
+
+import type { DialogHandle } from './page';
+
+interface OpenDialog {
+  id: number;
+  render: (close: () => void) => ReactNode;
+  dismissable: boolean;
+  backCloses: boolean;
+  onDismiss?: () => void;
+}
+
+export interface DialogController {
+  open(render: (close: () => void) => ReactNode, options?: DialogOptions): DialogHandle;
+  closeTop(): void;
+  showSnack(text: string, durationMs?: number): Promise<void>;
+}
+
+export interface DialogOptions {
+  /** A tap outside closes it (default true). */
+  dismissable?: boolean;
+  /** The system back action closes it (default true). */
+  backCloses?: boolean;
+  onDismiss?: () => void;
+}
+
+const DialogContext = createContext<DialogController | null>(null);
+
+export function useDialogs(): DialogController {
+  const dialogs = useContext(DialogContext);
+  if (!dialogs) throw new Error('useDialogs outside the dialog host');
+  return dialogs;
+}
+
+interface Snack {
+  id: number;
+  text: string;
+  durationMs: number;
+  done: () => void;
+}
+
+/**
+ * Hosts the modal dialogs (a stack: the last opened is on top) and the snack
+ * bar of every page, above the page stack.
+ */
+export function DialogHost({ children }: { children: ReactNode }) {
+  const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
+  const [snack, setSnack] = useState<Snack | undefined>();
+  const nextId = useRef(1);
+
+  const closeDialog = useCallback((id: number) => {
+    setDialogs((open) => open.filter((dialog) => dialog.id !== id));
+  }, []);
+
+  const controller = useMemo<DialogController>(
+    () => ({
+      open(render, options = {}) {
+        const id = nextId.current++;
+        setDialogs((open) => [
+          ...open,
+          {
+            id,
+            render,
+            dismissable: options.dismissable ?? true,
+            backCloses: options.backCloses ?? true,
+            onDismiss: options.onDismiss,
+          },
+        ]);
+        return { close: () => closeDialog(id) };
+      },
+      closeTop() {
+        setDialogs((open) => open.slice(0, -1));
+      },
+      showSnack(text, durationMs = 4000) {
+        return new Promise<void>((resolve) => {
+          const id = nextId.current++;
+          setSnack((previous) => {
+            previous?.done();
+            return { id, text, durationMs, done: resolve };
+          });
+        });
+      },
+    }),
+    [closeDialog],
+  );
+
+  const dismissSnack = useCallback(() => {
+    setSnack((current) => {
+      current?.done();
+      return undefined;
+    });
+  }, []);
+
+  return (
+    <DialogContext.Provider value={controller}>
+      {children}
+      <Portal>
+        {dialogs.map((dialog) => (
+          <Dialog
+            key={dialog.id}
+            visible
+            dismissable={dialog.dismissable}
+            dismissableBackButton={dialog.backCloses}
+            onDismiss={() => {
+              closeDialog(dialog.id);
+              dialog.onDismiss?.();
+            }}
+            style={{ backgroundColor: 'white', borderRadius: 8 }}
+          >
+            {dialog.render(() => closeDialog(dialog.id))}
+          </Dialog>
+        ))}
+        <Snackbar
+          key={snack?.id ?? 0}
+          visible={snack !== undefined}
+          duration={snack?.durationMs ?? 4000}
+          onDismiss={dismissSnack}
+        >
+          {snack?.text ?? ''}
+        </Snackbar>
+      </Portal>
+    </DialogContext.Provider>
+  );
+}

@@ -1,0 +1,25 @@
+import { createContext, useContext } from 'react';
+
+import type { TranslationKey } from '../l10n/keys';
+import type { AppLocale } from '../l10n/languages';
+import { translateWith, type Translations } from '../l10n/translations';
+
+export interface LocaleState {
+  locale: AppLocale;
+  translations: Translations | undefined;
+  setLocale(locale: AppLocale): void;
+}
+
+export const LocaleContext = createContext<LocaleState | null>(null);
+
+export function useLocaleState(): LocaleState {
+  const state = useContext(LocaleContext);
+  if (!state) throw new Error('useLocaleState outside the app root');
+  return state;
+}
+
+/** `translate` for the current locale of the calling page. */
+export function useTranslate(): (key: TranslationKey) => string {
+  const { translations } = useLocaleState();
+  return (key) => translateWith(translations, key);
+}

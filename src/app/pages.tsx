@@ -1,0 +1,9 @@
+import type { ComponentType } from 'react';
+
+import type { RouteName } from './routes';
+
+/**
+ * The component of every page of the stack. A route without a component is
+ * one whose page is not part of the app yet.
+ */
+export const PAGES: Partial<Record<RouteName, ComponentType<any>>> = {};

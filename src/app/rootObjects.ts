@@ -1,0 +1,11 @@
+import { SharedObjects, type SharedType } from './SharedObjects';
+
+/**
+ * The plain holders the root makes together with itself; the change-notifying
+ * objects are made when a page first asks for them.
+ */
+export const ROOT_HOLDERS: SharedType<unknown>[] = [];
+
+export function createSharedObjects(): SharedObjects {
+  return new SharedObjects().createNow(ROOT_HOLDERS);
+}
