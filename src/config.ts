@@ -7,7 +7,6 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-
 /** Base address of the service's web site, without a trailing slash. */
 export const ServiceBaseAddress = setting(
   process.env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS,
@@ -16,8 +15,14 @@ export const ServiceBaseAddress = setting(
 
 export const ServiceEndpoint = `${ServiceBaseAddress}/wp-admin/admin-ajax.php`;
 
-export const BusinessPhoneNumber = setting(process.env.EXPO_PUBLIC_BUSINESS_PHONE_NUMBER, '+9647701234567');
-export const MessengerChatAddress = setting(process.env.EXPO_PUBLIC_MESSENGER_CHAT_ADDRESS, 'm.me/brimolt');
+export const BusinessPhoneNumber = setting(
+  process.env.EXPO_PUBLIC_BUSINESS_PHONE_NUMBER,
+  '+9647701234567',
+);
+export const MessengerChatAddress = setting(
+  process.env.EXPO_PUBLIC_MESSENGER_CHAT_ADDRESS,
+  'm.me/brimolt',
+);
 export const ContactPhone = setting(process.env.EXPO_PUBLIC_CONTACT_PHONE, '+964 770 123 4567');
 export const ContactEmail = setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'info@brimolt.com');
 export const ContactAddress = setting(
@@ -30,10 +35,16 @@ export const DefaultPictureAddress = setting(
 );
 
 /** WhatsApp's click-to-chat address (the message goes in the query parameter "text"). */
-export const WhatsAppChatAddress = setting(process.env.EXPO_PUBLIC_WHATSAPP_CHAT_ADDRESS, 'https://wa.me/');
+export const WhatsAppChatAddress = setting(
+  process.env.EXPO_PUBLIC_WHATSAPP_CHAT_ADDRESS,
+  'https://wa.me/',
+);
 
 /** Request header the subscription page expects from the app. */
-export const SubscriptionHeaderName = setting(process.env.EXPO_PUBLIC_SUBSCRIPTION_HEADER_NAME, 'header_key');
+export const SubscriptionHeaderName = setting(
+  process.env.EXPO_PUBLIC_SUBSCRIPTION_HEADER_NAME,
+  'header_key',
+);
 export const SubscriptionHeaderValue = setting(
   process.env.EXPO_PUBLIC_SUBSCRIPTION_HEADER_VALUE,
   'echmfh_wejqf',
@@ -47,7 +58,10 @@ export const FirebaseOptions = {
 };
 
 /** "host:port" of the Firestore emulator, or empty to use the real project. */
-export const FirestoreEmulatorHost = setting(process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST, '127.0.0.1:8788');
+export const FirestoreEmulatorHost = setting(
+  process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
+  '127.0.0.1:8788',
+);
 /** Address of the Auth emulator, or empty to use the real project. */
 export const AuthEmulatorAddress = setting(
   process.env.EXPO_PUBLIC_AUTH_EMULATOR_ADDRESS,
