@@ -1,0 +1,98 @@
+// Shared pieces of the end-to-end journeys: a Chromium at a phone's
+// viewport, the app's address, and the sandbox's control endpoints.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+export function appAddress(): string {
+  const address = process.env.E2E_BASE_URL;
+  if (!address)
+    throw new Error('E2E_BASE_URL is not set: run the journeys through `npm run test:e2e`');
+  return address;
+}
+
+export function sandboxAddress(): string {
+  const address = process.env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS;
+  if (!address) throw new Error('EXPO_PUBLIC_SERVICE_BASE_ADDRESS is not set');
+  return address;
+}
+
+/** Chromium from CHROMIUM_PATH, else the one on PATH. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface AppSession {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors and console errors the page reported. */
+  errors: string[];
+}
+
+/** A fresh browser profile (a fresh install) with the app opened in it. */
+export async function openApp(
+  browser: Browser,
+  options: { locale?: string } = {},
+): Promise<AppSession> {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: options.locale ?? 'en-US',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !isHarmless(message.text())) errors.push(message.text());
+  });
+  await page.goto(appAddress());
+  return { context, page, errors };
+}
+
+// The Auth emulator has no reCAPTCHA configuration to offer.
+function isHarmless(text: string): boolean {
+  return /recaptchaConfig|Failed to load resource: the server responded with a status of 501/.test(
+    text,
+  );
+}
+
+export async function control(path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${sandboxAddress()}/__control/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${path} answered ${response.status}`);
+  return response.json();
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `screenshots/${name}.png` });
+}

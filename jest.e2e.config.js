@@ -1,0 +1,8 @@
+// End-to-end journeys: plain Node, Playwright driving Chromium against the
+// web build that scripts/e2e.ts serves.
+module.exports = {
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  testTimeout: 120000,
+};

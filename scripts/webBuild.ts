@@ -1,0 +1,34 @@
+// Builds the web app against the given back ends.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..');
+
+export function exportWeb(outputDir: string, env: Record<string, string>): void {
+  const started = Date.now();
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
+    },
+  );
+  if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+  console.log(`web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+export async function freePort(preferred: number): Promise<number> {
+  const { createServer } = await import('node:net');
+  const tryPort = (port: number) =>
+    new Promise<number>((resolve, reject) => {
+      const server = createServer();
+      server.once('error', reject);
+      server.listen(port, '127.0.0.1', () => {
+        const chosen = (server.address() as { port: number }).port;
+        server.close(() => resolve(chosen));
+      });
+    });
+  return tryPort(preferred).catch(() => tryPort(0));
+}
