@@ -1,0 +1,117 @@
+import type { SharedObjects } from '../app/SharedObjects';
+import { platform } from '../platform';
+
+/** The two stored login pairs, each [user name, password]. */
+export type PairKey = 'user' | 'remember';
+const PAIR_KEYS: readonly PairKey[] = ['user', 'remember'];
+
+/** Texts that carry one phone login or registration through the SMS check. */
+export type FlowTextKey = 'getErrorInLogIn' | 'registerOrLogIn' | 'getPhoneNumber';
+/** [local number, e-mail, first name, company name, country] of a phone registration. */
+export type FlowListKey = 'getPhoneNumberAndOthers';
+
+function pairFrom(stored: string | undefined): string[] {
+  if (stored === undefined) return [];
+  try {
+    const value: unknown = JSON.parse(stored);
+    return Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The login pairs kept between runs and the flow keys of the phone login.
+ * The pairs hold the member's password, so they live only in the encrypted
+ * credential storage; the flow keys are plain preferences.
+ */
+export class LoginStore {
+  /** The pair of the last readUser or readRemember. */
+  lastRead: string[] = [];
+  private readonly ready: Promise<void>;
+
+  constructor() {
+    this.ready = this.moveLegacyPairs().catch(() => {
+      // What could not be moved stays where it was and is tried next run.
+    });
+  }
+
+  static createShared(_shared: SharedObjects): LoginStore {
+    return new LoginStore();
+  }
+
+  /** Earlier installations kept the pairs in plain preferences: move them out before any read. */
+  private async moveLegacyPairs(): Promise<void> {
+    const { preferences, credentials } = platform();
+    for (const key of PAIR_KEYS) {
+      const legacy = await preferences.getTextList(key);
+      if (legacy === undefined) continue;
+      // A pair already in the credential storage was written later and wins.
+      if ((await credentials.read(key)) === undefined) {
+        await credentials.write(key, JSON.stringify(legacy));
+      }
+      await preferences.remove(key);
+    }
+  }
+
+  private async readPair(key: PairKey): Promise<string[]> {
+    await this.ready;
+    const pair = pairFrom(await platform().credentials.read(key));
+    this.lastRead = pair;
+    return pair;
+  }
+
+  private async savePair(key: PairKey, pair: readonly string[]): Promise<void> {
+    await this.ready;
+    await platform().credentials.write(key, JSON.stringify(pair));
+  }
+
+  readUser(): Promise<string[]> {
+    return this.readPair('user');
+  }
+
+  readRemember(): Promise<string[]> {
+    return this.readPair('remember');
+  }
+
+  saveUser(pair: readonly string[]): Promise<void> {
+    return this.savePair('user', pair);
+  }
+
+  saveRemember(pair: readonly string[]): Promise<void> {
+    return this.savePair('remember', pair);
+  }
+
+  async readText(key: FlowTextKey): Promise<string | undefined> {
+    await this.ready;
+    return platform().preferences.getText(key);
+  }
+
+  async writeText(key: FlowTextKey, value: string): Promise<void> {
+    await this.ready;
+    await platform().preferences.setText(key, value);
+  }
+
+  async readList(key: FlowListKey): Promise<string[] | undefined> {
+    await this.ready;
+    return platform().preferences.getTextList(key);
+  }
+
+  async writeList(key: FlowListKey, value: readonly string[]): Promise<void> {
+    await this.ready;
+    await platform().preferences.setTextList(key, value);
+  }
+
+  async remove(key: FlowTextKey | FlowListKey): Promise<void> {
+    await this.ready;
+    await platform().preferences.remove(key);
+  }
+
+  /** Forgets everything kept on the phone: every preference and both pairs. */
+  async clearAll(): Promise<void> {
+    await this.ready;
+    const { preferences, credentials } = platform();
+    await preferences.clear();
+    for (const key of PAIR_KEYS) await credentials.remove(key);
+  }
+}

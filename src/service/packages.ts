@@ -1,0 +1,44 @@
+import { ChangeNotifier } from '../app/ChangeNotifier';
+import type { SharedObjects } from '../app/SharedObjects';
+import { isJsonObject, postAction, present } from './transport';
+
+/** One membership package, its values kept as the service sent them. */
+export interface MembershipPackage {
+  /** Looked up against decimal texts ("2", "7"), so a number never matches. */
+  id: unknown;
+  des: unknown;
+  price: unknown;
+}
+
+/** The service's membership packages, fetched once per run. */
+export class PackagesService extends ChangeNotifier {
+  /** In the reply's order; undefined once the request has failed. */
+  packages: MembershipPackage[] | undefined = [];
+  readonly loaded: Promise<void>;
+
+  constructor() {
+    super();
+    this.loaded = this.load();
+  }
+
+  static createShared(_shared: SharedObjects): PackagesService {
+    return new PackagesService();
+  }
+
+  async load(): Promise<void> {
+    const outcome = await postAction('get_packages', [['action', 'get_packages']]);
+    if (outcome.kind === 'failed') {
+      this.packages = undefined;
+    } else {
+      const success = present(outcome.reply, 'success');
+      if (success !== undefined) this.packages = packagesOf(success);
+    }
+    this.notifyListeners();
+  }
+}
+
+/** A "success" that is not a list of objects is as unusable as no reply. */
+function packagesOf(success: unknown): MembershipPackage[] | undefined {
+  if (!Array.isArray(success) || !success.every(isJsonObject)) return undefined;
+  return success.map(({ id, des, price }) => ({ id, des, price }));
+}

@@ -1,0 +1,139 @@
+import { ChangeNotifier } from '../app/ChangeNotifier';
+import type { SharedObjects } from '../app/SharedObjects';
+import { platform } from '../platform';
+import { decodeJson, isJsonObject, postAjax } from './transport';
+
+/** Today's figures, shown exactly as stored. */
+export interface DailyPriceRecord {
+  usd: string;
+  pt: string;
+  pd: string;
+  rh: string;
+}
+
+const DAILY_FIELDS = ['usd', 'pt', 'pd', 'rh'] as const;
+
+/** Today's figures from document "daily" of "prices", read once per run. */
+export class DailyPricesService extends ChangeNotifier {
+  /** Undefined until read, and for the rest of the run when the read failed. */
+  record: DailyPriceRecord | undefined;
+  readonly loaded: Promise<void>;
+
+  constructor() {
+    super();
+    this.loaded = this.read();
+  }
+
+  static createShared(_shared: SharedObjects): DailyPricesService {
+    return new DailyPricesService();
+  }
+
+  private async read(): Promise<void> {
+    const result = await platform().documents.read('prices', 'daily');
+    if (result.kind !== 'found') return;
+    const data = result.document.data;
+    if (!DAILY_FIELDS.every((field) => typeof data[field] === 'string')) return;
+    this.record = { usd: data.usd, pt: data.pt, pd: data.pd, rh: data.rh } as DailyPriceRecord;
+    this.notifyListeners();
+  }
+}
+
+export const PERIOD_KEYS = ['1w', '1m', '1y', '5y'] as const;
+export type PeriodKey = (typeof PERIOD_KEYS)[number];
+
+/** Platinum, Palladium, Rhodium, as the service names their series. */
+export const METALS = ['pt', 'pd', 'rh'] as const;
+export type Metal = (typeof METALS)[number];
+
+/** One dated price: the parts of "date" and the price text, all unparsed. */
+export interface PricePoint {
+  year: string;
+  month: string;
+  day: string;
+  price: string;
+}
+
+const DATE = /^(\d+)-(\d+)-(\d+)$/;
+const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/**
+ * Reads one history element. The graphs need a calendar date and a decimal
+ * price for every point, so an element without them is left out of its
+ * series rather than drawn wrong.
+ */
+export function pricePointOf(element: unknown): PricePoint | undefined {
+  if (!isJsonObject(element)) return undefined;
+  const { date, price } = element;
+  if (typeof date !== 'string' || typeof price !== 'string') return undefined;
+  const parts = DATE.exec(date);
+  if (!parts || !DECIMAL_TEXT.test(price)) return undefined;
+  return { year: parts[1], month: parts[2], day: parts[3], price };
+}
+
+type Series = Record<Metal, Record<PeriodKey, PricePoint[]>>;
+
+function emptySeries(): Series {
+  const forMetal = () => ({ '1w': [], '1m': [], '1y': [], '5y': [] });
+  return { pt: forMetal(), pd: forMetal(), rh: forMetal() };
+}
+
+/** Each metal's price over the four periods, from "app_dashboard", loaded once per run. */
+export class PriceHistoryService extends ChangeNotifier {
+  loading = false;
+  /** Set by any failed period and never cleared. */
+  error = false;
+  private readonly allSeries = emptySeries();
+  readonly loaded: Promise<void>;
+
+  constructor() {
+    super();
+    // loadAll raises `loading` before its first await, so the first reader
+    // already sees a running load.
+    this.loaded = this.loadAll();
+  }
+
+  static createShared(_shared: SharedObjects): PriceHistoryService {
+    return new PriceHistoryService();
+  }
+
+  series(metal: Metal, period: PeriodKey): readonly PricePoint[] {
+    return this.allSeries[metal][period];
+  }
+
+  async loadAll(): Promise<void> {
+    this.loading = true;
+    for (const period of PERIOD_KEYS) await this.loadPeriod(period);
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  async loadPeriod(period: PeriodKey): Promise<void> {
+    const outcome = await postAjax({
+      action: 'app_dashboard',
+      fields: [
+        ['action', 'app_dashboard'],
+        ['date', period],
+      ],
+    });
+    const decoded =
+      outcome.kind === 'reply' && outcome.status === 200
+        ? decodeJson(outcome.body, false)
+        : undefined;
+    if (decoded?.kind !== 'decoded') {
+      this.error = true;
+      return;
+    }
+    const reply = decoded.value;
+    // An empty array is the service's "no data for this period".
+    if (Array.isArray(reply) && reply.length === 0) return;
+    if (!isJsonObject(reply) || !METALS.every((metal) => Array.isArray(reply[metal]))) {
+      this.error = true;
+      return;
+    }
+    for (const metal of METALS) {
+      this.allSeries[metal][period] = (reply[metal] as unknown[])
+        .map(pricePointOf)
+        .filter((point) => point !== undefined);
+    }
+  }
+}
