@@ -7,6 +7,10 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
+    // Metro bundles assets through require(); jest isolates modules the same way.
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'sandbox/data/*', 'android/*', 'ios/*'],
   },
   {
