@@ -1,0 +1,67 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { primaryBlue } from './essentials';
+
+export interface NetworkPictureProps {
+  /** The picture's address; anything but a non-empty text counts as a failed picture. */
+  address: unknown;
+  style?: StyleProp<ViewStyle>;
+  contentFit?: ImageContentFit;
+  /** Shown while the picture loads; a progress indicator unless given (null for nothing). */
+  loading?: ReactNode;
+  /** Shown when the picture cannot be loaded; nothing unless given. */
+  failure?: ReactNode;
+  testID?: string;
+}
+
+type State = 'loading' | 'shown' | 'failed';
+
+/**
+ * A picture from the network through expo-image's memory and disk cache, so
+ * a picture seen once is not fetched again.
+ */
+export function NetworkPicture({
+  address,
+  style,
+  contentFit = 'contain',
+  loading,
+  failure = null,
+  testID,
+}: NetworkPictureProps) {
+  const usable = typeof address === 'string' && address !== '';
+  const [state, setState] = useState<State>(usable ? 'loading' : 'failed');
+  const [shownAddress, setShownAddress] = useState(address);
+  if (shownAddress !== address) {
+    setShownAddress(address);
+    setState(usable ? 'loading' : 'failed');
+  }
+
+  return (
+    <View style={[styles.frame, style]} testID={testID}>
+      {usable && state !== 'failed' ? (
+        <Image
+          source={{ uri: address }}
+          style={StyleSheet.absoluteFill}
+          contentFit={contentFit}
+          cachePolicy="memory-disk"
+          recyclingKey={address}
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+        />
+      ) : null}
+      {state === 'loading' ? (
+        <View style={styles.overlay}>
+          {loading === undefined ? <ActivityIndicator color={primaryBlue} /> : loading}
+        </View>
+      ) : null}
+      {state === 'failed' ? <View style={styles.overlay}>{failure}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  overlay: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+});
