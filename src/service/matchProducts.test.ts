@@ -31,6 +31,7 @@ describe('matchProducts', () => {
     ['cat_id is compared in text form', 'abc', '10', [6]],
     ['a pid that is not an integer is 0', 'copy', 'null', [0]],
     ['no match gives nothing', 'zzz', 'null', []],
+    ['a key of only 0 finds o titles, then 0 titles', '0', 'null', [1, 4, 0, 2, 3, 5]],
     ['a repeated pid keeps its first place', 'b0', 'null', [1, 2]],
   ])('%s', (_case, query, category, ids) => {
     expect(matchProducts(INDEX, query.toLowerCase().trim(), category)).toEqual(ids);

@@ -1,0 +1,76 @@
+// The match runs over plain data only, so it can be measured and tested
+// without the store behind the index.
+
+export type SearchIndexEntry = Record<string, unknown>;
+
+/** How a value reads as text in the index: a number as its digits, nothing as "null". */
+function textForm(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** An entry without a title has none to match, rather than the title "null". */
+export function titleOf(entry: SearchIndexEntry): string {
+  const title = entry.title;
+  if (typeof title === 'string') return title;
+  return title === undefined || title === null ? '' : textForm(title);
+}
+
+const INTEGER = /^[+-]?\d+$/;
+
+/**
+ * The pids of the index entries whose title holds the query's letters and
+ * digits, optionally within one category ("null" for every category).
+ *
+ * The letters o and the digit 0 are easily mistaken for each other on
+ * converter labels, so the key is also looked for with every 0 read as o,
+ * then with every o read as 0; each pass keeps the index order, and a pid
+ * found by an earlier pass keeps its place.
+ *
+ * The entries are only read, never written, so the index stays as it was
+ * without copying it for every query.
+ */
+export function matchProducts(
+  entries: readonly SearchIndexEntry[],
+  query: string,
+  categoryText: string,
+): number[] {
+  const key = (query.match(/[a-zA-Z0-9]/g) ?? []).join('');
+  const passes: string[] = [];
+  if (key.includes('0')) passes.push(key.replaceAll('0', 'o'));
+  if (key.includes('o')) passes.push(key.replaceAll('o', '0'));
+  passes.push(key);
+
+  // Every pass text agrees with the key outside its o's and 0's, so a title
+  // without the key's longest run free of them matches no pass at all.
+  const anchor = longestRunWithoutO(key);
+  const wanted = categoryText === 'null' ? undefined : categoryText;
+  const found: string[][] = passes.map(() => []);
+  for (const entry of entries) {
+    const title = typeof entry.title === 'string' ? entry.title : titleOf(entry);
+    if (!title.includes(anchor)) continue;
+    if (wanted !== undefined && textForm(entry.cat_id) !== wanted) continue;
+    for (let pass = 0; pass < passes.length; pass += 1) {
+      if (title.includes(passes[pass])) found[pass].push(textForm(entry.pid));
+    }
+  }
+
+  const seen = new Set<string>();
+  const ids: number[] = [];
+  for (const pids of found) {
+    for (const pid of pids) {
+      if (seen.has(pid)) continue;
+      seen.add(pid);
+      ids.push(INTEGER.test(pid) ? Number.parseInt(pid, 10) : 0);
+    }
+  }
+  return ids;
+}
+
+function longestRunWithoutO(key: string): string {
+  return key
+    .split(/[0o]/)
+    .reduce((longest, run) => (run.length > longest.length ? run : longest), '');
+}
