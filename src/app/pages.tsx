@@ -1,9 +1,13 @@
 import type { ComponentType } from 'react';
 
+import { CartPage } from '../cart/CartPage';
+
 import type { RouteName } from './routes';
 
 /**
  * The component of every page of the stack. A route without a component is
  * one whose page is not part of the app yet.
  */
-export const PAGES: Partial<Record<RouteName, ComponentType<any>>> = {};
+export const PAGES: Partial<Record<RouteName, ComponentType<any>>> = {
+  Cart: CartPage,
+};

@@ -1,0 +1,228 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { PageContext } from '../app/page';
+import { useSharedObjects, useWatched } from '../app/shared';
+import { usePage } from '../app/usePage';
+import {
+  GradientButton,
+  primaryBlue,
+  ScaledText,
+  silver,
+  standardGradient,
+  useScreenWidth,
+} from '../shell/essentials';
+import { NetworkPicture } from '../shell/NetworkPicture';
+import { PageAppBar } from '../shell/PageAppBar';
+import { amountText, grandTotalText, lineTotal } from './cartAmounts';
+import { CartCurrency } from './cartCurrency';
+import type { CartLine } from './cartLine';
+import { CartStore } from './CartStore';
+import { placeOrder } from './placeOrder';
+
+/** The member's cart: one row per line, the grand total and the checkout. */
+export function CartPage() {
+  const page = usePage();
+  const shared = useSharedObjects();
+  const cart = useWatched(CartStore);
+  const [currency, setCurrency] = useState(CartCurrency.get());
+
+  useEffect(() => {
+    CartCurrency.restore().then(setCurrency, () => undefined);
+  }, []);
+
+  const confirm = () =>
+    page.openDialog((close) => (
+      <>
+        <Dialog.Title style={styles.confirmTitle}>
+          {page.translate('Are_you_sure_you_want_to_place_this_order')}
+        </Dialog.Title>
+        <Dialog.Actions>
+          <Button
+            testID="order-confirm"
+            textColor={primaryBlue}
+            onPress={() => {
+              close();
+              void placeOrder(page, shared);
+            }}
+          >
+            {page.translate('Confirm')}
+          </Button>
+          <Button testID="order-cancel" textColor={primaryBlue} onPress={close}>
+            {page.translate('Cancel')}
+          </Button>
+        </Dialog.Actions>
+      </>
+    ));
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <PageAppBar title="Cart" />
+      <FlatList
+        style={styles.list}
+        data={cart.lines}
+        keyExtractor={(line) => `${line.userId}:${line.productId}`}
+        ItemSeparatorComponent={Divider}
+        renderItem={({ item }) => (
+          <CartLineRow line={item} currency={currency} page={page} cart={cart} />
+        )}
+      />
+      <View style={styles.bottomBar}>
+        <ScaledText bold align="left" testID="cart-total" style={styles.total}>
+          {`${page.translate('Total')} : ${currency} ${grandTotalText(cart.lines)}`}
+        </ScaledText>
+        <GradientButton
+          testID="cart-checkout"
+          widthFactor={0.3}
+          heightFactor={0.1}
+          label={page.translate('Checkout')}
+          onPress={confirm}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+function CartLineRow({
+  line,
+  currency,
+  page,
+  cart,
+}: {
+  line: CartLine;
+  currency: string;
+  page: PageContext;
+  cart: CartStore;
+}) {
+  const screenWidth = useScreenWidth();
+  const changeQuantity = (quantity: number) =>
+    cart
+      .updateLine(
+        {
+          image: line.image,
+          price: line.price,
+          productId: line.productId,
+          quantity,
+          title: line.title,
+          userId: line.userId,
+        },
+        line.productId,
+        line.userId,
+      )
+      .catch(() => undefined);
+
+  const rows: [string, string][] = [
+    [page.translate('Product'), line.title],
+    [page.translate('Price'), amountText(line.price)],
+    [page.translate('Quantity'), String(line.quantity)],
+    [page.translate('Total'), `${currency} ${amountText(lineTotal(line))}`],
+  ];
+
+  return (
+    <View style={styles.row} testID={`cart-line-${line.productId}`}>
+      <Pressable
+        style={styles.remove}
+        accessibilityRole="button"
+        accessibilityLabel={`remove ${line.title}`}
+        testID={`cart-remove-${line.productId}`}
+        onPress={() => cart.removeLine(line.userId, line.productId).catch(() => undefined)}
+      >
+        <MaterialIcons name="delete" color="red" size={0.065 * screenWidth} />
+      </Pressable>
+      <NetworkPicture
+        address={line.image}
+        style={[styles.picture, { height: 0.25 * screenWidth }]}
+        failure={
+          <ScaledText size={0.03} color="red">
+            {page.translate('Error_loading_Image')}
+          </ScaledText>
+        }
+      />
+      <View style={styles.labels}>
+        {rows.map(([label, value]) => (
+          <ScaledText key={label} align="left" size={0.032} maxLines={2}>
+            <ScaledText bold size={0.032}>{`${label} : `}</ScaledText>
+            {value}
+          </ScaledText>
+        ))}
+      </View>
+      <View style={styles.quantity}>
+        <QuantityControl
+          icon="add"
+          label={`increase ${line.title}`}
+          testID={`cart-increase-${line.productId}`}
+          onPress={() => changeQuantity(line.quantity + 1)}
+        />
+        <ScaledText bold>{String(line.quantity)}</ScaledText>
+        <QuantityControl
+          icon="remove"
+          label={`decrease ${line.title}`}
+          testID={`cart-decrease-${line.productId}`}
+          onPress={() => (line.quantity > 1 ? changeQuantity(line.quantity - 1) : undefined)}
+        />
+      </View>
+    </View>
+  );
+}
+
+function QuantityControl({
+  icon,
+  label,
+  testID,
+  onPress,
+}: {
+  icon: 'add' | 'remove';
+  label: string;
+  testID: string;
+  onPress: () => unknown;
+}) {
+  const side = 0.07 * useScreenWidth();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={onPress}
+    >
+      <LinearGradient
+        colors={standardGradient}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={[styles.control, { width: side, height: side }]}
+      >
+        <MaterialIcons name={icon} color="white" size={0.7 * side} />
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  list: { flex: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: silver },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 4 },
+  remove: { flex: 1, alignItems: 'center' },
+  picture: { flex: 3 },
+  labels: { flex: 5, paddingHorizontal: 8, gap: 2 },
+  quantity: { flex: 1, alignItems: 'center', gap: 4 },
+  control: { alignItems: 'center', justifyContent: 'center', borderRadius: 2 },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: silver,
+  },
+  total: { flex: 1 },
+  confirmTitle: { fontSize: 18 },
+});

@@ -1,0 +1,71 @@
+import type { PageContext } from '../app/page';
+import type { SharedObjects } from '../app/SharedObjects';
+import { CurrentMember } from '../service/account';
+import { isJsonObject, postAjax, present, decodeJson } from '../service/transport';
+import type { CartLine } from './cartLine';
+import { CartStore } from './CartStore';
+
+/** The "items" of an order: [productId, quantity] per line, in line order, as compact JSON. */
+export function orderItems(lines: readonly CartLine[]): string | undefined {
+  const items: [number, number][] = [];
+  for (const line of lines) {
+    if (!/^-?\d+$/.test(line.productId)) return undefined;
+    items.push([Number(line.productId), line.quantity]);
+  }
+  return JSON.stringify(items);
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/**
+ * Sends the member's cart as an order. An accepted order empties the member's
+ * cart; anything else leaves the cart as it was.
+ */
+export async function placeOrder(page: PageContext, shared: SharedObjects): Promise<void> {
+  const failed = page.translate('Error_Occurred_while_Placing_Order');
+  const loading = page.showLoadingDialog();
+  const cart = shared.get(CartStore);
+  const member = shared.get(CurrentMember).record;
+  const items = orderItems(cart.lines);
+  if (!member || items === undefined) {
+    loading.close();
+    page.showMessageDialog(failed);
+    return;
+  }
+
+  const outcome = await postAjax({
+    action: 'app_add_to_cart',
+    fields: [
+      ['items', items],
+      ['action', 'app_add_to_cart'],
+      ['email', member.email],
+    ],
+  });
+  loading.close();
+  if (outcome.kind !== 'reply' || outcome.status !== 200) {
+    page.showMessageDialog(failed);
+    return;
+  }
+  const decoded = decodeJson(outcome.body, false);
+  if (decoded.kind !== 'decoded' || !isJsonObject(decoded.value)) {
+    page.showMessageDialog(failed);
+    return;
+  }
+  const reply = decoded.value;
+  const success = present(reply, 'success');
+  if (success === undefined) {
+    const error = present(reply, 'error');
+    page.showMessageDialog(error === undefined ? failed : textOf(error));
+    return;
+  }
+  try {
+    await cart.clearMember(member.id);
+  } catch {
+    // The order is placed either way; the lines stay until the next removal.
+  }
+  page.showMessageDialog(`${page.translate('Your_order_has_been_placed')} ${textOf(success)}`, {
+    success: true,
+  });
+}
