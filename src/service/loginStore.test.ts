@@ -1,0 +1,70 @@
+import { platform } from '../platform';
+import { LoginStore } from './loginStore';
+
+const { preferences, credentials } = platform();
+
+beforeEach(async () => {
+  await preferences.clear();
+  await credentials.remove('user');
+  await credentials.remove('remember');
+});
+
+describe('LoginStore', () => {
+  it('keeps the pairs in the credential storage only', async () => {
+    const store = new LoginStore();
+    await store.saveUser(['anna', 'pw 1']);
+    await store.saveRemember(['anna', 'pw 1']);
+    expect(await credentials.read('user')).toBe('["anna","pw 1"]');
+    expect(await preferences.getTextList('user')).toBeUndefined();
+    expect(await store.readUser()).toEqual(['anna', 'pw 1']);
+    expect(store.lastRead).toEqual(['anna', 'pw 1']);
+  });
+
+  it('reads an empty pair when nothing or something unreadable is stored', async () => {
+    const store = new LoginStore();
+    expect(await store.readRemember()).toEqual([]);
+    await credentials.write('user', '{"not":"a list"}');
+    expect(await store.readUser()).toEqual([]);
+    expect(store.lastRead).toEqual([]);
+  });
+
+  it('moves pairs left in the plain preferences before the first read', async () => {
+    await preferences.setTextList('user', ['old', 'secret']);
+    await preferences.setTextList('remember', ['kept', 'secret2']);
+    await credentials.write('remember', '["newer","pw"]');
+    const store = new LoginStore();
+    expect(await store.readUser()).toEqual(['old', 'secret']);
+    expect(await store.readRemember()).toEqual(['newer', 'pw']);
+    expect(await preferences.getTextList('user')).toBeUndefined();
+    expect(await preferences.getTextList('remember')).toBeUndefined();
+  });
+
+  it('keeps the flow keys in the preferences', async () => {
+    const store = new LoginStore();
+    await store.writeText('registerOrLogIn', 'r');
+    await store.writeList('getPhoneNumberAndOthers', ['123', 'a@b.c', 'Ann', 'Co', 'Iraq']);
+    expect(await preferences.getText('registerOrLogIn')).toBe('r');
+    expect(await store.readList('getPhoneNumberAndOthers')).toEqual([
+      '123',
+      'a@b.c',
+      'Ann',
+      'Co',
+      'Iraq',
+    ]);
+    await store.remove('registerOrLogIn');
+    expect(await store.readText('registerOrLogIn')).toBeUndefined();
+  });
+
+  it('clearAll forgets every preference and both pairs', async () => {
+    const store = new LoginStore();
+    await preferences.setText('languageCode', 'ar');
+    await store.writeText('getPhoneNumber', '7701234');
+    await store.saveUser(['anna', 'pw']);
+    await store.saveRemember(['anna', 'pw']);
+    await store.clearAll();
+    expect(await preferences.getText('languageCode')).toBeUndefined();
+    expect(await store.readText('getPhoneNumber')).toBeUndefined();
+    expect(await store.readUser()).toEqual([]);
+    expect(await store.readRemember()).toEqual([]);
+  });
+});
