@@ -1,0 +1,54 @@
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { useShared } from '../app/shared';
+import { usePage } from '../app/usePage';
+import { AccountService } from '../service/account';
+import { cornerRadius, primaryBlue, ScaledText, useScreenWidth } from './essentials';
+
+const cartFillPicture = require('../../asset/cart_fill.png');
+
+/** The add-to-cart button of every product view; a visitor is sent to log in instead. */
+export function AddToCartButton({ onAdd }: { onAdd: () => unknown }) {
+  const page = usePage();
+  const account = useShared(AccountService);
+  const screenWidth = useScreenWidth();
+  const icon = 0.05 * screenWidth;
+  const label = page.translate('Add_To_Cart_in_Essentials');
+
+  return (
+    <Pressable
+      testID="add-to-cart"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => {
+        if (account.loggedIn) void onAdd();
+        else page.push('Login');
+      }}
+      style={[
+        styles.button,
+        {
+          paddingHorizontal: 0.03 * screenWidth,
+          paddingVertical: 0.015 * screenWidth,
+          gap: 0.015 * screenWidth,
+        },
+      ]}
+    >
+      <Image source={cartFillPicture} style={{ width: icon, height: icon }} resizeMode="contain" />
+      <ScaledText bold color={primaryBlue} size={0.032} maxLines={1}>
+        {label}
+      </ScaledText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'white',
+    borderWidth: 1,
+    borderColor: primaryBlue,
+    borderRadius: cornerRadius,
+  },
+});

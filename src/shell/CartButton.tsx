@@ -1,0 +1,68 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useWatched } from '../app/shared';
+import { usePage } from '../app/usePage';
+import { CartStore } from '../cart/CartStore';
+import { IconImage, primaryBlue, useScreenWidth } from './essentials';
+
+const cartEmptyPicture = require('../../asset/cart_empty.png');
+
+/** The cart action: the number of cart lines, and the cart page when there is something in it. */
+export function CartButton() {
+  const page = usePage();
+  const cart = useWatched(CartStore);
+  const screenWidth = useScreenWidth();
+  const count = cart.lines.length;
+  const badge = 0.045 * screenWidth;
+
+  const open = () => {
+    if (cart.lines.length === 0) {
+      page.showMessageDialog(page.translate('Please_add_some_products_in_the_cart'));
+    } else {
+      page.push('Cart');
+    }
+  };
+
+  return (
+    <Pressable
+      testID="cart-button"
+      accessibilityRole="button"
+      accessibilityLabel="Cart"
+      onPress={open}
+      hitSlop={8}
+      style={{ padding: 0.02 * screenWidth }}
+    >
+      <IconImage source={cartEmptyPicture} />
+      <View
+        style={[
+          styles.badge,
+          {
+            minWidth: badge,
+            height: badge,
+            borderRadius: badge / 2,
+            paddingHorizontal: badge * 0.2,
+          },
+        ]}
+      >
+        <Text
+          testID="cart-count"
+          allowFontScaling={false}
+          style={{ color: 'white', fontSize: 0.028 * screenWidth, fontWeight: '700' }}
+        >
+          {count}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    backgroundColor: primaryBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

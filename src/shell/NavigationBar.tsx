@@ -1,0 +1,155 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRoute } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { PageContext } from '../app/page';
+import type { RouteName } from '../app/routes';
+import { usePage } from '../app/usePage';
+import { BusinessPhoneNumber, MessengerChatAddress } from '../config';
+import type { TranslationKey } from '../l10n/keys';
+import { platform } from '../platform';
+import { reportLaunchFailure } from '../platform/links';
+import { darkBlue, IconImage, ScaledText, silver, textGrey, useScreenWidth } from './essentials';
+
+const catalogPicture = require('../../asset/catalog_icon.PNG');
+const messengerPicture = require('../../asset/messanger_icon.PNG');
+const whatsappPicture = require('../../asset/whatsapp_icon.PNG');
+const phonePicture = require('../../asset/phone_icon.PNG');
+
+export const messengerAddress = () => `https://${MessengerChatAddress}`;
+export const whatsappAddress = () => `whatsapp://send?phone=${BusinessPhoneNumber}`;
+export const telephoneAddress = () => `tel:${BusinessPhoneNumber}`;
+
+/** Home from any page but the home page opens a new home page on top. */
+export function goHome(page: PageContext, current: RouteName): void {
+  if (current !== 'Home') page.push('Home');
+}
+
+/** The catalog: on top of the home page, in place of any other page, nothing on itself. */
+export function goToCatalog(page: PageContext, current: RouteName): void {
+  if (current === 'Catalog') return;
+  if (current === 'Home') page.push('Catalog');
+  else page.replace('Catalog');
+}
+
+/** Messenger that cannot be opened is simply not opened. */
+export async function openMessenger(): Promise<void> {
+  const address = messengerAddress();
+  const { links } = platform();
+  if (!(await links.canOpen(address))) return;
+  await links.open(address).catch(() => undefined);
+}
+
+/** WhatsApp and the dialler report an address they cannot open to the log, and nothing else. */
+export async function openOrReport(address: string): Promise<void> {
+  const { links } = platform();
+  try {
+    if (!(await links.canOpen(address))) throw new Error(`Could not launch ${address}`);
+    await links.open(address);
+  } catch {
+    reportLaunchFailure(address);
+  }
+}
+
+interface ItemProps {
+  label: string;
+  icon: ReactNode;
+  highlighted: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+function Item({ label, icon, highlighted, onPress, testID }: ItemProps) {
+  const screenWidth = useScreenWidth();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: highlighted }}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.item, { paddingVertical: 0.015 * screenWidth }]}
+    >
+      {icon}
+      <ScaledText
+        size={0.028}
+        color={highlighted ? darkBlue : textGrey}
+        bold={highlighted}
+        maxLines={1}
+      >
+        {label}
+      </ScaledText>
+    </Pressable>
+  );
+}
+
+/**
+ * The bottom bar: Home, Catalog and the three ways to reach the business. The
+ * highlight marks the catalog on its own page and Home everywhere else; a tap
+ * on a contact item leaves it where it is.
+ */
+export function NavigationBar({ catalogSelected = false }: { catalogSelected?: boolean }) {
+  const page = usePage();
+  const current = useRoute().name as RouteName;
+  const insets = useSafeAreaInsets();
+  const screenWidth = useScreenWidth();
+  const t = (key: TranslationKey) => page.translate(key);
+
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      <Item
+        testID="nav-home"
+        label={t('Home_in_NavigationBar')}
+        highlighted={!catalogSelected}
+        onPress={() => goHome(page, current)}
+        icon={
+          <MaterialIcons
+            name="home"
+            size={0.08 * screenWidth}
+            color={catalogSelected ? textGrey : darkBlue}
+          />
+        }
+      />
+      <Item
+        testID="nav-catalog"
+        label={t('Catalog_in_NavigationBar')}
+        highlighted={catalogSelected}
+        onPress={() => goToCatalog(page, current)}
+        icon={<IconImage source={catalogPicture} />}
+      />
+      <Item
+        testID="nav-messenger"
+        label={t('Messanger_in_NavigationBar')}
+        highlighted={false}
+        onPress={() => void openMessenger()}
+        icon={<IconImage source={messengerPicture} />}
+      />
+      <Item
+        testID="nav-whatsapp"
+        label={t('Whatsapp_in_NavigationBar')}
+        highlighted={false}
+        onPress={() => void openOrReport(whatsappAddress())}
+        icon={<IconImage source={whatsappPicture} />}
+      />
+      <Item
+        testID="nav-call"
+        label={t('Call_Now_in_NavigationBar')}
+        highlighted={false}
+        onPress={() => void openOrReport(telephoneAddress())}
+        icon={<IconImage source={phonePicture} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: 'white',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: silver,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+});

@@ -1,0 +1,78 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useLocaleState } from '../app/locale';
+import { usePage } from '../app/usePage';
+import { isRightToLeft } from '../l10n/languages';
+import { CartButton } from './CartButton';
+import { primaryBlue, ScaledText, useScreenWidth } from './essentials';
+
+// The two pages whose own action would lead back to themselves. The titles are
+// compared as given, so a translated title keeps both actions.
+const SEARCH_TITLE = 'Search';
+const CART_TITLE = 'Cart';
+
+/** The top bar of the inner pages: back, the title in bold, search and cart. */
+export function PageAppBar({ title }: { title: string }) {
+  const page = usePage();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const screenWidth = useScreenWidth();
+  const iconSize = 0.065 * screenWidth;
+  const height = 0.14 * screenWidth;
+  const rightToLeft = isRightToLeft(useLocaleState().locale);
+
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, minHeight: height + insets.top }]}>
+      <StatusBar style="dark" />
+      {navigation.canGoBack() ? (
+        <Pressable
+          testID="app-bar-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => page.goBack()}
+          hitSlop={8}
+          style={{ padding: 0.025 * screenWidth }}
+        >
+          <MaterialIcons
+            name="arrow-back"
+            size={iconSize}
+            color="black"
+            style={rightToLeft ? styles.mirrored : undefined}
+          />
+        </Pressable>
+      ) : (
+        <View style={{ width: 0.04 * screenWidth }} />
+      )}
+      <View style={styles.title}>
+        <ScaledText testID="app-bar-title" bold size={0.045} maxLines={1}>
+          {title}
+        </ScaledText>
+      </View>
+      {title !== SEARCH_TITLE ? (
+        <Pressable
+          testID="app-bar-search"
+          accessibilityRole="button"
+          accessibilityLabel="Search"
+          onPress={() => page.push('Search')}
+          hitSlop={8}
+          style={{ padding: 0.02 * screenWidth }}
+        >
+          <MaterialIcons name="search" size={iconSize} color={primaryBlue} />
+        </Pressable>
+      ) : null}
+      {title !== CART_TITLE ? <CartButton /> : null}
+      <View style={{ width: 0.02 * screenWidth }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white' },
+  // The title hugs the start side in either direction.
+  title: { flex: 1, alignItems: 'flex-start' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});
