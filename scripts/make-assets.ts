@@ -261,7 +261,9 @@ function slide(index: number): Buffer {
   const converterAt =
     index === 1
       ? converter(330, 430, 420, 's-cat1')
-      : converter(index === 3 ? 420 : 780, 330, 620, `s-cat${index}`);
+      : index === 3
+        ? converter(360, 440, 480, 's-cat3')
+        : converter(800, 420, 560, `s-cat${index}`);
   const globe =
     index === 3
       ? `<g opacity="0.25" stroke="${scenes.glow}" stroke-width="3" fill="none"><circle cx="980" cy="200" r="150"/><ellipse cx="980" cy="200" rx="70" ry="150"/><line x1="830" y1="200" x2="1130" y2="200"/><path d="M845 130 Q980 160 1115 130 M845 270 Q980 240 1115 270"/></g>`
