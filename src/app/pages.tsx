@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { CartPage } from '../cart/CartPage';
+import { LoginPage } from '../pages/account/LoginPage';
+import { RegisterPage } from '../pages/account/RegisterPage';
 
 import type { RouteName } from './routes';
 
@@ -10,4 +12,6 @@ import type { RouteName } from './routes';
  */
 export const PAGES: Partial<Record<RouteName, ComponentType<any>>> = {
   Cart: CartPage,
+  Login: LoginPage,
+  Register: RegisterPage,
 };

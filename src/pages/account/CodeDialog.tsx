@@ -1,0 +1,116 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { CodeField } from 'react-native-confirmation-code-field';
+import { Button, Dialog } from 'react-native-paper';
+
+import { primaryBlue } from '../../shell/essentials';
+
+export const CODE_LENGTH = 6;
+const ORANGE = '#ff9800';
+const SLIDE_MS = 225;
+
+export interface CodeDialogProps {
+  title: string;
+  children: ReactNode;
+  confirmLabel: string;
+  onConfirm: () => void;
+  cancelLabel: string;
+  onCancel: () => void;
+}
+
+/** The SMS code dialog: title, code field, then confirm and cancel side by side. */
+export function CodeDialog({
+  title,
+  children,
+  confirmLabel,
+  onConfirm,
+  cancelLabel,
+  onCancel,
+}: CodeDialogProps) {
+  return (
+    <View style={styles.dialog}>
+      <Dialog.Title style={styles.title}>{title}</Dialog.Title>
+      <Dialog.Content>{children}</Dialog.Content>
+      <View style={styles.actions}>
+        <Button testID="code-confirm" accessibilityLabel={confirmLabel} onPress={onConfirm}>
+          {confirmLabel}
+        </Button>
+        <Button testID="code-cancel" accessibilityLabel={cancelLabel} onPress={onCancel}>
+          {cancelLabel}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+/** One cell: its character slides in from below when it is typed. */
+function CodeCell({ symbol, focused }: { symbol: string; focused: boolean }) {
+  const [slide] = useState(() => new Animated.Value(symbol ? 0 : 1));
+  useEffect(() => {
+    if (!symbol) return;
+    slide.setValue(1);
+    Animated.timing(slide, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [symbol, slide]);
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, 15] });
+  return (
+    <View style={[styles.cell, { borderBottomColor: focused || symbol ? ORANGE : primaryBlue }]}>
+      <Animated.View style={{ transform: [{ translateY }] }}>
+        <Text allowFontScaling={false} style={styles.cellText}>
+          {symbol}
+        </Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+/** Six underlined cells over one hidden input; every change is handed on as typed. */
+export function SmsCodeField({
+  onChange,
+  testID = 'code-field',
+}: {
+  onChange: (text: string) => void;
+  testID?: string;
+}) {
+  const [value, setValue] = useState('');
+  return (
+    <CodeField
+      testID={testID}
+      accessibilityLabel="code"
+      value={value}
+      onChangeText={(text) => {
+        setValue(text);
+        onChange(text);
+      }}
+      cellCount={CODE_LENGTH}
+      keyboardType="number-pad"
+      textContentType="oneTimeCode"
+      rootStyle={styles.codeRoot}
+      // The hidden input would otherwise show its text through the cells on web.
+      textInputStyle={styles.hiddenInput}
+      renderCell={({ index, symbol, isFocused }) => (
+        <CodeCell key={index} symbol={symbol} focused={isFocused} />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { height: 240, justifyContent: 'space-between' },
+  title: { textAlign: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 12 },
+  codeRoot: { justifyContent: 'space-between' },
+  cell: {
+    width: 40,
+    height: 30,
+    borderBottomWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    overflow: 'hidden',
+  },
+  cellText: { fontSize: 20, color: 'black' },
+  hiddenInput: { color: 'transparent', backgroundColor: 'transparent', borderWidth: 0 },
+});

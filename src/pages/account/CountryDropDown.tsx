@@ -1,0 +1,82 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import type { TranslationKey } from '../../l10n/keys';
+import { cornerRadius, ScaledText, silver, textGrey, useScreenWidth } from '../../shell/essentials';
+import { RequiredMarker } from './AccountField';
+import { RegistrationCountries } from './RegistrationCountries';
+
+export interface CountryDropDownProps {
+  chosen: string | undefined;
+  onChoose: (country: string) => void;
+  translate: (key: TranslationKey) => string;
+  testID?: string;
+}
+
+/** The country row of the account forms: a drop-down of the service's countries and the marker. */
+export function CountryDropDown({ chosen, onChoose, translate, testID }: CountryDropDownProps) {
+  const screenWidth = useScreenWidth();
+  const [open, setOpen] = useState(false);
+  const hint = `--- ${translate('Select_country_in_Register_page')} --`;
+  return (
+    <View style={styles.row}>
+      <Menu
+        // The menu only opens when it is remade with its visibility.
+        key={String(open)}
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        style={{ width: 0.6 * screenWidth }}
+        contentStyle={{ maxHeight: 0.9 * screenWidth, backgroundColor: 'white' }}
+        anchor={
+          <Pressable
+            testID={testID}
+            accessibilityRole="button"
+            accessibilityLabel={chosen ?? hint}
+            onPress={() => setOpen(true)}
+            style={[styles.anchor, { width: 0.6 * screenWidth, borderRadius: cornerRadius }]}
+          >
+            <View style={styles.anchorText}>
+              <ScaledText align="left" color={chosen ? 'black' : textGrey} maxLines={1}>
+                {chosen ?? hint}
+              </ScaledText>
+            </View>
+            <MaterialIcons name="arrow-drop-down" size={0.06 * screenWidth} color="black" />
+          </Pressable>
+        }
+      >
+        {RegistrationCountries.map((country) => (
+          <Menu.Item
+            key={country}
+            title={country}
+            accessibilityLabel={country}
+            onPress={() => {
+              setOpen(false);
+              onChoose(country);
+            }}
+          />
+        ))}
+      </Menu>
+      <RequiredMarker translate={translate} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: 8,
+  },
+  anchor: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: silver,
+    paddingHorizontal: 8,
+    paddingVertical: 10,
+  },
+  anchorText: { flex: 1 },
+});

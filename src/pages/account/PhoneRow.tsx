@@ -1,0 +1,139 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  CountryButton,
+  countryCodes,
+  CountryPicker,
+  type CountryItem,
+  type ListHeaderComponentProps,
+} from 'react-native-country-codes-picker';
+import { TextInput } from 'react-native-paper';
+
+import { useShared } from '../../app/shared';
+import { useLocaleState } from '../../app/locale';
+import type { TranslationKey } from '../../l10n/keys';
+import { PendingPhoneNumber } from '../../service/pendingPhoneNumber';
+import { useScreenWidth } from '../../shell/essentials';
+
+/** The country the picker starts on, and its only favourite. */
+export const START_COUNTRY = 'IQ';
+
+function countryOf(code: string): CountryItem | undefined {
+  return countryCodes.find((country) => country.code === code);
+}
+
+/** The picker's own names where it has the app's language, English otherwise. */
+function pickerLanguage(languageCode: string): string {
+  const aliases: Record<string, string> = { ja: 'jp', zh: 'zh' };
+  const code = aliases[languageCode] ?? languageCode;
+  return countryCodes[0]?.name[code] ? code : 'en';
+}
+
+function writeDialCode(pending: PendingPhoneNumber, dialCode: string): void {
+  pending.dialCode = dialCode;
+}
+
+function Favourites({ countries, lang, onPress }: ListHeaderComponentProps) {
+  return (
+    <View style={styles.favourites}>
+      {countries.map((country) => (
+        <CountryButton
+          key={country.code}
+          item={country}
+          name={country.name[lang] ?? country.name.en}
+          onPress={() => onPress(country)}
+        />
+      ))}
+    </View>
+  );
+}
+
+/**
+ * The dialling-code picker. Its country's code goes into `PendingPhoneNumber`
+ * as soon as it shows and on every pick, so the SMS always has one.
+ */
+export function DialCodePicker({ testID = 'dial-code-picker' }: { testID?: string }) {
+  const pending = useShared(PendingPhoneNumber);
+  const { locale } = useLocaleState();
+  const [country, setCountry] = useState(() => countryOf(START_COUNTRY));
+  const [open, setOpen] = useState(false);
+
+  useEffect(() => {
+    if (country) writeDialCode(pending, country.dial_code);
+  }, [country, pending]);
+
+  return (
+    <>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={country?.dial_code ?? ''}
+        onPress={() => setOpen(true)}
+        style={styles.pickerBox}
+      >
+        <Text allowFontScaling={false} style={styles.pickerText}>
+          {country ? `${country.flag} ${country.dial_code}` : ''}
+        </Text>
+      </Pressable>
+      <CountryPicker
+        show={open}
+        lang={pickerLanguage(locale.languageCode)}
+        popularCountries={[START_COUNTRY]}
+        ListHeaderComponent={Favourites}
+        initialState=""
+        onBackdropPress={() => setOpen(false)}
+        onRequestClose={() => setOpen(false)}
+        pickerButtonOnPress={(item) => {
+          setCountry(item);
+          setOpen(false);
+        }}
+        style={{ modal: { height: '70%' } }}
+      />
+    </>
+  );
+}
+
+export interface PhoneRowProps {
+  phone: string;
+  onChangePhone: (text: string) => void;
+  translate: (key: TranslationKey) => string;
+  testID: string;
+}
+
+/** The phone row of the login and registration pages: the picker, then the local number. */
+export function PhoneRow({ phone, onChangePhone, translate, testID }: PhoneRowProps) {
+  const screenWidth = useScreenWidth();
+  const label = translate('enter_your_phone_number');
+  return (
+    <View style={styles.row}>
+      <DialCodePicker />
+      <View style={styles.phoneField}>
+        <TextInput
+          testID={testID}
+          accessibilityLabel={label}
+          mode="flat"
+          label={label}
+          value={phone}
+          onChangeText={onChangePhone}
+          keyboardType="number-pad"
+          style={{ fontSize: 0.04 * screenWidth }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
+  pickerBox: {
+    borderWidth: 1,
+    borderColor: 'black',
+    borderRadius: 2,
+    paddingHorizontal: 6,
+    paddingVertical: 8,
+    marginEnd: 8,
+  },
+  pickerText: { fontSize: 14, color: 'black' },
+  phoneField: { flex: 1 },
+  favourites: { paddingBottom: 12 },
+});

@@ -1,0 +1,178 @@
+import type { DialogHandle, PageContext } from '../../app/page';
+import type { SharedObjects } from '../../app/SharedObjects';
+import { platform } from '../../platform';
+import type { PhoneAuthentication, PhoneCredential } from '../../platform/phoneAuth';
+import { AccountService } from '../../service/account';
+import { LoginStore } from '../../service/loginStore';
+import { normalizeDigits } from '../../service/normalizeDigits';
+import { PendingPhoneNumber } from '../../service/pendingPhoneNumber';
+import { CODE_LENGTH, CodeDialog, SmsCodeField } from './CodeDialog';
+import { NoticeDialog } from './NoticeDialog';
+import { showSignInProgressDialog } from './ProgressIndicators';
+
+/** How long the platform may take to confirm a number by itself. */
+export const VERIFICATION_TIMEOUT_SECONDS = 60;
+
+/**
+ * The code dialog as a page: whatever the login or registration opens next
+ * replaces the page stack, and the dialog must not stay over the new page.
+ */
+function closingOnLeave(page: PageContext, dialog: DialogHandle): PageContext {
+  return {
+    translate: (key) => page.translate(key),
+    screenWidth: page.screenWidth,
+    screenHeight: page.screenHeight,
+    push: (route, ...params) => {
+      dialog.close();
+      page.push(route, ...params);
+    },
+    replace: (route, ...params) => {
+      dialog.close();
+      page.replace(route, ...params);
+    },
+    resetTo: (route, ...params) => {
+      dialog.close();
+      page.resetTo(route, ...params);
+    },
+    goBack: () => page.goBack(),
+    isMounted: () => page.isMounted(),
+    showMessageDialog: (message, options) => page.showMessageDialog(message, options),
+    showLoadingDialog: () => page.showLoadingDialog(),
+    openDialog: (render, options) => page.openDialog(render, options),
+    closeTopDialog: () => page.closeTopDialog(),
+    showSnack: (text, durationMs) => page.showSnack(text, durationMs),
+  };
+}
+
+/**
+ * Confirms by SMS that the user holds the number on the calling page, then
+ * finishes the login or registration that the page started (the flow keys
+ * say which). One instance per use.
+ */
+export class PhoneVerification {
+  private readonly phoneAuth: PhoneAuthentication = platform().phoneAuth;
+
+  constructor(private readonly shared: SharedObjects) {}
+
+  /** Asks for the SMS; the page's progress dialog is on top and is closed here. */
+  async verify(page: PageContext): Promise<void> {
+    const pending = this.shared.get(PendingPhoneNumber);
+    const number = pending.dialCode + pending.localNumber;
+    const failed = () => {
+      if (!page.isMounted()) return;
+      page.closeTopDialog();
+      this.showFailure(page);
+    };
+    try {
+      await this.phoneAuth.verifyPhoneNumber(number, VERIFICATION_TIMEOUT_SECONDS, {
+        completed: (credential) => {
+          if (page.isMounted()) void this.finish(credential, page);
+        },
+        failed,
+        codeSent: (verificationId) => {
+          if (!page.isMounted()) return;
+          page.closeTopDialog();
+          this.openCodeDialog(page, verificationId);
+        },
+        autoRetrievalTimeout: () => undefined,
+      });
+    } catch {
+      // A request the platform refused to take is a failed verification.
+      failed();
+    }
+  }
+
+  /**
+   * Signs in with the credential, then runs the registration or login. False
+   * when the sign-in was refused (a wrong or expired code).
+   */
+  async finish(credential: PhoneCredential, page: PageContext): Promise<boolean> {
+    const account = this.shared.get(AccountService);
+    try {
+      await this.phoneAuth.signIn(credential);
+    } catch {
+      return false;
+    }
+    if (!page.isMounted()) return true;
+    page.closeTopDialog();
+    const store = this.shared.get(LoginStore);
+    const purpose = await store.readText('registerOrLogIn');
+    if (purpose === 'r') {
+      const details = await store.readList('getPhoneNumberAndOthers');
+      if (!details) return true;
+      const [phone = '', email = '', firstName = '', companyName = '', country = ''] = details;
+      await account.register(page, {
+        username: phone,
+        password: phone,
+        email,
+        first_name: firstName,
+        last_name: phone,
+        phone,
+        company_name: companyName,
+        country,
+      });
+    } else if (purpose === 'l') {
+      const phone = await store.readText('getPhoneNumber');
+      if (phone !== undefined) await account.login(page, phone, phone);
+    }
+    return true;
+  }
+
+  /** Signs out of the phone authentication; false when that failed. */
+  async signOut(): Promise<boolean> {
+    try {
+      await this.phoneAuth.signOut();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private showFailure(page: PageContext): void {
+    page.openDialog(
+      (close) => (
+        <NoticeDialog
+          title={page.translate('title_of_auth_error')}
+          body={page.translate('body_of_auth_error_when_outOfService_or_phone_wrong')}
+          actionLabel={page.translate('Ok_in_Search_page')}
+          onAction={close}
+        />
+      ),
+      { dismissable: false, backCloses: false },
+    );
+  }
+
+  private openCodeDialog(page: PageContext, verificationId: string): void {
+    const pending = this.shared.get(PendingPhoneNumber);
+    // A code left from an earlier dialog must not confirm this one untyped.
+    let typed = false;
+    const confirm = async () => {
+      const code = pending.smsCode;
+      if (!typed || Array.from(code).length !== CODE_LENGTH) return;
+      const progress = showSignInProgressDialog(page);
+      const credential = this.phoneAuth.credential(verificationId, code);
+      const signedIn = await this.finish(credential, closingOnLeave(page, dialog));
+      // A refused code leaves the dialog open for another try or Cancel.
+      if (!signedIn) progress.close();
+    };
+    const dialog = page.openDialog(
+      (close) => (
+        <CodeDialog
+          title={page.translate('enter_code_of_verification')}
+          confirmLabel={page.translate('confirm_button')}
+          onConfirm={() => void confirm()}
+          cancelLabel={page.translate('Cancel')}
+          onCancel={close}
+        >
+          <SmsCodeField
+            onChange={(text) => {
+              typed = true;
+              pending.smsCode = normalizeDigits(text);
+            }}
+          />
+        </CodeDialog>
+      ),
+      { dismissable: false },
+    );
+  }
+}

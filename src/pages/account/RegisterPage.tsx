@@ -1,0 +1,128 @@
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { useSharedObjects } from '../../app/shared';
+import { usePage } from '../../app/usePage';
+import type { PageContext } from '../../app/page';
+import type { SharedObjects } from '../../app/SharedObjects';
+import type { TranslationKey } from '../../l10n/keys';
+import { LoginStore } from '../../service/loginStore';
+import { normalizeDigits } from '../../service/normalizeDigits';
+import { PendingPhoneNumber } from '../../service/pendingPhoneNumber';
+import {
+  GradientButton,
+  primaryBlue,
+  ScaledText,
+  scaledTextStyle,
+  useScreenWidth,
+  VerticalGap,
+} from '../../shell/essentials';
+import { AccountField } from './AccountField';
+import { AccountPageLayout } from './AccountPageLayout';
+import { CountryDropDown } from './CountryDropDown';
+import { PhoneRow } from './PhoneRow';
+import { PhoneVerification } from './PhoneVerification';
+import { showSmsProgressDialog } from './ProgressIndicators';
+
+export interface RegistrationForm {
+  phone: string;
+  email: string;
+  firstName: string;
+  companyName: string;
+  country: string | undefined;
+}
+
+/** Create account: the form goes into the flow keys, then the SMS check. */
+export async function createAccount(
+  page: PageContext,
+  shared: SharedObjects,
+  form: RegistrationForm,
+): Promise<void> {
+  const phone = normalizeDigits(form.phone);
+  shared.get(PendingPhoneNumber).localNumber = phone;
+  const { email, firstName, companyName, country } = form;
+  if (form.phone === '' || email === '' || firstName === '' || country === undefined) {
+    page.showMessageDialog(
+      page.translate('Required_fields_are_mandatory_to_fill_in_Register_page'),
+    );
+    return;
+  }
+  const store = shared.get(LoginStore);
+  await store.writeText('registerOrLogIn', 'r');
+  await store.writeList('getPhoneNumberAndOthers', [phone, email, firstName, companyName, country]);
+  if (!page.isMounted()) return;
+  showSmsProgressDialog(page);
+  await new PhoneVerification(shared).verify(page);
+}
+
+/** A visitor becomes a member: phone, e-mail, name, company and country, confirmed by SMS. */
+export function RegisterPage() {
+  const page = usePage();
+  const shared = useSharedObjects();
+  const screenWidth = useScreenWidth();
+  const t = (key: TranslationKey) => page.translate(key);
+  const [phone, setPhone] = useState('');
+  const [email, setEmail] = useState('');
+  const [firstName, setFirstName] = useState('');
+  const [companyName, setCompanyName] = useState('');
+  const [country, setCountry] = useState<string | undefined>();
+
+  return (
+    <AccountPageLayout testID="register-page">
+      <ScaledText bold size={0.05}>
+        {t('Member_Registration_in_Register_page')}
+      </ScaledText>
+      <VerticalGap factor={0.04} />
+      <PhoneRow phone={phone} onChangePhone={setPhone} translate={t} testID="register-phone" />
+      <AccountField
+        testID="register-email"
+        label={t('Email_in_Register_page')}
+        value={email}
+        onChangeText={setEmail}
+        translate={t}
+      />
+      <AccountField
+        testID="register-first-name"
+        label={t('First_Name_in_Register_page')}
+        value={firstName}
+        onChangeText={setFirstName}
+        translate={t}
+      />
+      <AccountField
+        testID="register-company"
+        label={t('Company_Name_in_Register_page')}
+        value={companyName}
+        onChangeText={setCompanyName}
+        translate={t}
+      />
+      <CountryDropDown
+        testID="register-country"
+        chosen={country}
+        onChoose={setCountry}
+        translate={t}
+      />
+      <VerticalGap factor={0.03} />
+      <GradientButton
+        fullWidth
+        testID="register-submit"
+        label={t('Create_Account_in_Login_page')}
+        onPress={() =>
+          createAccount(page, shared, { phone, email, firstName, companyName, country })
+        }
+      />
+      <VerticalGap factor={0.04} />
+      <Text
+        testID="register-to-login"
+        accessibilityRole="link"
+        allowFontScaling={false}
+        onPress={() => page.push('Login')}
+        style={[scaledTextStyle(screenWidth, 0.035), styles.centred]}
+      >
+        {`${t('Already_have_an_account_in_Register_page')}  `}
+        <Text style={{ fontWeight: '700', color: primaryBlue }}>{t('Login_in_Login_page')}</Text>
+      </Text>
+    </AccountPageLayout>
+  );
+}
+
+const styles = StyleSheet.create({ centred: { textAlign: 'center' } });
