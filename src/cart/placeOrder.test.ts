@@ -1,0 +1,171 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { SharedObjects } from '../app/SharedObjects';
+import { RecordingPage } from '../app/testing/recordingPage';
+import { setPlatform } from '../platform';
+import { nodeDatabaseOpener } from '../platform/databaseNode';
+import { CurrentMember, type MemberRecord } from '../service/account';
+import { FIRST_PID } from '../../sandbox/seed/catalogue';
+import { seedMembers } from '../../sandbox/seed/members';
+import { amountText, grandTotalText } from './cartAmounts';
+import type { CartLine } from './cartLine';
+import { CartStore } from './CartStore';
+import { orderItems, placeOrder } from './placeOrder';
+
+const line = (productId: string, price: number, quantity: number): CartLine => ({
+  image: '',
+  title: `Converter ${productId}`,
+  price,
+  quantity,
+  productId,
+  userId: '57',
+});
+
+describe('cart amounts', () => {
+  it.each([
+    [[line('1', 1200, 3)], '3600.0'],
+    [[line('1', 1200, 3), line('2', 950.5, 2)], '5501.0'],
+    [[line('1', 12.25, 1)], '12.25'],
+    [[], '0.0'],
+  ])('lines %j total %s', (lines, total) => {
+    expect(grandTotalText(lines)).toBe(total);
+  });
+
+  it.each([
+    [3600, '3600'],
+    [1901, '1901'],
+    [950.5, '950.5'],
+  ])('writes the amount %d as %s', (value, text) => {
+    expect(amountText(value)).toBe(text);
+  });
+});
+
+describe('order items', () => {
+  it.each([
+    [[line('12', 1, 2), line('7', 1, 1)], '[[12,2],[7,1]]'],
+    [[], '[]'],
+    [[line('12a', 1, 1)], undefined],
+  ])('lines %j send %s', (lines, items) => {
+    expect(orderItems(lines)).toBe(items);
+  });
+});
+
+const sandbox = process.env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS;
+if (!sandbox) console.warn('SKIPPED: order placing needs the sandbox (run through npm test)');
+const withSandbox = sandbox ? describe : describe.skip;
+
+withSandbox('placing an order with the sandbox', () => {
+  const control = `${sandbox}/__control`;
+  const seeded = seedMembers()[0];
+  const member: MemberRecord = {
+    id: String(seeded.userId),
+    memberId: seeded.memberId,
+    userName: seeded.userName,
+    firstName: seeded.firstName,
+    lastName: seeded.lastName,
+    email: seeded.email,
+    phone: seeded.phone,
+    pkg: seeded.pkg,
+    expiry: seeded.expiry,
+    companyName: seeded.companyName,
+    country: seeded.country,
+    soonExp: seeded.soonExp,
+  };
+  const texts = {
+    Your_order_has_been_placed: 'Your order has been placed. Order number',
+    Error_Occurred_while_Placing_Order: 'The order could not be placed',
+  };
+
+  async function cartWith(lines: [pid: number, quantity: number][]) {
+    setPlatform({ openDatabase: nodeDatabaseOpener(mkdtempSync(path.join(tmpdir(), 'cart-'))) });
+    const shared = new SharedObjects();
+    shared.get(CurrentMember).record = member;
+    const cart = shared.get(CartStore);
+    await cart.opened;
+    for (const [pid, quantity] of lines) {
+      await cart.insertLine({
+        image: `${sandbox}/pictures/thumb/${pid}.svg`,
+        price: 1200,
+        productId: String(pid),
+        quantity,
+        title: `Converter ${pid}`,
+        userId: member.id,
+      });
+    }
+    await cart.reload(member.id);
+    return { shared, cart };
+  }
+
+  async function ordersOf(email: string) {
+    const orders = (await (await fetch(`${control}/orders`)).json()) as {
+      email: string;
+      items: string;
+      orderNumber: string;
+    }[];
+    return orders.filter((order) => order.email === email);
+  }
+
+  async function fault(kind: string) {
+    await fetch(`${control}/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ action: 'app_add_to_cart', kind, count: 1 }),
+    });
+  }
+
+  it('sends the lines in order, empties the cart and shows the order number', async () => {
+    const { shared, cart } = await cartWith([
+      [FIRST_PID + 11, 2],
+      [FIRST_PID + 6, 1],
+    ]);
+    const before = await ordersOf(member.email);
+    const page = new RecordingPage({ texts });
+
+    await placeOrder(page, shared);
+
+    const after = await ordersOf(member.email);
+    expect(after).toHaveLength(before.length + 1);
+    const order = after[after.length - 1];
+    expect(order.items).toBe(`[[${FIRST_PID + 11},2],[${FIRST_PID + 6},1]]`);
+    expect(page.messages).toEqual([
+      {
+        message: `Your order has been placed. Order number ${order.orderNumber}`,
+        options: { success: true },
+      },
+    ]);
+    expect(page.openDialogCount).toBe(0);
+    expect(cart.lines).toEqual([]);
+    expect(await cart.readLines(member.id)).toEqual([]);
+  });
+
+  it('shows the refusal text of the service and keeps the cart', async () => {
+    const { shared, cart } = await cartWith([]);
+    const page = new RecordingPage({ texts });
+
+    await placeOrder(page, shared);
+
+    expect(page.messages).toHaveLength(1);
+    expect(page.messages[0].message).not.toBe(texts.Error_Occurred_while_Placing_Order);
+    expect(page.messages[0].options.success).toBeUndefined();
+    expect(cart.lines).toEqual([]);
+  });
+
+  it.each(['status500', 'drop', 'undecodable'])(
+    'shows the placing error on %s and keeps the cart',
+    async (kind) => {
+      const { shared, cart } = await cartWith([[FIRST_PID, 3]]);
+      const page = new RecordingPage({ texts });
+      await fault(kind);
+
+      await placeOrder(page, shared);
+
+      expect(page.messages).toEqual([{ message: 'The order could not be placed', options: {} }]);
+      expect(page.openDialogCount).toBe(0);
+      expect(cart.lines.map((kept) => [kept.productId, kept.quantity])).toEqual([
+        [String(FIRST_PID), 3],
+      ]);
+    },
+  );
+});
