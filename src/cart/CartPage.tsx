@@ -60,7 +60,7 @@ export function CartPage() {
     ));
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+    <SafeAreaView style={styles.page} edges={['bottom']}>
       <PageAppBar title="Cart" />
       <FlatList
         style={styles.list}
