@@ -1,8 +1,10 @@
 import type { ComponentType } from 'react';
 
 import { CartPage } from '../cart/CartPage';
+import { LanguagePage } from '../l10n/LanguagePage';
 import { LoginPage } from '../pages/account/LoginPage';
 import { RegisterPage } from '../pages/account/RegisterPage';
+import { SplashPage } from '../shell/SplashPage';
 
 import type { RouteName } from './routes';
 
@@ -11,6 +13,8 @@ import type { RouteName } from './routes';
  * one whose page is not part of the app yet.
  */
 export const PAGES: Partial<Record<RouteName, ComponentType<any>>> = {
+  Splash: SplashPage,
+  Language: LanguagePage,
   Cart: CartPage,
   Login: LoginPage,
   Register: RegisterPage,
