@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { CartPage } from '../cart/CartPage';
 import { LanguagePage } from '../l10n/LanguagePage';
 import { LoginPage } from '../pages/account/LoginPage';
+import { ProfilePage } from '../pages/account/ProfilePage';
 import { RegisterPage } from '../pages/account/RegisterPage';
 import { SplashPage } from '../shell/SplashPage';
 
@@ -18,4 +19,5 @@ export const PAGES: Partial<Record<RouteName, ComponentType<any>>> = {
   Cart: CartPage,
   Login: LoginPage,
   Register: RegisterPage,
+  Profile: ProfilePage,
 };
