@@ -74,7 +74,7 @@ interface SignedIn {
  * a signed-in state without a member would leave the cart and membership
  * pages with nobody to show.
  */
-function signedInFrom(reply: Record<string, unknown>): SignedIn | 'refused' | 'unusable' {
+export function loginOutcomeOf(reply: Record<string, unknown>): SignedIn | 'refused' | 'unusable' {
   const success = present(reply, 'success');
   if (success === undefined) return 'refused';
   const record = MemberRecord.fromReply(success);
@@ -117,7 +117,7 @@ export class AccountService extends ChangeNotifier {
       page.showMessageDialog(CONNECTION_ERROR, { success: false });
       return;
     }
-    const signedIn = signedInFrom(outcome.reply);
+    const signedIn = loginOutcomeOf(outcome.reply);
     if (signedIn === 'refused') {
       const refusal = refusalOf(outcome.reply);
       if (typeof refusal === 'string') this.showLoginError(page, refusal, userName);
@@ -201,7 +201,7 @@ export class AccountService extends ChangeNotifier {
       return;
     }
     const outcome = await postLogin(pair[0], pair[1]);
-    const signedIn = outcome.kind === 'ok' ? signedInFrom(outcome.reply) : 'unusable';
+    const signedIn = outcome.kind === 'ok' ? loginOutcomeOf(outcome.reply) : 'unusable';
     if (typeof signedIn === 'string') {
       if (page.isMounted()) page.replace('Home');
       return;

@@ -1,0 +1,59 @@
+// Helpers for suites that run against the local back ends that
+// scripts/with-backends.ts starts (the sandbox shop and the Firebase
+// emulators); their addresses come in through the environment.
+import { ServiceBaseAddress } from '../../config';
+
+/** Posts to one of the sandbox's control endpoints ("/__control/..."). */
+export async function sandboxControl(
+  path: string,
+  body?: Record<string, unknown>,
+  method: 'POST' | 'DELETE' | 'GET' = 'POST',
+): Promise<unknown> {
+  const response = await fetch(`${ServiceBaseAddress}/__control/${path}`, {
+    method,
+    headers: body ? { 'Content-Type': 'application/json' } : undefined,
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  if (!response.ok)
+    throw new Error(`sandbox control ${path}: ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
+export type SandboxFault =
+  | { action: string; kind: 'status500' | 'undecodable' | 'drop'; count?: number }
+  | { action: string; kind: 'slow'; count?: number; delayMs: number };
+
+/** The next `count` (default 1) requests of the action fail as the fault says. */
+export async function armFault(fault: SandboxFault): Promise<void> {
+  await sandboxControl('fault', fault);
+}
+
+/** The Firestore emulator's "host:port", when the back-end start could run one. */
+export function firestoreEmulatorHost(): string | undefined {
+  const host = process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST;
+  return host === undefined || host === '' ? undefined : host;
+}
+
+/**
+ * `describe` for suites that need the Firestore emulator: without it the suite
+ * says so loudly and skips, so the rest of the tests still run.
+ */
+export function describeWithFirestore(name: string, body: () => void): void {
+  if (firestoreEmulatorHost()) {
+    describe(name, body);
+    return;
+  }
+  console.warn(
+    `SKIPPED: ${name} (no Firestore emulator: EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST is not set)`,
+  );
+  describe.skip(name, body);
+}
+
+/** Waits until the condition holds, checking on every turn of the event loop. */
+export async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
