@@ -1,7 +1,10 @@
 // Helpers for suites that run against the local back ends that
 // scripts/with-backends.ts starts (the sandbox shop and the Firebase
 // emulators); their addresses come in through the environment.
+import { getFirestore, terminate } from 'firebase/firestore';
+
 import { ServiceBaseAddress } from '../../config';
+import { firebaseApp } from '../../platform/documentStore';
 
 /** Posts to one of the sandbox's control endpoints ("/__control/..."). */
 export async function sandboxControl(
@@ -40,7 +43,11 @@ export function firestoreEmulatorHost(): string | undefined {
  */
 export function describeWithFirestore(name: string, body: () => void): void {
   if (firestoreEmulatorHost()) {
-    describe(name, body);
+    describe(name, () => {
+      body();
+      // The client keeps its connection open; let the worker exit.
+      afterAll(() => terminate(getFirestore(firebaseApp())));
+    });
     return;
   }
   console.warn(
