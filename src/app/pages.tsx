@@ -5,6 +5,9 @@ import { LanguagePage } from '../l10n/LanguagePage';
 import { LoginPage } from '../pages/account/LoginPage';
 import { ProfilePage } from '../pages/account/ProfilePage';
 import { RegisterPage } from '../pages/account/RegisterPage';
+import { ContactPage } from '../pages/info/ContactPage';
+import { InfoPage } from '../pages/info/InfoPage';
+import { MembershipPage } from '../pages/info/MembershipPage';
 import { SplashPage } from '../shell/SplashPage';
 
 import type { RouteName } from './routes';
@@ -20,4 +23,7 @@ export const PAGES: Partial<Record<RouteName, ComponentType<any>>> = {
   Login: LoginPage,
   Register: RegisterPage,
   Profile: ProfilePage,
+  Membership: MembershipPage,
+  Contact: ContactPage,
+  Info: InfoPage,
 };

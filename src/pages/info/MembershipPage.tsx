@@ -1,0 +1,134 @@
+import { useLayoutEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useShared, useWatched } from '../../app/shared';
+import { usePage } from '../../app/usePage';
+import { AccountService, CurrentMember } from '../../service/account';
+import { PackagesService } from '../../service/packages';
+import {
+  primaryBlue,
+  ScaledText,
+  silver,
+  useScreenWidth,
+  VerticalGap,
+} from '../../shell/essentials';
+import { NavigationBar } from '../../shell/NavigationBar';
+import { PageAppBar } from '../../shell/PageAppBar';
+import { Chip, EXPIRY_COLOUR, CURRENT_PLAN_COLOUR } from './Chip';
+import { PackageTable } from './PackageTable';
+
+export interface MembershipPageParams {
+  fromExpiry: boolean;
+}
+
+function CurrentPlanRow({
+  label,
+  value,
+  colour,
+}: {
+  label: string;
+  value: string;
+  colour: string;
+}) {
+  const screenWidth = useScreenWidth();
+  return (
+    <View style={[styles.planRow, { marginVertical: 0.015 * screenWidth }]}>
+      <View style={styles.planLabel}>
+        <ScaledText align="left" bold>{`${label}:`}</ScaledText>
+      </View>
+      <View style={styles.planChip}>
+        <Chip colour={colour} text={value} size={0.035} />
+      </View>
+    </View>
+  );
+}
+
+/** The member's plan and expiry, and the packages on offer for the user's country. */
+export function MembershipPage({ route }: { route: { params?: Partial<MembershipPageParams> } }) {
+  const page = usePage();
+  const t = page.translate;
+  const screenWidth = useScreenWidth();
+  const account = useShared(AccountService);
+  const currentMember = useShared(CurrentMember);
+  const fromExpiry = route.params?.fromExpiry ?? false;
+  // Read once when the page opens: the panel shows who arrived here.
+  const [loggedIn] = useState(() => account.loggedIn);
+  const [member] = useState(() => currentMember.record);
+  const { packages } = useWatched(PackagesService);
+
+  // Before the first frame, so no page drawn after this one shows the account as active.
+  useLayoutEffect(() => {
+    if (fromExpiry) account.markExpired();
+  }, [account, fromExpiry]);
+
+  let body: React.ReactNode;
+  if (packages === undefined) {
+    body = (
+      <View style={styles.centred}>
+        <ScaledText testID="membership-error">
+          {t('Error_Loading_Packages_in_Membership_page')}
+        </ScaledText>
+      </View>
+    );
+  } else if (packages.length === 0) {
+    body = (
+      <View style={styles.centred}>
+        <ActivityIndicator testID="membership-loading" size="large" color={primaryBlue} />
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView
+        testID="membership-page"
+        contentContainerStyle={[
+          styles.column,
+          { padding: 0.04 * screenWidth },
+          loggedIn ? styles.spread : null,
+        ]}
+      >
+        {loggedIn && member ? (
+          <View testID="membership-current-plan">
+            <CurrentPlanRow
+              label={t('Current_Plan_in_Membership_page')}
+              value={member.pkg}
+              colour={CURRENT_PLAN_COLOUR}
+            />
+            <CurrentPlanRow
+              label={t('Expire_Date_in_Membership_page')}
+              value={member.expiry}
+              colour={EXPIRY_COLOUR}
+            />
+          </View>
+        ) : null}
+        <View>
+          <ScaledText bold size={0.045}>
+            {t('Our_Subscription_Packages_in_Membership_page')}
+          </ScaledText>
+          <View style={[styles.divider, { marginVertical: 0.03 * screenWidth }]} />
+          <PackageTable packages={packages} />
+          <VerticalGap factor={0.03} />
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <PageAppBar title={t('Membership_in_Membership_page')} />
+      <View style={styles.body}>{body}</View>
+      <NavigationBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  body: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { flexGrow: 1 },
+  spread: { justifyContent: 'space-evenly' },
+  planRow: { flexDirection: 'row', alignItems: 'center' },
+  planLabel: { flex: 2 },
+  planChip: { flex: 3 },
+  divider: { height: 1, backgroundColor: silver },
+});
