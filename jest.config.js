@@ -8,7 +8,7 @@ module.exports = {
   preset: 'jest-expo',
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['<rootDir>/jest.setup.js'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/sandbox/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/sandbox/data/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|gifted-charts-core|@likashefqet|@react-native-firebase|react-native-paper|react-native-country-codes-picker|react-native-confirmation-code-field|react-native-reanimated-carousel|react-native-gifted-charts))',
   ],
@@ -18,6 +18,10 @@ module.exports = {
     '^firebase/firestore$': fromRoot('firebase/firestore/dist/index.cjs.js'),
     '^@firebase/firestore$': fromRoot('@firebase/firestore/dist/index.node.cjs.js'),
     '^@firebase/util$': fromRoot('@firebase/util/dist/index.node.cjs.js'),
+  },
+  // Some pictures carry an upper-case extension, which the preset's asset rule misses.
+  transform: {
+    '^.+\\.PNG$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
   },
   testTimeout: 30000,
 };

@@ -301,7 +301,9 @@ let rasteriser: Rasterise | null | undefined;
 async function loadRasteriser(): Promise<Rasterise | null> {
   if (rasteriser !== undefined) return rasteriser;
   try {
-    const sharp = (await import('sharp')).default;
+    // Loaded on first use so that a machine without sharp's binary still serves SVG.
+
+    const sharp = require('sharp') as typeof import('sharp');
     rasteriser = (svg, format) => {
       const image = sharp(Buffer.from(svg));
       return (format === 'png' ? image.png() : image.jpeg({ quality: 85 })).toBuffer();
@@ -344,6 +346,11 @@ export class PictureShop {
     );
     this.cache.set(relative, picture);
     return picture;
+  }
+
+  /** Whether a path of the uploads folder is a picture (without drawing it). */
+  knows(relative: string): boolean {
+    return this.svgFor(relative) !== undefined;
   }
 
   private svgFor(relative: string): string | undefined {

@@ -28,6 +28,7 @@ export interface SandboxOptions {
 export interface Sandbox {
   app: FastifyInstance;
   store: SandboxStore;
+  pictures: PictureShop;
 }
 
 export const DEFAULT_COUNTRY = { code: 'MY', name: 'Malaysia' };
@@ -35,7 +36,11 @@ export const SUBSCRIPTION_HEADER = { name: 'header_key', value: 'echmfh_wejqf' }
 
 const HTML_TYPE = 'text/html; charset=UTF-8';
 const LOCAL_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+/** The control endpoint answers only callers on this machine. */
+export function isLoopback(ip: string): boolean {
+  return ip === '::1' || /^(::ffff:)?127\.\d+\.\d+\.\d+$/.test(ip);
+}
 
 /** PHP pages leave the template's line breaks and indentation around the value. */
 export function phpPageText(value: string): string {
@@ -134,7 +139,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
   });
 
   app.addHook('onRequest', async (request, reply) => {
-    if (request.url.startsWith('/__control') && !LOOPBACK.has(request.ip)) {
+    if (request.url.startsWith('/__control') && !isLoopback(request.ip)) {
       await reply.code(403).send({ error: 'control endpoint is loopback only' });
     }
   });
@@ -208,7 +213,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
     resetCountry: () => (country = { ...defaultCountry }),
   });
 
-  return { app, store };
+  return { app, store, pictures };
 }
 
 interface ControlState {

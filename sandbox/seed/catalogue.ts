@@ -252,7 +252,7 @@ const FEATURED_POSITIONS = new Set([0, 3, 40, 112, 130, 165, 222, 300]);
 /** The one product whose "gallery" is a text instead of a list. */
 export const TEXT_GALLERY_PID = FIRST_PID + 5;
 /** Products with two "Malaysia" entries; the later one should win. */
-export const DUPLICATE_COUNTRY_PID = FIRST_PID + 7;
+export const DUPLICATE_COUNTRY_PID = FIRST_PID + 6;
 
 export const DAILY_PRICES: DailyPricesDocument = {
   usd: '1.00',
