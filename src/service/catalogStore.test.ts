@@ -87,12 +87,14 @@ describeWithFirestore('catalogue data in the document store', () => {
     if (result.kind !== 'ok') throw new Error('query failed');
     const records = productsFromDocuments(result.documents) ?? [];
     const byPid = new Map(records.map((record) => [record.pid, record]));
-    const duplicate = SEED.products.find(({ data }) => data.pid === DUPLICATE_COUNTRY_PID)!.data;
-    const lastMalaysia = duplicate.price_list
-      .filter((entry) => entry.country === 'Malaysia')
-      .at(-1)!;
+    const duplicate = result.documents.find((doc) => doc.data.pid === DUPLICATE_COUNTRY_PID)!;
+    const malaysia = (duplicate.data.price_list as { country: string; price: string }[]).filter(
+      (entry) => entry.country === 'Malaysia',
+    );
+    expect(malaysia.length).toBeGreaterThanOrEqual(2);
+    expect(malaysia[0].price).not.toBe(malaysia.at(-1)!.price);
     expect(byPid.get(String(DUPLICATE_COUNTRY_PID))).toMatchObject({
-      price: Number(String(lastMalaysia.price).replace(/,/g, '')),
+      price: Number(String(malaysia.at(-1)!.price).replace(/,/g, '')),
       currency: 'MYR',
     });
     expect(byPid.get(String(TEXT_GALLERY_PID))?.gallery).toEqual([]);
