@@ -1,6 +1,8 @@
 // The end-to-end run: back ends, a web build against them, a static server,
 // then the journeys in e2e/ driving Chromium at a phone's viewport.
 import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startBackends } from './backends';
@@ -11,7 +13,8 @@ async function main() {
   const backends = await startBackends({ quiet: true, reset: true });
   let code = 1;
   try {
-    const outputDir = path.join(ROOT, 'dist');
+    // A folder of its own, so a run never serves another run's build.
+    const outputDir = mkdtempSync(path.join(tmpdir(), 'brimolt-e2e-'));
     exportWeb(outputDir, backends.env);
     const port = await freePort(8790);
     const server = await serveDirectory(outputDir, port);
@@ -30,6 +33,7 @@ async function main() {
       });
     } finally {
       server.close();
+      rmSync(outputDir, { recursive: true, force: true });
     }
   } finally {
     await backends.stop();
