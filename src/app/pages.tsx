@@ -4,7 +4,13 @@ import { CartPage } from '../cart/CartPage';
 import { LanguagePage } from '../l10n/LanguagePage';
 import { LoginPage } from '../pages/account/LoginPage';
 import { ProfilePage } from '../pages/account/ProfilePage';
+import { DashboardPage } from '../pages/prices/DashboardPage';
+import { HomePage } from '../pages/prices/HomePage';
 import { RegisterPage } from '../pages/account/RegisterPage';
+import { CatalogPage } from '../pages/catalogue/CatalogPage';
+import { ProductPage } from '../pages/catalogue/ProductPage';
+import { ProductsPage } from '../pages/catalogue/ProductsPage';
+import { SearchPage } from '../pages/catalogue/SearchPage';
 import { ContactPage } from '../pages/info/ContactPage';
 import { InfoPage } from '../pages/info/InfoPage';
 import { MembershipPage } from '../pages/info/MembershipPage';
@@ -19,6 +25,8 @@ import type { RouteName } from './routes';
 export const PAGES: Partial<Record<RouteName, ComponentType<any>>> = {
   Splash: SplashPage,
   Language: LanguagePage,
+  Home: HomePage,
+  Dashboard: DashboardPage,
   Cart: CartPage,
   Login: LoginPage,
   Register: RegisterPage,
@@ -26,4 +34,8 @@ export const PAGES: Partial<Record<RouteName, ComponentType<any>>> = {
   Membership: MembershipPage,
   Contact: ContactPage,
   Info: InfoPage,
+  Catalog: CatalogPage,
+  Products: ProductsPage,
+  Search: SearchPage,
+  Product: ProductPage,
 };

@@ -1,0 +1,99 @@
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useWatched } from '../../app/shared';
+import { usePage } from '../../app/usePage';
+import { CatalogService, type CatalogEntry } from '../../service/catalog';
+import { primaryBlue, ScaledText, silver, useScreenWidth } from '../../shell/essentials';
+import { NavigationBar } from '../../shell/NavigationBar';
+import { NetworkPicture } from '../../shell/NetworkPicture';
+import { PageAppBar } from '../../shell/PageAppBar';
+
+const COLUMNS = 3;
+
+/** The catalogue's brands as a grid of logos; a logo opens the brand's products. */
+export function CatalogPage() {
+  const page = usePage();
+  const catalog = useWatched(CatalogService);
+  const entries = catalog.entries;
+
+  return (
+    <View style={styles.page}>
+      <PageAppBar title={page.translate('Catalog_in_Catalog_page')} />
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        {entries === undefined ? (
+          <View style={styles.centre}>
+            <ScaledText testID="catalog-error">
+              {page.translate('Error_In_Loading_Products_in_search_Products_page')}
+            </ScaledText>
+          </View>
+        ) : entries.length === 0 ? (
+          <View style={styles.centre}>
+            <ActivityIndicator testID="catalog-loading" size="large" color={primaryBlue} />
+          </View>
+        ) : (
+          <CatalogGrid
+            entries={entries}
+            onOpen={(entry) => {
+              if (entry.catId !== undefined) page.push('Products', { categoryId: entry.catId });
+            }}
+            failureText={page.translate('Error_loading_Image')}
+          />
+        )}
+      </ScrollView>
+      <NavigationBar catalogSelected />
+    </View>
+  );
+}
+
+function CatalogGrid({
+  entries,
+  onOpen,
+  failureText,
+}: {
+  entries: readonly CatalogEntry[];
+  onOpen: (entry: CatalogEntry) => void;
+  failureText: string;
+}) {
+  const screenWidth = useScreenWidth();
+  const gap = 0.025 * screenWidth;
+  const side = (screenWidth - gap * (COLUMNS + 1)) / COLUMNS;
+  return (
+    <View style={[styles.grid, { padding: gap / 2 }]} testID="catalog-grid">
+      {entries.map((entry, index) => (
+        <Pressable
+          key={`${entry.catId ?? 'none'}-${index}`}
+          testID={`catalog-cell-${entry.catId ?? 'none'}`}
+          accessibilityRole="button"
+          accessibilityLabel={entry.catalogName}
+          onPress={() => onOpen(entry)}
+          style={[styles.cell, { width: side, height: side, margin: gap / 2 }]}
+        >
+          <NetworkPicture
+            address={entry.logo}
+            style={[StyleSheet.absoluteFill, { margin: 0.02 * screenWidth }]}
+            failure={
+              <ScaledText size={0.03} color="red">
+                {failureText}
+              </ScaledText>
+            }
+          />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  body: { flex: 1 },
+  content: { flexGrow: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: {
+    borderWidth: 1,
+    borderColor: silver,
+    borderRadius: 2,
+    backgroundColor: 'white',
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,70 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { usePage } from '../../app/usePage';
+import { ScaledText, textGrey, useScreenWidth } from '../../shell/essentials';
+
+export interface CategoryPickerProps {
+  names: readonly string[];
+  selected: string | undefined;
+  onChoose: (name: string) => void;
+  testID?: string;
+}
+
+/** The brand drop-down of the search rows, without an underline. */
+export function CategoryPicker({ names, selected, onChoose, testID }: CategoryPickerProps) {
+  const page = usePage();
+  const screenWidth = useScreenWidth();
+  const [open, setOpen] = useState(false);
+  const hint = `---${page.translate('Select_in_Search_page')}---`;
+
+  return (
+    <Menu
+      // The menu only opens when it is remade with its visibility.
+      key={String(open)}
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityLabel={selected ?? hint}
+          onPress={() => setOpen(true)}
+          style={[
+            styles.anchor,
+            { paddingVertical: 0.02 * screenWidth, maxWidth: 0.42 * screenWidth },
+          ]}
+        >
+          <ScaledText
+            size={0.032}
+            color={selected === undefined ? textGrey : 'black'}
+            maxLines={1}
+            style={styles.label}
+          >
+            {selected ?? hint}
+          </ScaledText>
+          <MaterialIcons name="arrow-drop-down" size={0.06 * screenWidth} color={textGrey} />
+        </Pressable>
+      }
+    >
+      {names.map((name, index) => (
+        <Menu.Item
+          key={`${name}-${index}`}
+          testID={`${testID ?? 'category'}-item-${index}`}
+          title={name}
+          onPress={() => {
+            setOpen(false);
+            onChoose(name);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  anchor: { flexDirection: 'row', alignItems: 'center' },
+  label: { flexShrink: 1 },
+});

@@ -1,0 +1,67 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ScaledText, standardGradient, useScreenWidth } from '../../shell/essentials';
+
+export interface PageNumberBarProps {
+  pageCount: number;
+  /** The current page, from 1. */
+  current: number;
+  onSelect: (page: number) => void;
+}
+
+/** One number per page of ten on the app's gradient; a bar over the number marks the current page. */
+export function PageNumberBar({ pageCount, current, onSelect }: PageNumberBarProps) {
+  const screenWidth = useScreenWidth();
+  const pages = Array.from({ length: pageCount }, (_, index) => index + 1);
+  return (
+    <LinearGradient
+      colors={standardGradient}
+      start={{ x: 0, y: 0.5 }}
+      end={{ x: 1, y: 0.5 }}
+      testID="page-number-bar"
+    >
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={[styles.row, { paddingHorizontal: 0.02 * screenWidth }]}
+      >
+        {pages.map((page) => {
+          const selected = page === current;
+          return (
+            <Pressable
+              key={page}
+              testID={`page-number-${page}`}
+              accessibilityRole="button"
+              accessibilityLabel={`Page ${page}`}
+              accessibilityState={{ selected }}
+              onPress={() => onSelect(page)}
+              style={{
+                minWidth: 0.11 * screenWidth,
+                paddingVertical: 0.02 * screenWidth,
+                alignItems: 'center',
+              }}
+            >
+              <View
+                style={[
+                  styles.mark,
+                  { width: 0.06 * screenWidth, height: 0.008 * screenWidth },
+                  selected ? styles.markShown : null,
+                ]}
+              />
+              <ScaledText color="white" bold={selected} size={0.042}>
+                {String(page)}
+              </ScaledText>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'center' },
+  mark: { borderRadius: 2, marginBottom: 3, backgroundColor: 'transparent' },
+  markShown: { backgroundColor: 'white' },
+});

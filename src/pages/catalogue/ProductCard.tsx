@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+
+import type { ProductRecord } from '../../service/catalog';
+import { AddToCartButton } from '../../shell/AddToCartButton';
+import { cornerRadius, ScaledText, silver, useScreenWidth } from '../../shell/essentials';
+import { NetworkPicture } from '../../shell/NetworkPicture';
+
+const watermark = require('../../../asset/watermark.png');
+const placeholder = require('../../../asset/placeholder.png');
+
+export function PlaceholderPicture() {
+  return <Image source={placeholder} style={StyleSheet.absoluteFill} resizeMode="contain" />;
+}
+
+export interface ProductCardProps {
+  product: ProductRecord;
+  /** The price slot at the start of the bottom row. */
+  price: ReactNode;
+  /** Shown when the logo cannot be loaded. */
+  logoFailure: ReactNode;
+  onOpen: () => void;
+  onAdd: () => unknown;
+  testID?: string;
+}
+
+/** A product of a list: pictures on the watermark, title, price and the add-to-cart button. */
+export function ProductCard({
+  product,
+  price,
+  logoFailure,
+  onOpen,
+  onAdd,
+  testID,
+}: ProductCardProps) {
+  const screenWidth = useScreenWidth();
+  const pictureHeight = 0.55 * screenWidth;
+  const logoSide = 0.16 * screenWidth;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={product.title}
+      onPress={onOpen}
+      style={[styles.card, { margin: 0.03 * screenWidth, padding: 0.025 * screenWidth }]}
+    >
+      <ImageBackground
+        source={watermark}
+        resizeMode="contain"
+        style={[styles.pictureArea, { height: pictureHeight }]}
+      >
+        <NetworkPicture
+          address={product.thumb}
+          style={StyleSheet.absoluteFill}
+          failure={<PlaceholderPicture />}
+          testID="product-thumb"
+        />
+        <NetworkPicture
+          address={product.logo}
+          style={[styles.logo, { width: logoSide, height: logoSide }]}
+          loading={null}
+          failure={logoFailure}
+        />
+      </ImageBackground>
+      <ScaledText bold size={0.04} maxLines={2} style={{ marginTop: 0.02 * screenWidth }}>
+        {product.title}
+      </ScaledText>
+      <View style={[styles.divider, { marginVertical: 0.02 * screenWidth }]} />
+      <View style={styles.bottomRow}>
+        <View style={styles.priceSlot}>{price}</View>
+        <AddToCartButton onAdd={onAdd} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: 1,
+    borderColor: silver,
+    borderRadius: cornerRadius,
+    backgroundColor: 'white',
+  },
+  pictureArea: { width: '100%', overflow: 'hidden' },
+  logo: { position: 'absolute', top: 0, left: 0 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: silver },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  priceSlot: { flex: 1, marginEnd: 8, alignSelf: 'stretch', justifyContent: 'center' },
+});

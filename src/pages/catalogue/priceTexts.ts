@@ -1,0 +1,48 @@
+import type { TranslationKey } from '../../l10n/keys';
+import type { ProductRecord } from '../../service/catalog';
+import { priceNumberText } from '../../service/priceNumber';
+
+type Translate = (key: TranslationKey) => string;
+
+/** What the pages need to know of the account to word a price. */
+export interface Viewer {
+  loggedIn: boolean;
+  expired: boolean;
+}
+
+/** The price line of the product cards and the product page's banner. */
+export function cardPriceText(
+  translate: Translate,
+  viewer: Viewer,
+  product: ProductRecord,
+): string {
+  if (viewer.loggedIn && viewer.expired) return translate('Account_Expired');
+  if (viewer.loggedIn) {
+    return `${translate('Price_in_home_page')} ${product.currency} ${priceNumberText(product.price)}`;
+  }
+  return translate('Login_to_see_price');
+}
+
+/** The price slot of a search result; a visitor's slot holds no text. */
+export function searchPriceText(
+  translate: Translate,
+  viewer: Viewer,
+  product: ProductRecord,
+): string | undefined {
+  if (viewer.loggedIn && viewer.expired) return translate('Account_Expired_in_Search_page');
+  if (viewer.loggedIn) {
+    return `${translate('Price_in_Search_page')}: ${product.currency} ${priceNumberText(product.price)}`;
+  }
+  return undefined;
+}
+
+/** The price cell of the product page's details table. */
+export function detailsPriceText(
+  translate: Translate,
+  viewer: Viewer,
+  product: ProductRecord,
+): string {
+  if (viewer.expired) return translate('Account_Expired');
+  if (viewer.loggedIn) return ` ${product.currency} ${priceNumberText(product.price)}`;
+  return translate('Login_to_see_price');
+}

@@ -1,0 +1,91 @@
+import type { PageContext } from '../../app/page';
+import type { SharedObjects } from '../../app/SharedObjects';
+import { CartCurrency } from '../../cart/cartCurrency';
+import { CartStore } from '../../cart/CartStore';
+import { BusinessPhoneNumber, DefaultPictureAddress } from '../../config';
+import { platform } from '../../platform';
+import { reportLaunchFailure } from '../../platform/links';
+import { CurrentMember } from '../../service/account';
+import type { ProductRecord } from '../../service/catalog';
+import { CART_SNACK_MS, showCartSnack } from '../../shell/showCartSnack';
+
+/** What the product page's main picture shows. */
+export type MainPicture = { kind: 'placeholder' } | { kind: 'network'; address: unknown };
+
+/**
+ * The chosen gallery picture, or the thumb before any is chosen. The shop's
+ * stock picture stands for "no picture of its own", so choosing it shows the
+ * placeholder; a thumb at that address still loads.
+ */
+export function mainPictureOf(product: ProductRecord, selected: unknown): MainPicture {
+  if (selected === undefined) return { kind: 'network', address: product.thumb };
+  if (selected === DefaultPictureAddress) return { kind: 'placeholder' };
+  return { kind: 'network', address: selected };
+}
+
+/** The quantity chooser never goes below one piece. */
+export function fewer(quantity: number): number {
+  return quantity > 1 ? quantity - 1 : quantity;
+}
+
+export function more(quantity: number): number {
+  return quantity + 1;
+}
+
+/**
+ * The product page's add action: one line with the chosen quantity, or the
+ * already-in-the-cart snack, which leaves the existing line as it was. A cart
+ * operation that fails leaves the cart unchanged and shows nothing.
+ */
+export async function addWithQuantity(
+  page: PageContext,
+  shared: SharedObjects,
+  product: ProductRecord,
+  quantity: number,
+): Promise<void> {
+  const member = shared.get(CurrentMember).record;
+  if (!member) return;
+  const cart = shared.get(CartStore);
+  try {
+    if (!(await cart.isAbsent(product.pid, member.id))) {
+      void page.showSnack(
+        page.translate('Product_is_already_in_the_cart_in_single_Products_page'),
+        CART_SNACK_MS,
+      );
+      return;
+    }
+    await cart.insertLine({
+      image: product.thumb,
+      price: product.price,
+      productId: product.pid,
+      quantity,
+      title: product.title,
+      userId: member.id,
+    });
+  } catch {
+    return;
+  }
+  CartCurrency.remember(product.currency);
+  void showCartSnack(page);
+  await cart.reload(member.id).catch(() => undefined);
+}
+
+/**
+ * WhatsApp with a chat to the business, the product's web address as the
+ * prepared message. The address is one encoded value, so its own "&" or "#"
+ * cannot end the message early.
+ */
+export function productChatAddress(product: ProductRecord): string {
+  return `whatsapp://send?phone=${BusinessPhoneNumber}&text=${encodeURIComponent(product.url)}`;
+}
+
+export async function openProductChat(product: ProductRecord): Promise<void> {
+  const address = productChatAddress(product);
+  const { links } = platform();
+  try {
+    if (!(await links.canOpen(address))) throw new Error(`Could not launch ${address}`);
+    await links.open(address);
+  } catch {
+    reportLaunchFailure(address);
+  }
+}
