@@ -7,7 +7,7 @@ import { startBackends } from './backends';
 async function main() {
   const separator = process.argv.indexOf('--');
   const [command, ...args] = process.argv.slice(separator + 1);
-  const backends = await startBackends({ quiet: true });
+  const backends = await startBackends({ quiet: true, reset: true });
   let code = 1;
   try {
     code = await new Promise<number>((resolve) => {
