@@ -48,6 +48,21 @@ describe('matchProducts', () => {
     expect(matchProducts(entries, 'x0o', 'null')).toEqual([3, 4, 1]);
   });
 
+  it('tells pids apart by their text form', () => {
+    const entries = [
+      { title: 'dpf a', pid: 5 },
+      { title: 'dpf b', pid: '5' },
+      { title: 'dpf c', pid: '05' },
+      { title: 'dpf d', pid: 5.5 },
+      { title: 'dpf e', pid: '5.5' },
+      { title: 'dpf f', pid: null },
+      { title: 'dpf g' },
+      { title: 'dpf h', pid: '+7' },
+    ];
+    // 5 and "5" are one pid; "05" is another that reads as 5; 5.5 is no integer.
+    expect(matchProducts(entries, 'dpf', 'null')).toEqual([5, 5, 0, 0, 7]);
+  });
+
   it('gives 23 matches for three pages of ten', () => {
     const entries = Array.from({ length: 30 }, (_, i) => ({
       title: i < 23 ? `dpf ${i}` : 'cat',

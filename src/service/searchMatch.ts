@@ -47,26 +47,48 @@ export function matchProducts(
   // without the key's longest run free of them matches no pass at all.
   const anchor = longestRunWithoutO(key);
   const wanted = categoryText === 'null' ? undefined : categoryText;
-  const found: string[][] = passes.map(() => []);
+  const found: SearchIndexEntry[][] = passes.map(() => []);
   for (const entry of entries) {
     const title = typeof entry.title === 'string' ? entry.title : titleOf(entry);
     if (!title.includes(anchor)) continue;
     if (wanted !== undefined && textForm(entry.cat_id) !== wanted) continue;
     for (let pass = 0; pass < passes.length; pass += 1) {
-      if (title.includes(passes[pass])) found[pass].push(textForm(entry.pid));
+      if (title.includes(passes[pass])) found[pass].push(entry);
     }
   }
 
-  const seen = new Set<string>();
+  const seen = new Set<unknown>();
   const ids: number[] = [];
-  for (const pids of found) {
-    for (const pid of pids) {
-      if (seen.has(pid)) continue;
-      seen.add(pid);
-      ids.push(INTEGER.test(pid) ? Number.parseInt(pid, 10) : 0);
+  for (const matches of found) {
+    for (const { pid } of matches) {
+      const key = pidKey(pid);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      ids.push(pidNumber(pid));
     }
   }
   return ids;
+}
+
+/**
+ * Pids are told apart by their text form. A number stands for its own text,
+ * and so does a text that spells a number exactly as it is written: both go
+ * into the set as that number, which spares making a text for every match.
+ */
+function pidKey(pid: unknown): unknown {
+  if (typeof pid === 'number') return pid;
+  const text = textForm(pid);
+  const asNumber = Number(text);
+  return text !== '' && String(asNumber) === text ? asNumber : text;
+}
+
+/** The pid as an integer: one whose text form is not an integer gives 0. */
+function pidNumber(pid: unknown): number {
+  if (typeof pid === 'number') {
+    return Number.isInteger(pid) && Math.abs(pid) < 1e21 ? pid + 0 : 0;
+  }
+  const text = textForm(pid);
+  return INTEGER.test(text) ? Number.parseInt(text, 10) + 0 : 0;
 }
 
 function longestRunWithoutO(key: string): string {
