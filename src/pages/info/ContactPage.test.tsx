@@ -1,0 +1,67 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
+import { ContactAddress, ContactEmail, ContactPhone } from '../../config';
+import { english } from '../account/testing/accountTesting';
+
+const sandbox = process.env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS;
+if (!sandbox) console.warn('SKIPPED: the contact page needs the sandbox (run through npm test)');
+const withSandbox = sandbox ? describe : describe.skip;
+
+withSandbox('ContactPage', () => {
+  let app: RenderedApp;
+
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    app = await renderPage([{ name: 'Contact' }]);
+  });
+
+  afterEach(() => {
+    app.unmount();
+    jest.useRealTimers();
+  });
+
+  async function eventually(condition: () => boolean): Promise<void> {
+    for (let round = 0; !condition(); round++) {
+      if (round === 300) throw new Error('condition not met in time');
+      await app.settle(1);
+      await new Promise((resolve) => jest.requireActual('timers').setTimeout(resolve, 10));
+    }
+  }
+
+  const typed = {
+    'contact-name': 'Lena Brandt',
+    'contact-email-input': 'lena@example.com',
+    'contact-subject': 'Pick-up',
+    'contact-message': 'Two lines\nof message',
+  };
+
+  it('shows the three configured contact rows', () => {
+    expect(
+      ['contact-phone', 'contact-email', 'contact-address'].map(
+        (id) => screen.getByTestId(id).props.children,
+      ),
+    ).toEqual([ContactPhone, ContactEmail, ContactAddress]);
+  });
+
+  it('keeps the inputs after a confirmed send', async () => {
+    for (const [id, text] of Object.entries(typed)) {
+      fireEvent.changeText(screen.getByTestId(id), text);
+    }
+    fireEvent.press(screen.getByTestId('contact-send'));
+    await eventually(() => screen.queryByTestId('dialog-success') !== null);
+    expect(
+      screen.getByText('Thank you for contacting us. We will get back to you shortly.'),
+    ).toBeTruthy();
+    for (const [id, text] of Object.entries(typed)) {
+      expect(screen.getByTestId(id).props.value).toBe(text);
+    }
+  });
+
+  it("shows the service's refusal of an empty form in the failure look", async () => {
+    fireEvent.press(screen.getByTestId('contact-send'));
+    await eventually(() => screen.queryByTestId('dialog-failure') !== null);
+    expect(screen.getByText('Please fill in your name, email and message.')).toBeTruthy();
+    expect(screen.queryByText(english('Error_occurred_in_contact_page'))).toBeNull();
+  });
+});

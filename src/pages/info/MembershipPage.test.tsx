@@ -1,0 +1,140 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { createSharedObjects } from '../../app/rootObjects';
+import type { SharedObjects } from '../../app/SharedObjects';
+import { armFault, sandboxControl } from '../../app/testing/backends';
+import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
+import { platform, setPlatform } from '../../platform';
+import type { LinkOpener } from '../../platform/links';
+import { AccountService, CurrentMember, type MemberRecord } from '../../service/account';
+import { english } from '../account/testing/accountTesting';
+import { subscriptionAddress } from './subscription';
+
+const MEMBER: MemberRecord = {
+  id: '58',
+  memberId: '13',
+  userName: 'expired',
+  firstName: 'Ezra',
+  lastName: 'Kovac',
+  email: 'expired@brimolt.test',
+  phone: '+4915112345678',
+  pkg: 'Monthly',
+  expiry: '2026-01-05',
+  companyName: 'Kovac Recycling',
+  country: 'Germany',
+  soonExp: '',
+};
+
+const SANDBOX_DEFAULT_COUNTRY = { code: 'MY', name: 'Malaysia' };
+
+const sandbox = process.env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS;
+if (!sandbox) console.warn('SKIPPED: the membership page needs the sandbox (run through npm test)');
+const withSandbox = sandbox ? describe : describe.skip;
+
+withSandbox('MembershipPage', () => {
+  let shared: SharedObjects;
+  let app: RenderedApp | undefined;
+  const opened: { address: string; headers?: Record<string, string> }[] = [];
+  const original = platform().links;
+  const opener: LinkOpener = {
+    canOpen: async () => true,
+    open: async () => undefined,
+    openInBrowser: async (address, headers) => void opened.push({ address, headers }),
+  };
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    opened.length = 0;
+    setPlatform({ links: opener });
+    shared = createSharedObjects();
+  });
+
+  afterEach(async () => {
+    app?.unmount();
+    app = undefined;
+    jest.useRealTimers();
+    setPlatform({ links: original });
+    await sandboxControl('country', SANDBOX_DEFAULT_COUNTRY);
+  });
+
+  function signIn(): void {
+    shared.get(AccountService).loggedIn = true;
+    shared.get(CurrentMember).record = MEMBER;
+  }
+
+  /** Opens the page and waits, with the real clock, until `testID` shows. */
+  async function open(fromExpiry: boolean, testID: string): Promise<RenderedApp> {
+    app = await renderPage([{ name: 'Membership', params: { fromExpiry } }], { shared });
+    for (let round = 0; !screen.queryByTestId(testID); round++) {
+      if (round === 300) throw new Error(`${testID} did not show`);
+      await app.settle(1);
+      await new Promise((resolve) => jest.requireActual('timers').setTimeout(resolve, 10));
+    }
+    return app;
+  }
+
+  const rowText = (plan: string) =>
+    within(screen.getByTestId(`package-row-${plan}`))
+      .queryAllByText(/.+/)
+      .map((node) => node.props.children as string);
+
+  it('opened on expiry, marks the account expired', async () => {
+    signIn();
+    await open(true, 'package-table');
+    expect(shared.get(AccountService).expired).toBe(true);
+  });
+
+  it('opened from the drawer, leaves the account as it was', async () => {
+    signIn();
+    await open(false, 'package-table');
+    expect(shared.get(AccountService).expired).toBe(false);
+  });
+
+  it("shows the member's plan and the western packages for Germany", async () => {
+    await sandboxControl('country', { code: 'DE', name: 'Germany' });
+    signIn();
+    await open(false, 'package-table');
+    const panel = within(screen.getByTestId('membership-current-plan'));
+    expect(panel.getByText('Monthly')).toBeTruthy();
+    expect(panel.getByText('2026-01-05')).toBeTruthy();
+    expect(rowText('free')).toEqual([
+      'Free',
+      'Browse the full catalogue and pictures. Prices are not shown.',
+      'USD 0',
+    ]);
+    expect(rowText('sevenDays')).toContain('USD 9.99');
+    expect(rowText('monthly')).toContain('USD 29.99');
+    expect(rowText('annual')).toContain('USD 249.99');
+  });
+
+  it('shows the standard packages elsewhere, and no plan panel to a visitor', async () => {
+    await sandboxControl('country', { code: 'BR', name: 'Brazil' });
+    await open(false, 'package-table');
+    expect(screen.queryByTestId('membership-current-plan')).toBeNull();
+    expect(rowText('sevenDays')).toContain('USD 4.99');
+    expect(rowText('annual')).toContain('USD 119.99');
+  });
+
+  it('offers Subscribe on the paid rows only, which opens the page with the app header', async () => {
+    signIn();
+    await open(false, 'package-table');
+    expect(within(screen.getByTestId('package-row-free')).queryByRole('button')).toBeNull();
+    expect(
+      screen.getAllByRole('button', { name: english('Subscribe_in_Membership_page') }),
+    ).toHaveLength(3);
+    fireEvent.press(screen.getByTestId('package-subscribe-monthly'));
+    await app!.settle();
+    expect(opened).toEqual([
+      { address: subscriptionAddress(), headers: { header_key: 'echmfh_wejqf' } },
+    ]);
+  });
+
+  it('shows the loading error when the packages cannot be fetched', async () => {
+    await armFault({ action: 'get_packages', kind: 'status500' });
+    signIn();
+    await open(false, 'membership-error');
+    expect(screen.getByText(english('Error_Loading_Packages_in_Membership_page'))).toBeTruthy();
+    expect(screen.queryByTestId('membership-current-plan')).toBeNull();
+    expect(screen.queryByTestId('package-table')).toBeNull();
+  });
+});

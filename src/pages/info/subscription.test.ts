@@ -1,0 +1,74 @@
+import { platform, setPlatform } from '../../platform';
+import type { LinkOpener } from '../../platform/links';
+import type { MemberRecord } from '../../service/account';
+import { openSubscription, subscriptionAddress } from './subscription';
+
+const member: MemberRecord = {
+  id: '57',
+  memberId: '12',
+  userName: 'demo',
+  firstName: 'Dana',
+  lastName: 'Miller',
+  email: 'demo@brimolt.test',
+  phone: '+60123456789',
+  pkg: 'Annual',
+  expiry: '2030-01-01',
+  companyName: '',
+  country: 'Malaysia',
+  soonExp: '',
+};
+
+/** A phone's link opener that records what it was asked and can refuse everything. */
+function recordingOpener(canOpen: boolean) {
+  const asked: string[] = [];
+  const opened: { address: string; headers?: Record<string, string> }[] = [];
+  const opener: LinkOpener = {
+    canOpen: async (address) => {
+      asked.push(address);
+      return canOpen;
+    },
+    open: async () => undefined,
+    openInBrowser: async (address, headers) => void opened.push({ address, headers }),
+  };
+  return { opener, asked, opened };
+}
+
+describe('subscribing', () => {
+  const original = platform().links;
+  let warn: jest.SpyInstance;
+
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    warn.mockRestore();
+    setPlatform({ links: original });
+  });
+
+  it('opens the subscription page in the browser with the app header', async () => {
+    const { opener, asked, opened } = recordingOpener(true);
+    setPlatform({ links: opener });
+    await openSubscription(member);
+    expect(subscriptionAddress()).toMatch(/^https?:\/\/[^/]+\/subscription-online$/);
+    expect(asked).toEqual([subscriptionAddress()]);
+    expect(opened).toEqual([
+      { address: subscriptionAddress(), headers: { header_key: 'echmfh_wejqf' } },
+    ]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('does nothing without a signed-in member', async () => {
+    const { opener, asked, opened } = recordingOpener(true);
+    setPlatform({ links: opener });
+    await openSubscription(undefined);
+    expect([asked, opened]).toEqual([[], []]);
+  });
+
+  it('reports an address the platform cannot open to the log only', async () => {
+    const { opener, opened } = recordingOpener(false);
+    setPlatform({ links: opener });
+    await openSubscription(member);
+    expect(opened).toEqual([]);
+    expect(warn).toHaveBeenCalledWith(`Could not launch ${subscriptionAddress()}`);
+  });
+});
