@@ -195,6 +195,8 @@ async function answers(
 
 /** The launcher that the Debian package google-cloud-cli-firestore-emulator installs, if present. */
 export function findFirestoreLauncher(): string | null {
+  // "none" pretends the package is missing, to try the fallback and the skip.
+  if (process.env.BRIMOLT_FIRESTORE_EMULATOR === 'none') return null;
   const candidates = [process.env.BRIMOLT_FIRESTORE_EMULATOR ?? ''];
   const listed = spawnSync('dpkg', ['-L', 'google-cloud-cli-firestore-emulator'], {
     encoding: 'utf8',
@@ -359,6 +361,13 @@ export async function startBackends(options: StartOptions = {}): Promise<Backend
     const firestoreHost = `127.0.0.1:${firestorePort}`;
     const authAddress = `http://127.0.0.1:${authPort}`;
 
+    // The usual instance keeps its data in sandbox/data/. One started beside it (its port was
+    // taken) gets a folder of its own, so two runs never reset each other's members and orders.
+    const dataDir =
+      process.env.BRIMOLT_SANDBOX_DATA ||
+      (sandboxPort === PREFERRED_PORTS.sandbox
+        ? path.join(ROOT, 'sandbox', 'data')
+        : path.join(configDir, 'sandbox-data'));
     const sandbox = track(
       launch(
         'sandbox',
@@ -369,6 +378,8 @@ export async function startBackends(options: StartOptions = {}): Promise<Backend
           path.join(ROOT, 'sandbox', 'main.ts'),
           '--port',
           String(sandboxPort),
+          '--data-dir',
+          dataDir,
           ...(options.reset ? ['--reset'] : []),
         ],
         process.env,
