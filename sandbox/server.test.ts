@@ -119,6 +119,11 @@ describe('ajax_login', () => {
     ]);
   });
 
+  it('seeds an expiry notice and an expiry date in the past', () => {
+    expect(soon.soonExp).toContain(soon.expiry);
+    expect(expired.expiry < active.expiry).toBe(true);
+  });
+
   it('knows the phone account by its number', async () => {
     const { details } = JSON.parse((await login('07701234567', '07701234567')).body).success;
     expect([details.user_name, details.last_name, details.phone]).toEqual([
@@ -126,8 +131,6 @@ describe('ajax_login', () => {
       phoneAccount.userName,
       phoneAccount.userName,
     ]);
-    expect(soon.soonExp).not.toBe('');
-    expect(expired.expiry < active.expiry).toBe(true);
   });
 
   it.each([
@@ -495,6 +498,9 @@ describe('fault injection', () => {
 });
 
 describe('reset', () => {
+  const orderOne = () =>
+    post({ items: `[[${FIRST_PID},1]]`, action: 'app_add_to_cart', email: 'demo@brimolt.test' });
+
   it('brings back the seeded members and forgets orders and messages', async () => {
     await post({
       action: 'app_register',
@@ -503,11 +509,7 @@ describe('reset', () => {
       phone: '1',
       email: 'x1@x.y',
     });
-    await post({
-      items: `[[${FIRST_PID},1]]`,
-      action: 'app_add_to_cart',
-      email: 'demo@brimolt.test',
-    });
+    await orderOne();
     await control('reset', {});
     expect(((await control('members')) as { userName: string }[]).map((m) => m.userName)).toEqual([
       'demo',
@@ -516,9 +518,6 @@ describe('reset', () => {
       '07701234567',
     ]);
     expect(await control('orders')).toEqual([]);
-    expect((await order1001()).body).toBe('{"success":"1001"}');
+    expect((await orderOne()).body).toBe('{"success":"1001"}');
   });
-
-  const order1001 = () =>
-    post({ items: `[[${FIRST_PID},1]]`, action: 'app_add_to_cart', email: 'demo@brimolt.test' });
 });
