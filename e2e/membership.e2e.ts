@@ -89,6 +89,8 @@ describe('contact', () => {
     await page.getByLabel(en.Email_in_contact_page).fill('lena@example.com');
     await page.getByLabel(en.Subject_in_contact_page).fill(subject);
     await page.getByLabel(en.Message_in_contact_page).fill('Forty converters\nin Köln.');
+    // The floating labels animate up; the picture waits for them to settle.
+    await page.waitForTimeout(500);
     await screenshot(page, 'contact-en');
     await page.getByTestId('contact-send').click();
     await page.getByText('Thank you for contacting us. We will get back to you shortly.').waitFor();

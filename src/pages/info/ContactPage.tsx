@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { usePage } from '../../app/usePage';
@@ -19,6 +19,9 @@ import { NavigationBar } from '../../shell/NavigationBar';
 import { PageAppBar } from '../../shell/PageAppBar';
 import { EMPTY_CONTACT_FORM, sendContactMessage, type ContactForm } from './contactMessage';
 
+// Beside its icon whichever way the language reads.
+const FOLLOWS_DIRECTION: TextStyle = { textAlign: 'auto' };
+
 function ContactRow({ icon, text, testID }: { icon: IconName; text: string; testID: string }) {
   const screenWidth = useScreenWidth();
   return (
@@ -26,7 +29,7 @@ function ContactRow({ icon, text, testID }: { icon: IconName; text: string; test
       <MaterialIcons name={icon} size={0.07 * screenWidth} color={primaryBlue} />
       <View style={{ width: 0.04 * screenWidth }} />
       <View style={styles.rowText}>
-        <ScaledText testID={testID} align="left" maxLines={3}>
+        <ScaledText testID={testID} align="left" maxLines={3} style={FOLLOWS_DIRECTION}>
           {text}
         </ScaledText>
       </View>
@@ -124,8 +127,8 @@ export function ContactPage() {
             onChangeText={set('message')}
             multiline
             textColor="black"
-            underlineColor="transparent"
-            activeUnderlineColor="transparent"
+            // The box is its border; the label keeps the theme's colours.
+            underlineStyle={styles.noUnderline}
             style={[styles.input, { fontSize: 0.04 * screenWidth, minHeight: 0.36 * screenWidth }]}
           />
         </View>
@@ -147,7 +150,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   body: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rowText: { flex: 1 },
+  // The text hugs its icon on either side.
+  rowText: { flex: 1, alignItems: 'flex-start' },
+  noUnderline: { display: 'none' },
   input: { backgroundColor: 'white' },
   messageBox: { borderWidth: 1, borderColor: silver },
 });

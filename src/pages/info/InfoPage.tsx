@@ -1,8 +1,11 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { ScaledText, textGrey, useScreenWidth } from '../../shell/essentials';
 import { NavigationBar } from '../../shell/NavigationBar';
 import { PageAppBar } from '../../shell/PageAppBar';
+
+// Long texts start on the side their language reads from: left, or right in Arabic and Urdu.
+const FOLLOWS_DIRECTION: TextStyle = { textAlign: 'auto' };
 
 export interface InfoPageParams {
   title: string;
@@ -25,7 +28,13 @@ export function InfoPage({ route }: { route: { params?: Partial<InfoPageParams> 
         style={styles.body}
         contentContainerStyle={{ padding: 0.05 * screenWidth }}
       >
-        <ScaledText testID="info-text" align="left" semiBold color={textGrey}>
+        <ScaledText
+          testID="info-text"
+          align="left"
+          semiBold
+          color={textGrey}
+          style={FOLLOWS_DIRECTION}
+        >
           {text}
         </ScaledText>
       </ScrollView>
