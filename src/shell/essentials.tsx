@@ -233,7 +233,7 @@ export function MessageDialogBody({
             }}
           />
         ) : (
-          <Button mode="outlined" textColor={primaryBlue} onPress={close}>
+          <Button mode="outlined" textColor={primaryBlue} onPress={close} style={styles.okButton}>
             {title ?? okText}
           </Button>
         )}
@@ -281,4 +281,5 @@ const styles = StyleSheet.create({
   gradient: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   dialogIcon: { alignItems: 'center', paddingTop: 16 },
   centred: { justifyContent: 'center' },
+  okButton: { minWidth: 120, borderColor: primaryBlue },
 });
