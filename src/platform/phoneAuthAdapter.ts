@@ -8,9 +8,12 @@ import { connectToEmulator, firebaseJsPhoneAuthentication } from './phoneAuthFir
 
 let auth: Auth | undefined;
 
-const emulatorVerifier: ApplicationVerifier = {
+// The SDK calls the verifier's internal `_reset` after every request, and a
+// verifier without one turns a sent code into a rejected request.
+const emulatorVerifier: ApplicationVerifier & { _reset(): void } = {
   type: 'recaptcha',
   verify: async () => 'emulator-token',
+  _reset: () => undefined,
 };
 
 export const phoneAuthentication = firebaseJsPhoneAuthentication(

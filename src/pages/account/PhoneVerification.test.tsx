@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import { isValidElement } from 'react';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -6,40 +7,32 @@ import { seedMembers } from '../../../sandbox/seed/members';
 import { SharedObjects } from '../../app/SharedObjects';
 import { until } from '../../app/testing/backends';
 import { RecordingPage } from '../../app/testing/recordingPage';
-import { AuthEmulatorAddress, FirebaseOptions } from '../../config';
 import { platform, setPlatform } from '../../platform';
 import { nodeDatabaseOpener } from '../../platform/databaseNode';
 import { CurrentMember } from '../../service/account';
 import { LoginStore } from '../../service/loginStore';
 import { PendingPhoneNumber } from '../../service/pendingPhoneNumber';
+import { codesSentTo, describeWith, SANDBOX_AND_AUTH } from './testing/accountTesting';
+import { CodeDialog } from './CodeDialog';
+import { NoticeDialog } from './NoticeDialog';
 import { PhoneVerification } from './PhoneVerification';
 
 const PHONE_ACCOUNT = seedMembers().find((seed) => seed.userName === seed.phone)!;
 const IRAQ = '+964';
 
-const backEnds =
-  process.env.EXPO_PUBLIC_AUTH_EMULATOR_ADDRESS && process.env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS;
-if (!backEnds) {
-  console.warn(
-    'SKIPPED: phone verification needs the Auth emulator and the sandbox ' +
-      '(EXPO_PUBLIC_AUTH_EMULATOR_ADDRESS, EXPO_PUBLIC_SERVICE_BASE_ADDRESS; run through npm test)',
-  );
-}
-const withBackEnds = backEnds ? describe : describe.skip;
+/** A recording page that also notes which of the flow's dialogs each opening shows. */
+class DialogNamingPage extends RecordingPage {
+  readonly shown: string[] = [];
 
-interface EmulatorCode {
-  phoneNumber: string;
-  sessionInfo: string;
-  code: string;
-}
-
-/** The SMS codes the Auth emulator has "sent" to a number, oldest first. */
-async function codesSentTo(phoneNumber: string): Promise<EmulatorCode[]> {
-  const response = await fetch(
-    `${AuthEmulatorAddress}/emulator/v1/projects/${FirebaseOptions.projectId}/verificationCodes`,
-  );
-  const { verificationCodes } = (await response.json()) as { verificationCodes: EmulatorCode[] };
-  return verificationCodes.filter((entry) => entry.phoneNumber === phoneNumber);
+  override openDialog(
+    render: (close: () => void) => React.ReactNode,
+    options?: { dismissable?: boolean },
+  ) {
+    const element = render(() => undefined);
+    const type = isValidElement(element) ? element.type : undefined;
+    this.shown.push(type === CodeDialog ? 'code' : type === NoticeDialog ? 'notice' : 'other');
+    return super.openDialog(render, options);
+  }
 }
 
 let directory: string;
@@ -65,10 +58,10 @@ function pending(dialCode: string, localNumber: string): void {
   number.localNumber = localNumber;
 }
 
-withBackEnds('PhoneVerification against the Auth emulator', () => {
+describeWith(SANDBOX_AND_AUTH, 'PhoneVerification against the Auth emulator', () => {
   it('sends the SMS to the dialling code joined to the local number, leading zero kept', async () => {
     pending(IRAQ, PHONE_ACCOUNT.phone);
-    const page = new RecordingPage();
+    const page = new DialogNamingPage();
     const progress = page.openDialog(() => null, { dismissable: false });
     const before = (await codesSentTo(IRAQ + PHONE_ACCOUNT.phone)).length;
 
@@ -80,6 +73,7 @@ withBackEnds('PhoneVerification against the Auth emulator', () => {
       { kind: 'dialogClosed' },
       { kind: 'dialogOpened', dismissable: false },
     ]);
+    expect(page.shown).toEqual(['other', 'code']);
     progress.close();
     const sent = await codesSentTo('+96407701234567');
     expect(sent.length).toBe(before + 1);
@@ -91,12 +85,13 @@ withBackEnds('PhoneVerification against the Auth emulator', () => {
     const store = shared.get(LoginStore);
     await store.writeText('registerOrLogIn', 'l');
     await store.writeText('getPhoneNumber', PHONE_ACCOUNT.phone);
-    const page = new RecordingPage();
+    const page = new DialogNamingPage();
     page.openDialog(() => null, { dismissable: false });
     const verification = new PhoneVerification(shared);
 
     await verification.verify(page);
     await until(() => page.events.filter((e) => e.kind === 'dialogOpened').length === 2, 10000);
+    expect(page.shown).toEqual(['other', 'code']);
     const { sessionInfo, code } = (await codesSentTo(IRAQ + PHONE_ACCOUNT.phone)).at(-1)!;
     page.openDialog(() => null, { dismissable: false }); // the wave progress over the code dialog
 
@@ -115,7 +110,7 @@ withBackEnds('PhoneVerification against the Auth emulator', () => {
     pending(IRAQ, PHONE_ACCOUNT.phone);
     await shared.get(LoginStore).writeText('registerOrLogIn', 'l');
     await shared.get(LoginStore).writeText('getPhoneNumber', PHONE_ACCOUNT.phone);
-    const page = new RecordingPage();
+    const page = new DialogNamingPage();
     page.openDialog(() => null, { dismissable: false });
     const verification = new PhoneVerification(shared);
     await verification.verify(page);
@@ -134,9 +129,9 @@ withBackEnds('PhoneVerification against the Auth emulator', () => {
     expect(shared.get(CurrentMember).record).toBeUndefined();
   });
 
-  it('a number the platform rejects shows the notice instead of a code dialog', async () => {
-    pending(IRAQ, 'not-a-number');
-    const page = new RecordingPage();
+  it('an empty number is rejected and shows the notice instead of a code dialog', async () => {
+    pending('', '');
+    const page = new DialogNamingPage();
     page.openDialog(() => null, { dismissable: false });
 
     await new PhoneVerification(shared).verify(page);
@@ -148,5 +143,6 @@ withBackEnds('PhoneVerification against the Auth emulator', () => {
       // The notice: neither a tap outside nor the back action closes it.
       { kind: 'dialogOpened', dismissable: false },
     ]);
+    expect(page.shown).toEqual(['other', 'notice']);
   });
 });
