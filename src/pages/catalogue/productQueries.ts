@@ -37,7 +37,9 @@ export async function readCategoryProducts(
 
 /**
  * The products of one page of search results, with one "is one of" query (the
- * store takes at most ten values, hence the pages of ten).
+ * store takes at most ten values, hence the pages of ten). The store answers
+ * in its own order; the products are put back in the order of the match, so
+ * the better readings of the query (b0 before bo) stay first.
  */
 export async function readResultPage(
   resultIds: readonly number[],
@@ -50,5 +52,17 @@ export async function readResultPage(
     where: { field: 'pid', op: 'in', value: ids },
   });
   if (result.kind === 'failed') return undefined;
-  return productsForViewer(result.documents, loggedIn);
+  const records = productsForViewer(result.documents, loggedIn);
+  return records && inMatchOrder(records, ids);
+}
+
+function inMatchOrder(records: ProductRecord[], ids: readonly number[]): ProductRecord[] {
+  const rank = (record: ProductRecord) => {
+    const position = ids.indexOf(Number(record.pid));
+    return position < 0 ? ids.length : position;
+  };
+  return records
+    .map((record, order) => ({ record, order, rank: rank(record) }))
+    .sort((a, b) => a.rank - b.rank || a.order - b.order)
+    .map(({ record }) => record);
 }

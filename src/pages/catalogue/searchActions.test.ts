@@ -90,6 +90,8 @@ describeWithFirestore('searching the seeded index', () => {
     expect(pages.map((products) => products?.length)).toEqual([10, 10, 3]);
     const shown = pages.flatMap((products) => products!.map((product) => Number(product.pid)));
     expect(shown.sort()).toEqual([...ids].sort());
+    // Each page keeps the order of the match, whatever order the store answers in.
+    expect(pages.flat().map((product) => Number(product?.pid))).toEqual(ids);
     for (const product of pages.flat()) {
       expect(product?.title).toBe(titleOf(Number(product?.pid)));
       expect(product?.title.toLowerCase()).toContain('g');

@@ -1,0 +1,75 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { buildCatalogue } from '../../../sandbox/seed/catalogue';
+import { describeWithFirestore } from '../../app/testing/backends';
+import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
+import { standInPages } from '../../app/testing/standInPages';
+import { ServiceBaseAddress } from '../../config';
+import { SearchIndexService } from '../../service/searchIndex';
+
+const SEED = buildCatalogue(ServiceBaseAddress);
+const titleOf = (pid: string) => SEED.searchIndex.find((entry) => String(entry.pid) === pid)?.title;
+
+let app: RenderedApp;
+
+afterEach(() => app?.unmount());
+
+function shownTitles(): (string | undefined)[] {
+  return screen
+    .queryAllByTestId(/^result-card-/)
+    .map((card) => titleOf(String(card.props.testID).replace('result-card-', '')));
+}
+
+async function search(typed: string): Promise<void> {
+  fireEvent.changeText(screen.getByTestId('search-query'), typed);
+  fireEvent(screen.getByTestId('search-query'), 'submitEditing');
+}
+
+describeWithFirestore('SearchPage over the seeded index', () => {
+  beforeEach(async () => {
+    app = await renderPage([{ name: 'Home' }, { name: 'Search' }], {
+      pages: standInPages('Home', 'Product', 'Login'),
+    });
+    await app.shared.get(SearchIndexService).loaded;
+    await screen.findByTestId('search-query');
+  });
+
+  it('shows 23 matches as pages of 10, 10 and 3 with the current page marked', async () => {
+    await search('G');
+    await waitFor(() => expect(screen.queryAllByTestId(/^result-card-/)).toHaveLength(10));
+    expect(screen.getByTestId('page-number-3')).toBeTruthy();
+    expect(screen.queryByTestId('page-number-4')).toBeNull();
+    expect(screen.getByTestId('page-number-1').props.accessibilityState).toEqual({
+      selected: true,
+    });
+
+    fireEvent.press(screen.getByTestId('page-number-3'));
+    await waitFor(() => expect(screen.queryAllByTestId(/^result-card-/)).toHaveLength(3));
+    expect(screen.getByTestId('page-number-3').props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect(shownTitles().every((title) => title?.toLowerCase().includes('g'))).toBe(true);
+  });
+
+  it('lists the b0 titles before the bo titles', async () => {
+    await search('bo');
+    await waitFor(() => expect(screen.queryAllByTestId(/^result-card-/)).toHaveLength(10));
+    const firstPage = shownTitles();
+    expect(firstPage.slice(0, 2)).toEqual(['B0 2351', 'B0 4410']);
+    expect(firstPage.map((title) => title?.slice(0, 2))).toEqual([
+      ...Array(7).fill('B0'),
+      ...Array(3).fill('BO'),
+    ]);
+    fireEvent.press(screen.getByTestId('page-number-2'));
+    await waitFor(() => expect(screen.queryAllByTestId(/^result-card-/)).toHaveLength(2));
+    expect(shownTitles().every((title) => title?.startsWith('BO'))).toBe(true);
+  });
+
+  it('shows the typed text and the WhatsApp offer when nothing matches', async () => {
+    await search('Zx 9');
+    expect(await screen.findByTestId('search-no-result')).toBeTruthy();
+    expect(screen.getByTestId('search-no-result-typed')).toHaveTextContent('Zx 9');
+    expect(screen.getByTestId('search-whatsapp')).toBeTruthy();
+    expect(screen.queryByTestId('page-number-bar')).toBeNull();
+  });
+});
