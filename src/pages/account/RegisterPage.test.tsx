@@ -122,12 +122,14 @@ describe('RegisterPage', () => {
 });
 
 describeWith(SANDBOX_AND_AUTH, 'RegisterPage against the sandbox and Auth emulator', () => {
-  /** A number no earlier run has registered. */
-  const freshNumber = () => `075${String(Date.now()).slice(-8)}`;
+  // The sandbox keeps its members between runs and refuses a repeated number or e-mail.
+  const stamp = () => String(Date.now()).slice(-8);
+  const freshNumber = () => `075${stamp()}`;
 
   it('stores the form as ASCII digits, confirms the SMS and registers a phone account', async () => {
     const phone = freshNumber();
-    await fill({ ...COMPLETE, phone: arabicIndic(phone) });
+    const email = `new${stamp()}@brimolt.test`;
+    await fill({ ...COMPLETE, phone: arabicIndic(phone), email });
     fireEvent.press(screen.getByTestId('register-submit'));
     await eventually(() => screen.queryByTestId('code-field') !== null);
 
@@ -135,7 +137,7 @@ describeWith(SANDBOX_AND_AUTH, 'RegisterPage against the sandbox and Auth emulat
     expect(await store.readText('registerOrLogIn')).toBe('r');
     expect(await store.readList('getPhoneNumberAndOthers')).toEqual([
       phone,
-      COMPLETE.email,
+      email,
       COMPLETE.firstName,
       '',
       CONGO,
@@ -154,7 +156,7 @@ describeWith(SANDBOX_AND_AUTH, 'RegisterPage against the sandbox and Auth emulat
       userName: phone,
       password: phone,
       lastName: phone,
-      email: COMPLETE.email,
+      email,
       firstName: COMPLETE.firstName,
       companyName: '',
       country: CONGO,
