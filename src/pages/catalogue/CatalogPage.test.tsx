@@ -1,0 +1,55 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { buildCatalogue } from '../../../sandbox/seed/catalogue';
+import { describeWithFirestore } from '../../app/testing/backends';
+import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
+import { standInPages } from '../../app/testing/standInPages';
+import { ServiceBaseAddress } from '../../config';
+import { platform, setPlatform } from '../../platform';
+import type { DocumentStore } from '../../platform/documentStore';
+import { CatalogService } from '../../service/catalog';
+
+const SEED = buildCatalogue(ServiceBaseAddress);
+const STAND_INS = standInPages('Home', 'Products');
+
+let app: RenderedApp;
+const realStore = platform().documents;
+
+afterEach(() => {
+  app?.unmount();
+  setPlatform({ documents: realStore });
+});
+
+describe('CatalogPage without an answer from the store', () => {
+  const unreachable: DocumentStore = {
+    read: async () => ({ kind: 'failed', error: new Error('offline') }),
+    query: async () => ({ kind: 'failed', error: new Error('offline') }),
+  };
+
+  it('shows the error text', async () => {
+    setPlatform({ documents: unreachable });
+    app = await renderPage([{ name: 'Home' }, { name: 'Catalog' }], { pages: STAND_INS });
+    await app.shared.get(CatalogService).loaded;
+    expect(await screen.findByTestId('catalog-error')).toHaveTextContent(
+      'The products could not be loaded. Please try again later.',
+    );
+    expect(screen.queryByTestId('catalog-loading')).toBeNull();
+  });
+});
+
+describeWithFirestore('CatalogPage over the seeded store', () => {
+  it('shows the brands in catalogue order and opens the tapped one', async () => {
+    app = await renderPage([{ name: 'Home' }, { name: 'Catalog' }], { pages: STAND_INS });
+    await app.shared.get(CatalogService).loaded;
+    await screen.findByTestId('catalog-grid');
+    const shown = screen
+      .getAllByTestId(/^catalog-cell-/)
+      .map((cell) => Number(String(cell.props.testID).replace('catalog-cell-', '')));
+    const ordered = [...SEED.catalog].sort((a, b) => a.data.order_by - b.data.order_by);
+    expect(shown).toEqual(ordered.map((entry) => entry.data.catId));
+    fireEvent.press(screen.getByTestId('catalog-cell-19'));
+    await app.settle();
+    expect(app.currentRoute()).toBe('Products');
+    expect(screen.getByTestId('route-params')).toHaveTextContent('{"categoryId":19}');
+  });
+});

@@ -1,0 +1,68 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { describeWithFirestore } from '../../app/testing/backends';
+import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
+import { standInPages } from '../../app/testing/standInPages';
+import { platform, setPlatform } from '../../platform';
+import type { DocumentStore } from '../../platform/documentStore';
+
+const STAND_INS = standInPages('Home', 'Product', 'Login');
+const cards = () => screen.queryAllByTestId(/^product-card-/);
+
+let app: RenderedApp;
+const realStore = platform().documents;
+
+afterEach(() => {
+  app?.unmount();
+  setPlatform({ documents: realStore });
+});
+
+async function openProducts(categoryId: number): Promise<void> {
+  app = await renderPage([{ name: 'Home' }, { name: 'Products', params: { categoryId } }], {
+    pages: STAND_INS,
+  });
+}
+
+describe('pages without an answer from the store', () => {
+  const unreachable: DocumentStore = {
+    read: async () => ({ kind: 'failed', error: new Error('offline') }),
+    query: async () => ({ kind: 'failed', error: new Error('offline') }),
+  };
+
+  it('shows the error text and no page numbers', async () => {
+    setPlatform({ documents: unreachable });
+    await openProducts(15);
+    expect(await screen.findByTestId('products-error')).toHaveTextContent(
+      'The products could not be loaded. Please try again later.',
+    );
+    expect(screen.queryByTestId('page-number-bar')).toBeNull();
+  });
+});
+
+describeWithFirestore('the catalogue pages over the seeded store', () => {
+  it('shows a brand of seven on one page with the single number 1', async () => {
+    await openProducts(19);
+    await waitFor(() => expect(cards()).toHaveLength(7));
+    expect(screen.getByTestId('page-number-1').props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect(screen.queryByTestId('page-number-2')).toBeNull();
+  });
+
+  it('shows 25 products as 10, 10 and 5, and a visitor the login text', async () => {
+    await openProducts(15);
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    fireEvent.press(screen.getByTestId('page-number-3'));
+    await waitFor(() => expect(cards()).toHaveLength(5));
+    expect(screen.getAllByTestId('product-price')[0]).toHaveTextContent('Log in to see price');
+    fireEvent.press(screen.getAllByTestId('product-price')[0]);
+    await app.settle();
+    expect(app.currentRoute()).toBe('Login');
+  });
+
+  it('says that a brand without products has none', async () => {
+    await openProducts(404);
+    expect(await screen.findByTestId('products-none')).toHaveTextContent('No product found.');
+    expect(screen.queryByTestId('products-loading')).toBeNull();
+  });
+});
