@@ -1,0 +1,205 @@
+import {
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  type TextMatchOptions,
+} from '@testing-library/react-native';
+
+import { createSharedObjects } from '../../app/rootObjects';
+import type { SharedObjects } from '../../app/SharedObjects';
+import { armFault, sandboxControl } from '../../app/testing/backends';
+import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
+import { standInPages } from '../../app/testing/standInPages';
+import { CurrentMember, MemberRecord } from '../../service/account';
+import { postAction, type FormField } from '../../service/transport';
+import { UPDATE_FAILED } from './ProfilePage';
+import { describeWith, english, SANDBOX } from './testing/accountTesting';
+
+const STAND_INS = standInPages('Home', 'Catalog');
+const EXACT: TextMatchOptions = { normalizer: getDefaultNormalizer({ trim: false }) };
+
+const USER_NAME_FORM = [
+  'profile-username',
+  'profile-email',
+  'profile-password',
+  'profile-confirm-password',
+  'profile-first-name',
+  'profile-last-name',
+  'profile-phone',
+  'profile-company',
+];
+const PHONE_FORM = [
+  'profile-username',
+  'profile-email',
+  'profile-first-name',
+  'profile-phone',
+  'profile-company',
+];
+const ALL_FIELDS = [...new Set([...USER_NAME_FORM, ...PHONE_FORM])];
+
+let shared: SharedObjects;
+let app: RenderedApp;
+
+async function openProfile(member?: MemberRecord): Promise<void> {
+  shared = createSharedObjects();
+  shared.get(CurrentMember).record = member;
+  app = await renderPage([{ name: 'Home' }, { name: 'Profile' }], { pages: STAND_INS, shared });
+  await app.settle();
+}
+
+afterEach(() => app.unmount());
+
+function shownFields(): string[] {
+  return ALL_FIELDS.filter((testID) => screen.queryByTestId(testID) !== null);
+}
+
+async function update(): Promise<void> {
+  fireEvent.press(screen.getByTestId('profile-update'));
+  for (let round = 0; round < 100 && screen.queryByTestId('loading-dialog') === null; round++) {
+    await app.settle(1);
+  }
+  for (let round = 0; round < 300 && screen.queryByTestId('loading-dialog') !== null; round++) {
+    await app.settle(1);
+    await new Promise((resolve) => jest.requireActual('timers').setTimeout(resolve, 10));
+  }
+  await app.settle();
+}
+
+// Each test makes its own member: the sandbox keeps its members between runs.
+const stamp = () => `${Date.now()}`.slice(-8) + Math.floor(Math.random() * 90 + 10);
+
+/** Registers a member at the sandbox and signs it in, as the login would. */
+async function newMember(kind: 'user name' | 'phone'): Promise<MemberRecord> {
+  const id = stamp();
+  const userName = kind === 'phone' ? `07${id}` : `user${id}`;
+  const fields: [string, string][] = [
+    ['action', 'app_register'],
+    ['user_name', userName],
+    ['password', kind === 'phone' ? userName : 'secret1'],
+    ['first_name', 'Rana'],
+    ['last_name', kind === 'phone' ? userName : 'Haddad'],
+    ['email', `${userName}@brimolt.test`],
+    ['phone', kind === 'phone' ? userName : `+9647${id}`],
+    ['company_name', 'Haddad Metals'],
+    ['country', 'Jordan'],
+  ];
+  const registered = await postAction('app_register', fields);
+  if (registered.kind !== 'ok' || !registered.reply.response) throw new Error('not registered');
+  const login: FormField[] = [
+    ['username', userName],
+    ['action', 'ajax_login'],
+    ['password', kind === 'phone' ? userName : 'secret1'],
+  ];
+  const signedIn = await postAction('ajax_login', login);
+  const record =
+    signedIn.kind === 'ok' ? MemberRecord.fromReply(signedIn.reply.success) : undefined;
+  if (!record) throw new Error('not signed in');
+  return record;
+}
+
+async function stored(memberId: string): Promise<Record<string, unknown>> {
+  const members = (await sandboxControl('members', undefined, 'GET')) as Record<string, unknown>[];
+  const member = members.find((row) => row.memberId === memberId);
+  if (!member) throw new Error(`no member ${memberId}`);
+  return member;
+}
+
+describeWith(SANDBOX, 'ProfilePage against the sandbox', () => {
+  it('gives a phone account the five fields and sends its number for the fixed ones', async () => {
+    const member = await newMember('phone');
+    await openProfile(member);
+    expect(shownFields()).toEqual(PHONE_FORM);
+    expect(screen.getByTestId('profile-username').props.editable).toBe(false);
+
+    fireEvent.changeText(screen.getByTestId('profile-phone'), '0999');
+    fireEvent.changeText(screen.getByTestId('profile-email'), `changed.${member.email}`);
+    await update();
+
+    expect(screen.getByText('Profile updated successfully')).toBeTruthy();
+    expect(screen.getByTestId('dialog-success')).toBeTruthy();
+    expect(await stored(member.memberId)).toMatchObject({
+      userName: member.userName,
+      password: member.userName,
+      lastName: member.userName,
+      phone: member.userName,
+      email: `changed.${member.email}`,
+      country: 'Jordan',
+    });
+  });
+
+  it('gives a user name account the eight fields with the user name not editable', async () => {
+    const member = await newMember('user name');
+    await openProfile(member);
+    expect(shownFields()).toEqual(USER_NAME_FORM);
+    expect(screen.getByTestId('profile-username').props.editable).toBe(false);
+    expect(screen.getByTestId('profile-username').props.value).toBe(member.userName);
+    expect(screen.getByTestId('profile-password').props.value).toBe('');
+    expect(screen.getByTestId('profile-country').props.accessibilityLabel).toBe('Jordan');
+  });
+
+  it('refuses a confirmation that differs by a trailing space and sends nothing', async () => {
+    const member = await newMember('user name');
+    await openProfile(member);
+    fireEvent.changeText(screen.getByTestId('profile-password'), 'newSecret');
+    fireEvent.changeText(screen.getByTestId('profile-confirm-password'), 'newSecret ');
+    fireEvent.changeText(screen.getByTestId('profile-last-name'), 'Changed');
+    await update();
+
+    expect(
+      screen.getByText(
+        english('Password_and_confirm_password_fields_are_not_matching_in_Register_page'),
+      ),
+    ).toBeTruthy();
+    expect(await stored(member.memberId)).toMatchObject({
+      password: 'secret1',
+      lastName: 'Haddad',
+    });
+  });
+
+  it("sends a user name account's own password, last name, phone and country", async () => {
+    const member = await newMember('user name');
+    await openProfile(member);
+    fireEvent.changeText(screen.getByTestId('profile-password'), 'newSecret');
+    fireEvent.changeText(screen.getByTestId('profile-confirm-password'), 'newSecret');
+    fireEvent.changeText(screen.getByTestId('profile-last-name'), 'Haddad-Nasser');
+    fireEvent.changeText(screen.getByTestId('profile-phone'), '+96477000111');
+    fireEvent.press(screen.getByTestId('profile-country'));
+    await app.settle();
+    fireEvent.press(screen.getByText('Congo, the Democratic Republic of the'));
+    await update();
+
+    expect(screen.getByTestId('dialog-success')).toBeTruthy();
+    expect(await stored(member.memberId)).toMatchObject({
+      userName: member.userName,
+      password: 'newSecret',
+      lastName: 'Haddad-Nasser',
+      phone: '+96477000111',
+      country: 'Congo, the Democratic Republic of the',
+      companyName: 'Haddad Metals',
+    });
+  });
+
+  it.each([
+    ['a status other than 200', 'status500'],
+    ['an undecodable body', 'undecodable'],
+    ['no reply', 'drop'],
+  ] as const)('shows "Error occured " for %s', async (_case, kind) => {
+    const member = await newMember('phone');
+    await openProfile(member);
+    await armFault({ action: 'update_profile', kind });
+    await update();
+
+    expect(screen.getByText(UPDATE_FAILED, EXACT)).toBeTruthy();
+    expect(screen.getByTestId('dialog-failure')).toBeTruthy();
+  });
+
+  it("shows the service's refusal; without a member the phone form sends an empty member id", async () => {
+    await openProfile(undefined);
+    expect(shownFields()).toEqual(PHONE_FORM);
+    expect(screen.getByTestId('profile-country').props.accessibilityLabel).toBe('Afghanistan');
+    await update();
+
+    expect(screen.getByText('Member not found')).toBeTruthy();
+    expect(screen.getByTestId('dialog-failure')).toBeTruthy();
+  });
+});
