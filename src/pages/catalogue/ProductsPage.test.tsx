@@ -39,7 +39,7 @@ describe('pages without an answer from the store', () => {
   });
 });
 
-describeWithFirestore('the catalogue pages over the seeded store', () => {
+describeWithFirestore('ProductsPage over the seeded store', () => {
   it('shows a brand of seven on one page with the single number 1', async () => {
     await openProducts(19);
     await waitFor(() => expect(cards()).toHaveLength(7));
