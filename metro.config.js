@@ -3,4 +3,6 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
+// Some pictures carry an upper-case extension.
+config.resolver.assetExts.push('PNG');
 module.exports = config;

@@ -8,7 +8,7 @@ import { LanguagePreference } from '../l10n/LanguagePreference';
 import { isRightToLeft, resolveLocale, type AppLocale } from '../l10n/languages';
 import { TranslationsDelegate, type Translations } from '../l10n/translations';
 import { primaryBlue } from '../shell/essentials';
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator, type AppNavigatorProps } from './AppNavigator';
 import { fetchCountryCode } from './countryCode';
 import { DialogHost } from './DialogHost';
 import { applyLayoutDirection } from './direction';
@@ -29,7 +29,10 @@ function deviceLocale(): AppLocale | undefined {
 }
 
 /** The top of the tree: shared objects, locale, theme, dialogs and the page stack. */
-export function AppRoot({ shared: givenShared }: { shared?: SharedObjects } = {}) {
+export function AppRoot({
+  shared: givenShared,
+  navigation,
+}: { shared?: SharedObjects; navigation?: AppNavigatorProps } = {}) {
   const [shared] = useState(() => givenShared ?? createSharedObjects());
   const [locale, setLocale] = useState<AppLocale | undefined>();
   const effective = useMemo(() => resolveLocale(locale ?? deviceLocale()), [locale]);
@@ -65,7 +68,7 @@ export function AppRoot({ shared: givenShared }: { shared?: SharedObjects } = {}
         <LocaleContext.Provider value={localeState}>
           <SharedProvider shared={shared}>
             <View style={[styles.root, { direction: rightToLeft ? 'rtl' : 'ltr' }]}>
-              <DialogHost>{translations ? <AppNavigator /> : null}</DialogHost>
+              <DialogHost>{translations ? <AppNavigator {...navigation} /> : null}</DialogHost>
               <View nativeID="recaptcha-container" />
             </View>
           </SharedProvider>

@@ -11,7 +11,7 @@ import { usePage } from '../app/usePage';
 import type { TranslationKey } from '../l10n/keys';
 import { LanguagePreference } from '../l10n/LanguagePreference';
 import { isRightToLeft } from '../l10n/languages';
-import { platform } from '../platform';
+import { PhoneVerification } from '../pages/account/PhoneVerification';
 import { AccountService } from '../service/account';
 import { LoginStore } from '../service/loginStore';
 import { ScaledText, silver, useScreenWidth } from './essentials';
@@ -78,21 +78,13 @@ export function runDrawerEntry(page: PageContext, shared: SharedObjects, text: s
   return row?.[1](page, shared);
 }
 
-/** Signs out of the phone sign-in service; whether it succeeds makes no difference. */
-async function signOutOfPhone(): Promise<void> {
-  try {
-    await platform().phoneAuth.signOut();
-  } catch {
-    // A failed sign-out does not stop the logout.
-  }
-}
-
 /**
  * Forgets the member on this phone: the phone sign-in, the account state,
  * every stored preference and login pair, then the login page alone.
  */
 export async function logOut(page: PageContext, shared: SharedObjects): Promise<void> {
-  await signOutOfPhone();
+  // Whether the phone sign-out succeeds makes no difference to the logout.
+  await new PhoneVerification(shared).signOut();
   shared.get(AccountService).logOut();
   try {
     await shared.get(LoginStore).clearAll();

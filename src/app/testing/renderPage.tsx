@@ -1,0 +1,79 @@
+// Renders pages inside the app's real root (shared objects, locale with the
+// real language files, theme, dialogs, snack bar) with a chosen page stack.
+//
+//   const app = await renderPage([{ name: 'Home' }, { name: 'Catalog' }], {
+//     pages: { Home: StandInHome },          // optional stand-ins or extra pages
+//     shared,                                 // optional: your own SharedObjects
+//   });
+//   app.currentRoute();                       // 'Catalog'
+//   app.routeNames();                         // ['Home', 'Catalog']
+//   await app.settle();                       // runs timers and pending promises
+//
+// Use jest's fake timers (`jest.useFakeTimers()`): paper's dialogs and snack
+// bar close on timers, which only run inside `act()` (settle does that).
+import type { InitialState, NavigationContainerRef } from '@react-navigation/native';
+import { act, render, type RenderResult } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { AppRoot } from '../AppRoot';
+import type { PAGES } from '../pages';
+import { createSharedObjects } from '../rootObjects';
+import type { RouteName, RouteParams } from '../routes';
+import type { SharedObjects } from '../SharedObjects';
+
+export type StackEntry = { [R in RouteName]: { name: R; params?: RouteParams[R] } }[RouteName];
+
+export interface RenderPageOptions {
+  pages?: typeof PAGES;
+  shared?: SharedObjects;
+}
+
+export interface RenderedApp extends RenderResult {
+  shared: SharedObjects;
+  navigation: NavigationContainerRef<RouteParams>;
+  /** The route on top of the stack. */
+  currentRoute(): RouteName | undefined;
+  /** The stack from the bottom up. */
+  routeNames(): RouteName[];
+  /** Runs due timers and pending promises inside act(), `rounds` times. */
+  settle(rounds?: number): Promise<void>;
+}
+
+/** Lets pending promises and (fake or real) timers run, inside act(). */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      if (jest.isMockFunction(setTimeout)) jest.runOnlyPendingTimers();
+      await new Promise<void>((resolve) => jest.requireActual('timers').setImmediate(resolve));
+    });
+  }
+}
+
+/** Mounts the app's root with `stack` as the page stack (last entry on top); waits until it shows. */
+export async function renderPage(
+  stack: readonly StackEntry[] = [{ name: 'Splash' }],
+  { pages, shared = createSharedObjects() }: RenderPageOptions = {},
+): Promise<RenderedApp> {
+  const ref = createRef<NavigationContainerRef<RouteParams>>();
+  const initialState = {
+    index: stack.length - 1,
+    routes: stack.map((entry) => ({ name: entry.name, params: entry.params })),
+  } as InitialState;
+  const result = render(
+    <AppRoot shared={shared} navigation={{ initialState, navigationRef: ref, pages }} />,
+  );
+  // The translations load before the page stack is mounted.
+  for (let i = 0; i < 20 && !ref.current?.isReady(); i++) await settle(1);
+  if (!ref.current?.isReady()) throw new Error('The page stack did not mount');
+  const navigation = ref.current;
+  const routeNames = () =>
+    (navigation.getRootState()?.routes ?? []).map((r) => r.name as RouteName);
+  return {
+    ...result,
+    shared,
+    navigation,
+    currentRoute: () => navigation.getCurrentRoute()?.name as RouteName | undefined,
+    routeNames,
+    settle,
+  };
+}

@@ -1,0 +1,132 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { renderPage, type StackEntry } from '../app/testing/renderPage';
+import { standInPages } from '../app/testing/standInPages';
+import { BusinessPhoneNumber, MessengerChatAddress } from '../config';
+import { platform, setPlatform } from '../platform';
+import type { LinkOpener } from '../platform/links';
+
+const pages = standInPages('Home', 'Catalog', 'Products', 'Search', 'Cart');
+
+/** A link opener that can open only the given addresses and remembers what it opened. */
+function recordingLinks(openable: string[]): LinkOpener & { opened: string[] } {
+  const opened: string[] = [];
+  return {
+    opened,
+    canOpen: async (address) => openable.includes(address),
+    open: async (address) => void opened.push(address),
+    openInBrowser: async (address) => void opened.push(address),
+  };
+}
+
+describe('NavigationBar', () => {
+  const realLinks = platform().links;
+  afterEach(() => setPlatform({ links: realLinks }));
+
+  it.each<[string, StackEntry[], string, string[]]>([
+    ['Home on the home page does nothing', [{ name: 'Home' }], 'nav-home', ['Home']],
+    [
+      'Home on the catalog page opens a home page on top',
+      [{ name: 'Home' }, { name: 'Catalog' }],
+      'nav-home',
+      ['Home', 'Catalog', 'Home'],
+    ],
+    [
+      'Catalog on the home page opens the catalog on top',
+      [{ name: 'Home' }],
+      'nav-catalog',
+      ['Home', 'Catalog'],
+    ],
+    [
+      'Catalog on the products page replaces it',
+      [{ name: 'Home' }, { name: 'Catalog' }, { name: 'Products', params: { categoryId: 3 } }],
+      'nav-catalog',
+      ['Home', 'Catalog', 'Catalog'],
+    ],
+    [
+      'Catalog on the catalog page does nothing',
+      [{ name: 'Home' }, { name: 'Catalog' }],
+      'nav-catalog',
+      ['Home', 'Catalog'],
+    ],
+  ])('%s', async (_, stack, item, expected) => {
+    const app = await renderPage(stack, { pages });
+    fireEvent.press(screen.getByTestId(item));
+    await app.settle();
+    expect(app.routeNames()).toEqual(expected);
+  });
+
+  it('goes back from the catalog that replaced the products page to the page below it', async () => {
+    const app = await renderPage(
+      [{ name: 'Home' }, { name: 'Search' }, { name: 'Products', params: { categoryId: 3 } }],
+      { pages },
+    );
+    fireEvent.press(screen.getByTestId('nav-catalog'));
+    await app.settle();
+    expect(app.currentRoute()).toBe('Catalog');
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await app.settle();
+    expect(app.currentRoute()).toBe('Search');
+  });
+
+  it('highlights Catalog on the catalog page and Home elsewhere, whatever is tapped', async () => {
+    setPlatform({ links: recordingLinks([`whatsapp://send?phone=${BusinessPhoneNumber}`]) });
+    const app = await renderPage([{ name: 'Home' }, { name: 'Catalog' }], { pages });
+    const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected;
+    expect([selected('nav-home'), selected('nav-catalog')]).toEqual([false, true]);
+    fireEvent.press(screen.getByTestId('nav-whatsapp'));
+    await app.settle();
+    expect([selected('nav-home'), selected('nav-catalog'), selected('nav-whatsapp')]).toEqual([
+      false,
+      true,
+      false,
+    ]);
+  });
+
+  it('shows all five labels in the current language', async () => {
+    await renderPage([{ name: 'Home' }], { pages });
+    const items: [string, string][] = [
+      ['nav-home', 'Home'],
+      ['nav-catalog', 'Catalog'],
+      ['nav-messenger', 'Messenger'],
+      ['nav-whatsapp', 'WhatsApp'],
+      ['nav-call', 'Call Now'],
+    ];
+    for (const [id, label] of items) {
+      expect(within(screen.getByTestId(id)).getByText(label)).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ['nav-messenger', `https://${MessengerChatAddress}`],
+    ['nav-whatsapp', `whatsapp://send?phone=${BusinessPhoneNumber}`],
+    ['nav-call', `tel:${BusinessPhoneNumber}`],
+  ])('%s opens %s when the platform can', async (item, address) => {
+    const links = recordingLinks([address]);
+    setPlatform({ links });
+    const app = await renderPage([{ name: 'Home' }], { pages });
+    fireEvent.press(screen.getByTestId(item));
+    await app.settle();
+    expect(links.opened).toEqual([address]);
+  });
+
+  it.each([
+    ['nav-messenger', []],
+    ['nav-whatsapp', [`Could not launch whatsapp://send?phone=${BusinessPhoneNumber}`]],
+    ['nav-call', [`Could not launch tel:${BusinessPhoneNumber}`]],
+  ])('%s that cannot be opened logs %j and opens nothing', async (item, logged) => {
+    const links = recordingLinks([]);
+    setPlatform({ links });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const app = await renderPage([{ name: 'Home' }], { pages });
+      fireEvent.press(screen.getByTestId(item));
+      await app.settle();
+      expect(links.opened).toEqual([]);
+      expect(warn.mock.calls.map((call) => call[0])).toEqual(logged);
+      expect(app.routeNames()).toEqual(['Home']);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});
