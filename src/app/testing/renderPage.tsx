@@ -9,8 +9,10 @@
 //   app.routeNames();                         // ['Home', 'Catalog']
 //   await app.settle();                       // runs timers and pending promises
 //
-// Use jest's fake timers (`jest.useFakeTimers()`): paper's dialogs and snack
-// bar close on timers, which only run inside `act()` (settle does that).
+// Real timers are enough to open pages, dialogs and snacks. To see a dialog or
+// a snack bar *close*, switch to fake timers (`jest.useFakeTimers()`) around
+// that step: paper closes them on timers, and `settle` runs due fake timers
+// inside act().
 import type { InitialState, NavigationContainerRef } from '@react-navigation/native';
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import { createRef } from 'react';
@@ -39,11 +41,16 @@ export interface RenderedApp extends RenderResult {
   settle(rounds?: number): Promise<void>;
 }
 
+function usingFakeTimers(): boolean {
+  // jest's modern fake timers hang their clock on the faked functions.
+  return typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object';
+}
+
 /** Lets pending promises and (fake or real) timers run, inside act(). */
 export async function settle(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await act(async () => {
-      if (jest.isMockFunction(setTimeout)) jest.runOnlyPendingTimers();
+      if (usingFakeTimers()) jest.runOnlyPendingTimers();
       await new Promise<void>((resolve) => jest.requireActual('timers').setImmediate(resolve));
     });
   }

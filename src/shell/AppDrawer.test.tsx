@@ -1,0 +1,216 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { StyleSheet } from 'react-native';
+import { useState } from 'react';
+
+import { RecordingPage } from '../app/testing/recordingPage';
+import { renderPage } from '../app/testing/renderPage';
+import { standInPages } from '../app/testing/standInPages';
+import { createSharedObjects } from '../app/rootObjects';
+import type { TranslationKey } from '../l10n/keys';
+import { platform, setPlatform } from '../platform';
+import { nodeDatabaseOpener } from '../platform/databaseNode';
+import type { PhoneAuthentication } from '../platform/phoneAuth';
+import { AccountService, CurrentMember } from '../service/account';
+import { LoginStore } from '../service/loginStore';
+import type { MemberRecord } from '../service/memberRecord';
+import { AppDrawerLayout, runDrawerEntry } from './AppDrawer';
+
+const member: MemberRecord = {
+  id: '57',
+  memberId: '12',
+  userName: 'demo',
+  firstName: 'Dana',
+  lastName: 'Miller',
+  email: 'demo@brimolt.test',
+  phone: '+60123456789',
+  pkg: 'Annual',
+  expiry: '2030-01-01',
+  companyName: 'Miller Scrap Metals',
+  country: 'Malaysia',
+  soonExp: '',
+};
+
+/** A home page that shows the drawer open, as the home page's menu button would. */
+function DrawerHome() {
+  const [open, setOpen] = useState(true);
+  return (
+    <AppDrawerLayout open={open} onOpen={() => setOpen(true)} onClose={() => setOpen(false)}>
+      {null}
+    </AppDrawerLayout>
+  );
+}
+
+const pages = {
+  ...standInPages('Login', 'Register', 'Profile', 'Membership', 'Info', 'Contact', 'Dashboard'),
+  ...standInPages('Catalog', 'Search', 'Language'),
+  Home: DrawerHome,
+};
+
+/** Shared objects as after a login: the account signed in and the member known. */
+function signedIn() {
+  const shared = createSharedObjects();
+  shared.get(AccountService).loggedIn = true;
+  shared.get(CurrentMember).record = member;
+  return shared;
+}
+
+async function openDrawer(shared = createSharedObjects()) {
+  return renderPage([{ name: 'Home' }], { pages, shared });
+}
+
+const realPhoneAuth = platform().phoneAuth;
+
+beforeEach(async () => {
+  setPlatform({ openDatabase: nodeDatabaseOpener(mkdtempSync(path.join(tmpdir(), 'drawer-'))) });
+  await platform().preferences.clear();
+});
+afterEach(() => setPlatform({ phoneAuth: realPhoneAuth }));
+
+describe('AppDrawer', () => {
+  it('lists the eleven entries for a visitor, without Logout', async () => {
+    await openDrawer();
+    const drawer = screen.getByTestId('app-drawer');
+    const texts = within(drawer)
+      .getAllByRole('button')
+      .map((button) => within(button).getByText(/./).props.children);
+    expect(texts).toEqual([
+      'Home',
+      'Dashboard',
+      'Profile',
+      'Catalog',
+      'Search Products',
+      'Language',
+      'About Us',
+      'Contact Us',
+      'Membership',
+      'Terms & Conditions',
+      'Privacy Policy',
+    ]);
+  });
+
+  it('adds Logout last while signed in', async () => {
+    await openDrawer(signedIn());
+    const buttons = within(screen.getByTestId('app-drawer')).getAllByRole('button');
+    expect(buttons).toHaveLength(12);
+    expect(within(buttons[11]).getByText('Log Out')).toBeTruthy();
+  });
+
+  it.each([
+    ['visitor', 'Membership', 'Register', null],
+    ['visitor', 'Profile', 'Login', null],
+    ['member', 'Membership', 'Membership', { fromExpiry: false }],
+    ['member', 'Profile', 'Profile', null],
+    ['visitor', 'Language', 'Language', { firstRun: false }],
+    ['visitor', 'Dashboard', 'Dashboard', null],
+    ['visitor', 'Catalog', 'Catalog', null],
+    ['visitor', 'Search Products', 'Search', null],
+    ['visitor', 'Contact Us', 'Contact', null],
+  ])('for a %s, %j opens %s on top of the home page', async (who, entry, route, params) => {
+    const app = await openDrawer(who === 'member' ? signedIn() : undefined);
+    fireEvent.press(within(screen.getByTestId('app-drawer')).getByText(entry));
+    await app.settle();
+    expect(app.routeNames()).toEqual(['Home', route]);
+    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual(params);
+  });
+
+  it.each([
+    ['About Us', 'About_Us_Title_In_About_Us_page', 'About_Us_page'],
+    ['Terms & Conditions', 'terms_page_Title_In_terms_page', 'terms_page'],
+    ['Privacy Policy', 'privacy_policy_Title_In_privacy_policy_page', 'privacy_policy_page'],
+  ])('%j opens the information page with its title and text', async (entry, title, text) => {
+    const app = await openDrawer();
+    const english = require('../../asset/languages/en.json');
+    fireEvent.press(within(screen.getByTestId('app-drawer')).getByText(entry));
+    await app.settle();
+    expect(app.routeNames()).toEqual(['Home', 'Info']);
+    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({
+      title: english[title],
+      text: english[text],
+    });
+  });
+
+  it('Home leaves the home page as the only page', async () => {
+    const app = await openDrawer();
+    fireEvent.press(within(screen.getByTestId('app-drawer')).getByText('Home'));
+    await app.settle();
+    expect(app.routeNames()).toEqual(['Home']);
+  });
+
+  it.each([
+    [undefined, 'left'],
+    ['en', 'left'],
+    ['ar', 'right'],
+    ['ur', 'right'],
+    ['es', 'left'],
+  ])('with the stored language %s indents on the %s', async (code, side) => {
+    if (code) await platform().preferences.setText('languageCode', code);
+    const app = await openDrawer();
+    await app.settle();
+    const style = StyleSheet.flatten(screen.getByTestId('drawer-logo').props.style);
+    const other = side === 'left' ? 'paddingRight' : 'paddingLeft';
+    expect(style[side === 'left' ? 'paddingLeft' : 'paddingRight']).toBeGreaterThan(0);
+    expect(style[other]).toBeUndefined();
+  });
+
+  it.each([
+    ['signs out', async () => undefined],
+    [
+      'fails to sign out',
+      async () => {
+        throw new Error('offline');
+      },
+    ],
+  ])('logs out when the phone sign-in %s: login page alone, nothing kept', async (_, signOut) => {
+    const signOuts: string[] = [];
+    setPlatform({
+      phoneAuth: {
+        ...realPhoneAuth,
+        signOut: () => {
+          signOuts.push('signOut');
+          return signOut();
+        },
+      } as PhoneAuthentication,
+    });
+    const shared = signedIn();
+    const { preferences } = platform();
+    await preferences.setText('languageCode', 'en');
+    await preferences.setText('DefaultLanguage', 'yes');
+    await preferences.setText('registerOrLogIn', 'l');
+    await shared.get(LoginStore).saveUser(['demo', 'demo1234']);
+    const app = await openDrawer(shared);
+
+    fireEvent.press(within(screen.getByTestId('app-drawer')).getByText('Log Out'));
+    await app.settle(10);
+
+    expect(signOuts).toEqual(['signOut']);
+    expect(app.routeNames()).toEqual(['Login']);
+    expect(shared.get(AccountService).loggedIn).toBe(false);
+    expect(shared.get(CurrentMember).record).toBeUndefined();
+    for (const key of ['languageCode', 'DefaultLanguage', 'registerOrLogIn']) {
+      expect(await preferences.getText(key)).toBeUndefined();
+    }
+    expect(await shared.get(LoginStore).readUser()).toEqual([]);
+  });
+});
+
+describe('runDrawerEntry', () => {
+  it.each<[Partial<Record<TranslationKey, string>>, string, string]>([
+    // Two entries with one text: the earlier row of the action table wins.
+    [{ Profile_in_drawer_page: 'Me', Contact_Us_in_drawer_page: 'Me' }, 'Me', 'Login'],
+    [{ Catalog_in_drawer_page: 'Go', Search_Product_in_drawer_page: 'Go' }, 'Go', 'Catalog'],
+    [{ Dashboard_in_drawer_page: 'Dashboard' }, 'Dashboard', 'Dashboard'],
+  ])('with texts %j, %j opens %s', (texts, tapped, route) => {
+    const page = new RecordingPage({ texts });
+    runDrawerEntry(page, createSharedObjects(), tapped);
+    expect(page.navigations.map((navigation) => navigation.route)).toEqual([route]);
+  });
+
+  it('a text that no entry shows does nothing', () => {
+    const page = new RecordingPage();
+    runDrawerEntry(page, createSharedObjects(), 'Nothing like it');
+    expect(page.events).toEqual([]);
+  });
+});
