@@ -1,0 +1,143 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { View } from 'react-native';
+
+import { createSharedObjects } from '../app/rootObjects';
+import { RecordingPage } from '../app/testing/recordingPage';
+import { renderPage } from '../app/testing/renderPage';
+import { standInPages } from '../app/testing/standInPages';
+import { CartStore } from '../cart/CartStore';
+import { setPlatform } from '../platform';
+import { nodeDatabaseOpener } from '../platform/databaseNode';
+import { AccountService, CurrentMember } from '../service/account';
+import type { ProductRecord } from '../service/catalog';
+import type { MemberRecord } from '../service/memberRecord';
+import { AddToCartButton } from './AddToCartButton';
+import { useAddToCart } from './addToCart';
+import { CartButton } from './CartButton';
+import { showCartSnack } from './showCartSnack';
+import { TodayPricePanel } from './TodayPricePanel';
+
+const products: ProductRecord[] = [
+  {
+    title: 'Toyota 25051',
+    description: 'Ceramic converter',
+    thumb: 'https://img.test/25051.jpg',
+    logo: '',
+    price: 142.5,
+    pid: '25051',
+    gallery: [],
+    url: '',
+    catName: 'Toyota',
+    currency: 'USD',
+  },
+];
+
+const member = { id: '57', userName: 'demo' } as MemberRecord;
+
+/** A products list of one product, with the cart action in its top corner. */
+function ProductsPage() {
+  const add = useAddToCart();
+  return (
+    <View>
+      <CartButton />
+      <AddToCartButton onAdd={() => add(products, 0)} />
+    </View>
+  );
+}
+
+const pages = { ...standInPages('Home', 'Login'), Products: ProductsPage };
+
+function sharedFor(signedIn: boolean) {
+  const shared = createSharedObjects();
+  if (signedIn) {
+    shared.get(AccountService).loggedIn = true;
+    shared.get(CurrentMember).record = member;
+  }
+  return shared;
+}
+
+beforeEach(() => {
+  setPlatform({ openDatabase: nodeDatabaseOpener(mkdtempSync(path.join(tmpdir(), 'add-'))) });
+});
+
+describe('AddToCartButton with addToCart', () => {
+  it('sends a visitor to the login page and leaves the cart alone', async () => {
+    const shared = sharedFor(false);
+    const app = await renderPage(
+      [{ name: 'Home' }, { name: 'Products', params: { categoryId: 1 } }],
+      {
+        pages,
+        shared,
+      },
+    );
+    fireEvent.press(screen.getByTestId('add-to-cart'));
+    await app.settle();
+    expect(app.routeNames()).toEqual(['Home', 'Products', 'Login']);
+    const cart = shared.get(CartStore);
+    await cart.opened;
+    expect(await cart.readLines(member.id)).toEqual([]);
+  });
+
+  it('adds one line, then says the product is already there and keeps the count', async () => {
+    const shared = sharedFor(true);
+    const app = await renderPage(
+      [{ name: 'Home' }, { name: 'Products', params: { categoryId: 1 } }],
+      {
+        pages,
+        shared,
+      },
+    );
+    const cart = shared.get(CartStore);
+    await cart.opened;
+
+    fireEvent.press(screen.getByTestId('add-to-cart'));
+    await app.settle(10);
+    expect(screen.getByText('Product is added in the cart')).toBeTruthy();
+    expect(screen.getByTestId('cart-count').props.children).toBe(1);
+    expect(await cart.readLines(member.id)).toEqual([
+      {
+        image: 'https://img.test/25051.jpg',
+        price: 142.5,
+        productId: '25051',
+        quantity: 1,
+        title: 'Toyota 25051',
+        userId: '57',
+      },
+    ]);
+
+    fireEvent.press(screen.getByTestId('add-to-cart'));
+    await app.settle(10);
+    expect(screen.getByText('This product is already in your cart.')).toBeTruthy();
+    expect(screen.getByTestId('cart-count').props.children).toBe(1);
+    expect(await cart.readLines(member.id)).toHaveLength(1);
+    expect(app.routeNames()).toEqual(['Home', 'Products']);
+  });
+});
+
+describe('showCartSnack', () => {
+  it.each([
+    [undefined, 'Product is added in the cart'],
+    ['Already there', 'Already there'],
+  ])('with %j shows %j for four seconds', async (text, shown) => {
+    const page = new RecordingPage();
+    await showCartSnack(page, text);
+    expect(page.events).toEqual([{ kind: 'snack', text: shown, durationMs: 4000 }]);
+  });
+});
+
+describe('TodayPricePanel', () => {
+  function PanelPage() {
+    return <TodayPricePanel symbol="Pt" name="Platinum" price="1012.5" greyed={false} />;
+  }
+
+  it('shows the price right after the dollar sign', async () => {
+    await renderPage([{ name: 'Home' }], { pages: { Home: PanelPage } });
+    expect(screen.getByTestId('today-price').props.children).toBe('$1012.5');
+    expect(screen.getByText("Today's Price")).toBeTruthy();
+    expect(screen.getByText('Pt')).toBeTruthy();
+    expect(screen.getByText('Platinum')).toBeTruthy();
+  });
+});
