@@ -3,6 +3,7 @@ import { TextInput } from 'react-native-paper';
 
 import type { TranslationKey } from '../../l10n/keys';
 import { silver, useScreenWidth } from '../../shell/essentials';
+import { fieldDirection } from './fieldDirection';
 
 /** Fields whose label earns the required marker. */
 const REQUIRED_LABELS: readonly TranslationKey[] = [
@@ -51,7 +52,7 @@ export function AccountField({
   const required = REQUIRED_LABELS.some((key) => translate(key) === label);
   const numeric = label === translate('Phone_Number_in_Register_page');
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, fieldDirection]}>
       <TextInput
         testID={testID}
         accessibilityLabel={label}
@@ -65,11 +66,11 @@ export function AccountField({
         autoCapitalize="none"
         textColor="black"
         style={{ fontSize, backgroundColor: 'white' }}
-        contentStyle={required ? { paddingEnd: 0.22 * screenWidth } : undefined}
+        contentStyle={required ? { paddingRight: 0.22 * screenWidth } : undefined}
         theme={{ colors: { onSurfaceVariant: silver } }}
       />
       {required ? (
-        <View pointerEvents="none" style={[styles.marker, { end: 0.03 * screenWidth }]}>
+        <View pointerEvents="none" style={[styles.marker, { right: 0.03 * screenWidth }]}>
           <RequiredMarker translate={translate} />
         </View>
       ) : null}

@@ -28,7 +28,7 @@ export function CountryDropDown({ chosen, onChoose, translate, testID }: Country
         visible={open}
         onDismiss={() => setOpen(false)}
         style={{ width: 0.6 * screenWidth }}
-        contentStyle={{ maxHeight: 0.9 * screenWidth, backgroundColor: 'white' }}
+        contentStyle={{ backgroundColor: 'white' }}
         anchor={
           <Pressable
             testID={testID}

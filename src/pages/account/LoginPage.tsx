@@ -23,6 +23,7 @@ import {
   VerticalGap,
 } from '../../shell/essentials';
 import { AccountPageLayout } from './AccountPageLayout';
+import { fieldDirection } from './fieldDirection';
 import { PhoneRow } from './PhoneRow';
 import { PhoneVerification } from './PhoneVerification';
 import { showSmsProgressDialog } from './ProgressIndicators';
@@ -81,19 +82,21 @@ function LabelledField({
   const screenWidth = useScreenWidth();
   return (
     <View style={styles.labelled}>
-      <ScaledText align="left" bold>{`${label}:`}</ScaledText>
-      <TextInput
-        testID={testID}
-        accessibilityLabel={label}
-        mode="outlined"
-        label={label}
-        value={value}
-        onChangeText={onChangeText}
-        secureTextEntry={secure}
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={{ fontSize: 0.04 * screenWidth, backgroundColor: 'white' }}
-      />
+      <ScaledText bold style={styles.fieldTitle}>{`${label}:`}</ScaledText>
+      <View style={fieldDirection}>
+        <TextInput
+          testID={testID}
+          accessibilityLabel={label}
+          mode="outlined"
+          label={label}
+          value={value}
+          onChangeText={onChangeText}
+          secureTextEntry={secure}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={{ fontSize: 0.04 * screenWidth, backgroundColor: 'white' }}
+        />
+      </View>
     </View>
   );
 }
@@ -207,5 +210,7 @@ export function LoginPage() {
 
 const styles = StyleSheet.create({
   labelled: { marginVertical: 6 },
+  // Shrink-wrapped at the start of the line, whichever side that is.
+  fieldTitle: { alignSelf: 'flex-start' },
   centred: { textAlign: 'center' },
 });

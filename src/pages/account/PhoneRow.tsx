@@ -14,6 +14,7 @@ import { useLocaleState } from '../../app/locale';
 import type { TranslationKey } from '../../l10n/keys';
 import { PendingPhoneNumber } from '../../service/pendingPhoneNumber';
 import { useScreenWidth } from '../../shell/essentials';
+import { fieldDirection } from './fieldDirection';
 
 /** The country the picker starts on, and its only favourite. */
 export const START_COUNTRY = 'IQ';
@@ -107,7 +108,7 @@ export function PhoneRow({ phone, onChangePhone, translate, testID }: PhoneRowPr
   return (
     <View style={styles.row}>
       <DialCodePicker />
-      <View style={styles.phoneField}>
+      <View style={[styles.phoneField, fieldDirection]}>
         <TextInput
           testID={testID}
           accessibilityLabel={label}

@@ -1,9 +1,4 @@
-import {
-  fireEvent,
-  getDefaultNormalizer,
-  screen,
-  type TextMatchOptions,
-} from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import { createSharedObjects } from '../../app/rootObjects';
 import type { SharedObjects } from '../../app/SharedObjects';
@@ -16,7 +11,9 @@ import { UPDATE_FAILED } from './ProfilePage';
 import { describeWith, english, SANDBOX } from './testing/accountTesting';
 
 const STAND_INS = standInPages('Home', 'Catalog');
-const EXACT: TextMatchOptions = { normalizer: getDefaultNormalizer({ trim: false }) };
+const EXACT: Parameters<typeof screen.getByText>[1] = {
+  normalizer: getDefaultNormalizer({ trim: false }),
+};
 
 const USER_NAME_FORM = [
   'profile-username',
