@@ -159,7 +159,8 @@ describeWith(SANDBOX, 'ProfilePage against the sandbox', () => {
     fireEvent.changeText(screen.getByTestId('profile-password'), 'newSecret');
     fireEvent.changeText(screen.getByTestId('profile-confirm-password'), 'newSecret');
     fireEvent.changeText(screen.getByTestId('profile-last-name'), 'Haddad-Nasser');
-    fireEvent.changeText(screen.getByTestId('profile-phone'), '+96477000111');
+    const phone = `+9648${stamp()}`;
+    fireEvent.changeText(screen.getByTestId('profile-phone'), phone);
     fireEvent.press(screen.getByTestId('profile-country'));
     await app.settle();
     fireEvent.press(screen.getByText('Congo, the Democratic Republic of the'));
@@ -170,7 +171,7 @@ describeWith(SANDBOX, 'ProfilePage against the sandbox', () => {
       userName: member.userName,
       password: 'newSecret',
       lastName: 'Haddad-Nasser',
-      phone: '+96477000111',
+      phone,
       country: 'Congo, the Democratic Republic of the',
       companyName: 'Haddad Metals',
     });
