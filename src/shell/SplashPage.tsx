@@ -75,7 +75,7 @@ export function SplashPage() {
         </ScaledText>
       </View>
       <VerticalGap factor={0.08} />
-      <ActivityIndicator size="large" color={primaryBlue} />
+      <ActivityIndicator testID="splash-progress" size="large" color={primaryBlue} />
     </View>
   );
 }

@@ -8,6 +8,7 @@
 //   app.currentRoute();                       // 'Catalog'
 //   app.routeNames();                         // ['Home', 'Catalog']
 //   await app.settle();                       // runs timers and pending promises
+//   await app.settleUntil(() => app.currentRoute() === 'Home');  // waits for real HTTP
 //
 // Real timers are enough to open pages, dialogs and snacks. To see a dialog or
 // a snack bar *close*, switch to fake timers (`jest.useFakeTimers()`) around
@@ -39,6 +40,8 @@ export interface RenderedApp extends RenderResult {
   routeNames(): RouteName[];
   /** Runs due timers and pending promises inside act(), `rounds` times. */
   settle(rounds?: number): Promise<void>;
+  /** Settles until the condition holds (for replies over real HTTP); fails after `timeoutMs`. */
+  settleUntil(condition: () => boolean, timeoutMs?: number): Promise<void>;
 }
 
 function usingFakeTimers(): boolean {
@@ -53,6 +56,18 @@ export async function settle(rounds = 5): Promise<void> {
       if (usingFakeTimers()) jest.runOnlyPendingTimers();
       await new Promise<void>((resolve) => jest.requireActual('timers').setImmediate(resolve));
     });
+  }
+}
+
+export async function settleUntil(condition: () => boolean, timeoutMs = 10000): Promise<void> {
+  const realTimers = jest.requireActual('timers');
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('The condition did not come true in time');
+    await act(async () => {
+      await new Promise<void>((resolve) => realTimers.setTimeout(resolve, 10));
+    });
+    await settle(1);
   }
 }
 
@@ -82,5 +97,6 @@ export async function renderPage(
     currentRoute: () => navigation.getCurrentRoute()?.name as RouteName | undefined,
     routeNames,
     settle,
+    settleUntil,
   };
 }
