@@ -218,74 +218,44 @@ function phoneIcon(): Buffer {
   );
 }
 
-/** A banner slide: a lit backdrop, a converter and metal bars, and its message. */
+/**
+ * A banner slide, nearly square: the home page shows it under today's
+ * figures, darkened, so it carries no text of its own beyond a small mark.
+ */
 function slide(index: number): Buffer {
-  const w = 1200;
-  const h = 600;
+  const w = 1000;
+  const h = 920;
   const scenes = [
-    {
-      from: '#061a33',
-      to: darkBlue,
-      glow: primaryBlue,
-      title: 'Sell your catalytic converters',
-      line: 'Fair prices, paid by weight and metal content',
-    },
-    {
-      from: '#1b1e24',
-      to: '#3b424c',
-      glow: '#d7dde4',
-      title: 'Platinum · Palladium · Rhodium',
-      line: "Today's metal figures, every morning",
-    },
-    {
-      from: '#0b2e4f',
-      to: '#12606f',
-      glow: '#7fd3e6',
-      title: 'Thousands of converters',
-      line: 'Find yours by brand or by its code',
-    },
-    {
-      from: '#2a1c08',
-      to: '#6b4a12',
-      glow: '#f2c94c',
-      title: 'Worldwide prices',
-      line: 'Shown in the currency of your country',
-    },
+    { from: '#061a33', to: darkBlue, glow: primaryBlue },
+    { from: '#1b1e24', to: '#3b424c', glow: '#d7dde4' },
+    { from: '#0b2e4f', to: '#12606f', glow: '#7fd3e6' },
+    { from: '#2a1c08', to: '#6b4a12', glow: '#f2c94c' },
   ][index];
-  const bars =
-    index === 1
-      ? `${metalBar(640, 330, 220, 's2a', 'platinum', 'Pt')}${metalBar(880, 350, 220, 's2b', 'rhodium', 'Rh')}${metalBar(760, 250, 220, 's2c', 'platinum', 'Pd')}`
-      : index === 3
-        ? `${metalBar(760, 400, 180, 's4a', 'gold', 'Pd')}${metalBar(960, 400, 180, 's4b', 'platinum', 'Pt')}`
-        : `${metalBar(960, 450, 170, `s${index}a`, 'platinum', 'Pt')}`;
-  const converterAt =
-    index === 1
-      ? converter(330, 430, 420, 's-cat1')
-      : index === 3
-        ? converter(360, 440, 480, 's-cat3')
-        : converter(800, 420, 560, `s-cat${index}`);
-  const globe =
-    index === 3
-      ? `<g opacity="0.25" stroke="${scenes.glow}" stroke-width="3" fill="none"><circle cx="980" cy="200" r="150"/><ellipse cx="980" cy="200" rx="70" ry="150"/><line x1="830" y1="200" x2="1130" y2="200"/><path d="M845 130 Q980 160 1115 130 M845 270 Q980 240 1115 270"/></g>`
-      : '';
+  const floor = h * 0.7;
+  const pieces = [
+    // A converter on the workbench with a bar of platinum beside it.
+    `${converter(500, floor - 60, 820, 's-cat0')}${metalBar(700, floor + 20, 220, 's0a', 'platinum', 'Pt')}`,
+    // The three metals, stacked.
+    `${metalBar(170, floor - 40, 300, 's1a', 'platinum', 'Pt')}${metalBar(530, floor - 40, 300, 's1b', 'rhodium', 'Rh')}${metalBar(350, floor - 190, 300, 's1c', 'platinum', 'Pd')}`,
+    // A row of converters, as in a catalogue.
+    `<g opacity="0.55">${converter(260, floor - 250, 440, 's-cat2a', false)}${converter(740, floor - 250, 440, 's-cat2b', false)}</g>${converter(500, floor - 20, 760, 's-cat2c')}`,
+    // The globe over a converter and two bars: prices for every country.
+    `<g opacity="0.3" stroke="${scenes.glow}" stroke-width="4" fill="none"><circle cx="500" cy="300" r="230"/><ellipse cx="500" cy="300" rx="105" ry="230"/><line x1="270" y1="300" x2="730" y2="300"/><path d="M292 195 Q500 240 708 195 M292 405 Q500 360 708 405"/></g>${converter(360, floor + 20, 560, 's-cat3')}${metalBar(600, floor + 10, 190, 's3a', 'gold', 'Pd')}${metalBar(790, floor + 10, 190, 's3b', 'platinum', 'Pt')}`,
+  ][index];
   return svg(
     w,
     h,
     `<defs>
       <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${scenes.from}"/><stop offset="1" stop-color="${scenes.to}"/></linearGradient>
-      <radialGradient id="glow" cx="0.68" cy="0.45" r="0.55"><stop offset="0" stop-color="${scenes.glow}" stop-opacity="0.55"/><stop offset="1" stop-color="${scenes.glow}" stop-opacity="0"/></radialGradient>
-      <linearGradient id="shade" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="black" stop-opacity="0.65"/><stop offset="0.55" stop-color="black" stop-opacity="0"/></linearGradient>
+      <radialGradient id="glow" cx="0.5" cy="0.45" r="0.6"><stop offset="0" stop-color="${scenes.glow}" stop-opacity="0.55"/><stop offset="1" stop-color="${scenes.glow}" stop-opacity="0"/></radialGradient>
+      <linearGradient id="floor" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="black" stop-opacity="0.15"/><stop offset="1" stop-color="black" stop-opacity="0.5"/></linearGradient>
     </defs>
     <rect width="${w}" height="${h}" fill="url(#bg)"/>
     <rect width="${w}" height="${h}" fill="url(#glow)"/>
-    ${Array.from({ length: 14 }, (_, i) => `<circle cx="${(i * 97 + index * 131) % w}" cy="${(i * 53 + index * 71) % (h * 0.6)}" r="${3 + (i % 4) * 3}" fill="white" opacity="${0.05 + (i % 3) * 0.04}"/>`).join('')}
-    ${globe}
-    <rect y="${h * 0.78}" width="${w}" height="${h * 0.22}" fill="black" opacity="0.25"/>
-    ${converterAt}${bars}
-    <rect width="${w}" height="${h}" fill="url(#shade)"/>
-    <text x="60" y="${h * 0.2}" font-family="${FONT}" font-size="30" font-weight="bold" letter-spacing="8" fill="${scenes.glow}">BRIMOLT</text>
-    <text x="60" y="${h * 0.32}" font-family="${FONT}" font-size="52" font-weight="bold" fill="white">${scenes.title}</text>
-    <text x="60" y="${h * 0.41}" font-family="${FONT}" font-size="30" fill="white" opacity="0.85">${scenes.line}</text>`,
+    ${Array.from({ length: 16 }, (_, i) => `<circle cx="${(i * 97 + index * 131) % w}" cy="${(i * 53 + index * 71) % (h * 0.55)}" r="${3 + (i % 4) * 3}" fill="white" opacity="${0.05 + (i % 3) * 0.04}"/>`).join('')}
+    <rect y="${floor}" width="${w}" height="${h - floor}" fill="url(#floor)"/>
+    ${pieces}
+    <text x="${w - 40}" y="${h - 36}" font-family="${FONT}" font-size="28" font-weight="bold" letter-spacing="8" text-anchor="end" fill="${scenes.glow}" opacity="0.8">BRIMOLT</text>`,
   );
 }
 

@@ -124,13 +124,19 @@ export function LanguagePage({ route }: { route: { params?: { firstRun?: boolean
               },
             ]}
           >
-            <Text allowFontScaling={false} style={[monospaced, { color: primaryBlue }]}>
+            <Text
+              allowFontScaling={false}
+              style={[monospaced, { color: primaryBlue, width: 0.06 * screenWidth }]}
+            >
               {paddedNumber(option.number)}
             </Text>
             <Text allowFontScaling={false} style={{ fontSize: 0.055 * screenWidth }}>
               {option.flag}
             </Text>
-            <Text allowFontScaling={false} style={[monospaced, styles.code]}>
+            <Text
+              allowFontScaling={false}
+              style={[monospaced, styles.code, { width: 0.07 * screenWidth }]}
+            >
               {option.code}
             </Text>
             <View style={styles.name}>
@@ -164,6 +170,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: silver,
   },
-  code: { color: textGrey, minWidth: 24 },
+  code: { color: textGrey },
   name: { flex: 1, alignItems: 'flex-start' },
 });
