@@ -23,9 +23,5 @@ module.exports = {
   transform: {
     '^.+\\.PNG$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
   },
-  // Some pictures carry an upper-case extension, which the preset's asset rule misses.
-  transform: {
-    '^.+\\.PNG$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
-  },
   testTimeout: 30000,
 };
