@@ -1,0 +1,84 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { useWatched } from '../../app/shared';
+import { usePage } from '../../app/usePage';
+import { CatalogService, type CatalogEntry } from '../../service/catalog';
+import {
+  GradientButton,
+  lightGrey,
+  primaryBlue,
+  ScaledText,
+  useScreenWidth,
+} from '../../shell/essentials';
+import { NetworkPicture } from '../../shell/NetworkPicture';
+import { SectionTitle, StripFrame } from './StripFrame';
+import type { StripScroll } from './StripScroll';
+
+function CategoryItem({ entry, index }: { entry: CatalogEntry; index: number }) {
+  const page = usePage();
+  const screenWidth = useScreenWidth();
+  const side = 0.3 * screenWidth;
+  const { catId } = entry;
+  return (
+    <Pressable
+      testID={`category-item-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={entry.catalogName}
+      // A category without an id has no products to list.
+      disabled={catId === undefined}
+      onPress={() => catId !== undefined && page.push('Products', { categoryId: catId })}
+      style={[styles.tile, { width: side, height: 0.7 * side, padding: 0.02 * screenWidth }]}
+    >
+      <NetworkPicture address={entry.logo} contentFit="contain" style={styles.fill} />
+    </Pressable>
+  );
+}
+
+/** The catalogue's brands side by side, or why they are not there. */
+export function CatalogueStrip({ scroll }: { scroll: StripScroll }) {
+  const page = usePage();
+  const { entries } = useWatched(CatalogService);
+  const screenWidth = useScreenWidth();
+
+  if (entries === undefined) {
+    return (
+      <View testID="catalogue-error" style={{ padding: 0.05 * screenWidth }}>
+        <ScaledText>{page.translate('Error_in_loading_data_in_home_page')}</ScaledText>
+      </View>
+    );
+  }
+  if (entries.length === 0) {
+    return (
+      <ActivityIndicator
+        testID="catalogue-loading"
+        color={primaryBlue}
+        style={{ margin: 0.05 * screenWidth }}
+      />
+    );
+  }
+  return (
+    <View testID="catalogue-strip" style={{ gap: 0.03 * screenWidth }}>
+      <View style={[styles.heading, { paddingHorizontal: 0.04 * screenWidth }]}>
+        <SectionTitle>{page.translate('Catlalog_in_home_page')}</SectionTitle>
+        <GradientButton
+          testID="catalogue-view-more"
+          label={page.translate('View_More_in_home_page')}
+          widthFactor={0.25}
+          heightFactor={0.075}
+          onPress={() => page.push('Catalog')}
+        />
+      </View>
+      <StripFrame name="catalogue" testID="catalogue-list" scroll={scroll}>
+        {entries.map((entry, index) => (
+          <CategoryItem key={`${entry.catId}-${index}`} entry={entry} index={index} />
+        ))}
+      </StripFrame>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  tile: { backgroundColor: lightGrey, borderRadius: 2 },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,154 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Easing } from 'react-native-reanimated';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import { useWatched } from '../../app/shared';
+import { usePage } from '../../app/usePage';
+import { DailyPricesService } from '../../service/prices';
+import { cornerRadius, ScaledText, standardGradient, useScreenWidth } from '../../shell/essentials';
+import { DAILY_FIGURES, dailyFigureText } from './dailyFigures';
+
+const SLIDES = [
+  require('../../../asset/slider/slider1.jpg'),
+  require('../../../asset/slider/slider2.jpg'),
+  require('../../../asset/slider/slider3.jpg'),
+  require('../../../asset/slider/slider4.jpg'),
+];
+const placeholderPicture = require('../../../asset/placeholder.png');
+
+const SLIDE_SHARE = 0.8;
+const AUTO_PLAY_MS = 2000;
+/** The standard fast-out-slow-in move. */
+const SLIDE_MOVE = {
+  type: 'timing',
+  duration: 800,
+  easing: Easing.bezier(0.4, 0, 0.2, 1),
+} as const;
+
+function SlideShow({ height }: { height: number }) {
+  const screenWidth = useScreenWidth();
+  const slideWidth = SLIDE_SHARE * screenWidth;
+  // The current slide sits in the middle; its neighbours peek in at the sides.
+  const inset = ((1 - SLIDE_SHARE) / 2) * screenWidth;
+  return (
+    <Carousel
+      testID="home-slides"
+      data={SLIDES}
+      loop
+      autoplay
+      autoplayInterval={AUTO_PLAY_MS}
+      animation={SLIDE_MOVE}
+      itemSize={slideWidth}
+      style={{ width: screenWidth, height }}
+      itemAnimation={(progress: number) => {
+        'worklet';
+        return { transform: [{ translateX: progress * slideWidth + inset }] };
+      }}
+      renderItem={({ item }) => (
+        <View style={{ width: slideWidth, height }}>
+          <Image source={item} resizeMode="cover" style={StyleSheet.absoluteFill} />
+          <View style={styles.darkened} />
+        </View>
+      )}
+    />
+  );
+}
+
+/** One of today's figures; every card leads to the dashboard. */
+function PriceCard({
+  text,
+  onPress,
+  testID,
+}: {
+  text: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const screenWidth = useScreenWidth();
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress}>
+      <LinearGradient
+        colors={standardGradient}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={{
+          borderRadius: cornerRadius,
+          paddingVertical: 0.018 * screenWidth,
+          paddingHorizontal: 0.03 * screenWidth,
+        }}
+      >
+        <ScaledText color="white" bold align="left" size={0.036} maxLines={1}>
+          {text}
+        </ScaledText>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+/** The slide show with the title and today's four figures laid over it. */
+export function HomeHeader() {
+  const page = usePage();
+  const daily = useWatched(DailyPricesService);
+  const screenWidth = useScreenWidth();
+  const height = 0.74 * screenWidth;
+
+  return (
+    <View testID="home-header" style={{ height }}>
+      <SlideShow height={height} />
+      <View
+        pointerEvents="box-none"
+        style={[
+          styles.overlay,
+          { padding: 0.05 * screenWidth, paddingHorizontal: 0.13 * screenWidth },
+        ]}
+      >
+        <ScaledText color="white" bold size={0.05} maxLines={1}>
+          {page.translate('WORLDWIDE_PRICES_in_home_page')}
+        </ScaledText>
+        <View
+          style={[
+            styles.titleBar,
+            { width: 0.18 * screenWidth, marginVertical: 0.025 * screenWidth },
+          ]}
+        />
+        <View pointerEvents="box-none" style={[styles.halves, { gap: 0.03 * screenWidth }]}>
+          <View pointerEvents="box-none" style={[styles.half, { gap: 0.02 * screenWidth }]}>
+            {DAILY_FIGURES.map((figure) => (
+              <PriceCard
+                key={figure.label}
+                testID={`price-card-${figure.label}`}
+                text={dailyFigureText(daily.record, figure, page.translate)}
+                onPress={() => page.push('Dashboard')}
+              />
+            ))}
+          </View>
+          <View pointerEvents="none" style={[styles.half, styles.centred]}>
+            <Image
+              testID="home-placeholder"
+              source={placeholderPicture}
+              resizeMode="contain"
+              style={{ width: '100%', height: 0.4 * screenWidth }}
+            />
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  darkened: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  titleBar: { height: 3, backgroundColor: 'white', borderRadius: 2 },
+  halves: { flexDirection: 'row', alignSelf: 'stretch', flex: 1 },
+  half: { flex: 1, justifyContent: 'center' },
+  centred: { alignItems: 'center' },
+});

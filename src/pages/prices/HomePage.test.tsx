@@ -1,0 +1,162 @@
+import { cleanup, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { CurrentCountryCode } from '../../app/currentCountry';
+import { renderPage } from '../../app/testing/renderPage';
+import { standInPages } from '../../app/testing/standInPages';
+import { platform, setPlatform } from '../../platform';
+import { CurrentMember, type MemberRecord } from '../../service/account';
+import { HomePage } from './HomePage';
+import {
+  catalogDocument,
+  memoryDocuments,
+  productDocument,
+  type CollectionState,
+} from './testing/memoryDocuments';
+
+const pages = {
+  ...standInPages('Login', 'Register', 'Product', 'Products', 'Dashboard', 'Search', 'Catalog'),
+  Home: HomePage,
+};
+
+const DAILY = { usd: '1.00', pt: '985.40', pd: '1018.25', rh: '4725.00' };
+
+function useStore(products: CollectionState, catalog: CollectionState = [catalogDocument(1)]) {
+  const store = memoryDocuments({ products, catalog }, { 'prices/daily': DAILY });
+  setPlatform({ documents: store });
+  return store;
+}
+
+const member = (soonExp: string): MemberRecord => ({
+  id: '57',
+  memberId: '12',
+  userName: 'demo',
+  firstName: 'Dana',
+  lastName: 'Miller',
+  email: 'demo@brimolt.test',
+  phone: '+60123456789',
+  pkg: 'Annual',
+  expiry: '2030-01-01',
+  companyName: 'Miller Scrap Metals',
+  country: 'Malaysia',
+  soonExp,
+});
+
+describe('HomePage', () => {
+  const realDocuments = platform().documents;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    CurrentCountryCode.set('MY');
+  });
+  afterEach(() => {
+    // The slide show keeps frames queued: unmount and drop them while the
+    // clock is still fake, or they run on for real after the test.
+    cleanup();
+    jest.clearAllTimers();
+    setPlatform({ documents: realDocuments });
+  });
+
+  it('shows the store first thirty products when none is featured', async () => {
+    const store = useStore(Array.from({ length: 35 }, (_, i) => productDocument(3000 + i)));
+    const app = await renderPage([{ name: 'Home' }], { pages });
+    await app.settle();
+    const strip = screen.getByTestId('trending-strip');
+    expect(within(strip).queryAllByTestId(/^trending-item-/)).toHaveLength(30);
+    expect(screen.getByTestId('trending-item-0')).toHaveTextContent(/Converter 3000/);
+    expect(screen.getByTestId('trending-item-29')).toHaveTextContent(/Converter 3029/);
+    expect(store.queries.filter((q) => q.collection === 'products').map((q) => q.request)).toEqual([
+      { where: { field: 'featured', op: '==', value: 1 } },
+      { limit: 30 },
+    ]);
+  });
+
+  it('shows only the featured products when there are some', async () => {
+    useStore([
+      productDocument(1),
+      productDocument(2, 1),
+      productDocument(3),
+      productDocument(4, 1),
+    ]);
+    const app = await renderPage([{ name: 'Home' }], { pages });
+    await app.settle();
+    expect(screen.queryAllByTestId(/^trending-item-/)).toHaveLength(2);
+    expect(screen.getByTestId('trending-item-0')).toHaveTextContent(/Converter 2/);
+    expect(screen.getByTestId('trending-item-1')).toHaveTextContent(/Converter 4/);
+  });
+
+  it('says the trending products could not be loaded when both queries fail', async () => {
+    useStore('failing');
+    const app = await renderPage([{ name: 'Home' }], { pages });
+    await app.settle();
+    expect(screen.getByTestId('trending-error')).toHaveTextContent(
+      'The data could not be loaded. Please try again later.',
+    );
+  });
+
+  it.each<[string, CollectionState, string]>([
+    ['is loading', 'silent', 'catalogue-loading'],
+    ['failed', 'failing', 'catalogue-error'],
+    [
+      'holds brands',
+      [catalogDocument(2), catalogDocument(1), catalogDocument(3)],
+      'catalogue-strip',
+    ],
+  ])('shows the catalogue strip while the catalogue %s', async (_, catalog, shown) => {
+    useStore([productDocument(1)], catalog);
+    const app = await renderPage([{ name: 'Home' }], { pages });
+    await app.settle();
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    const others = ['catalogue-loading', 'catalogue-error', 'catalogue-strip'].filter(
+      (id) => id !== shown,
+    );
+    for (const id of others) expect(screen.queryByTestId(id)).toBeNull();
+    if (shown === 'catalogue-error') {
+      expect(screen.getByTestId(shown)).toHaveTextContent(
+        'The data could not be loaded. Please try again later.',
+      );
+    }
+  });
+
+  it('lists the brands in catalogue order and opens the tapped one', async () => {
+    useStore([productDocument(1)], [catalogDocument(7), catalogDocument(3), catalogDocument(5)]);
+    const app = await renderPage([{ name: 'Home' }], { pages });
+    await app.settle();
+    const labels = screen
+      .queryAllByTestId(/^category-item-/)
+      .map((item) => item.props.accessibilityLabel);
+    expect(labels).toEqual(['Brand 3', 'Brand 5', 'Brand 7']);
+    fireEvent.press(screen.getByTestId('category-item-1'));
+    await app.settle();
+    expect(app.currentRoute()).toBe('Products');
+    expect(screen.getByTestId('route-params')).toHaveTextContent('{"categoryId":5}');
+  });
+
+  it("shows today's figures on the cards, which open the dashboard", async () => {
+    useStore([productDocument(1)]);
+    const app = await renderPage([{ name: 'Home' }], { pages });
+    await app.settle();
+    expect(screen.getByTestId('price-card-Usd')).toHaveTextContent('Usd 1.00');
+    expect(screen.getByTestId('price-card-Rh')).toHaveTextContent('Rh 4725.00');
+    fireEvent.press(screen.getByTestId('price-card-Pd'));
+    await app.settle();
+    expect(app.routeNames()).toEqual(['Home', 'Dashboard']);
+  });
+
+  it.each([
+    ['a text', '  Your membership expires on 2030-01-01. ', true],
+    ['only blanks', '   ', false],
+    ['empty', '', false],
+  ])(
+    'for a member whose expiry notice is %s, shows a dialog (%s, %s)',
+    async (_, soonExp, shown) => {
+      useStore([productDocument(1)]);
+      const app = await renderPage([{ name: 'Home' }], { pages });
+      await app.settle();
+      // The notice is read once per home page: open a new one for the member.
+      app.shared.get(CurrentMember).record = member(soonExp);
+      app.navigation.dispatch({ type: 'PUSH', payload: { name: 'Home' } });
+      await app.settle();
+      if (shown) expect(screen.getByText(soonExp.trim())).toBeTruthy();
+      expect(screen.queryAllByTestId('dialog-failure')).toHaveLength(shown ? 1 : 0);
+    },
+  );
+});

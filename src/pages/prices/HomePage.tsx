@@ -1,0 +1,111 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useShared, useWatched } from '../../app/shared';
+import { usePage } from '../../app/usePage';
+import { CartCurrency } from '../../cart/cartCurrency';
+import { platform } from '../../platform';
+import { AccountService, CurrentMember } from '../../service/account';
+import { AppDrawerLayout } from '../../shell/AppDrawer';
+import { GradientButton, useScreenWidth } from '../../shell/essentials';
+import { NavigationBar } from '../../shell/NavigationBar';
+import { CatalogueStrip } from './CatalogueStrip';
+import { HomeHeader } from './HomeHeader';
+import { HomeTopBar } from './HomeTopBar';
+import { StripScroll } from './StripScroll';
+import { loadTrending } from './trending';
+import { TrendingStrip, type TrendingState } from './TrendingStrip';
+
+/** Loads the trending products once per home page; a result for a closed page is dropped. */
+function useTrending(): TrendingState {
+  const [state, setState] = useState<TrendingState>({ kind: 'loading' });
+  useEffect(() => {
+    let open = true;
+    loadTrending(platform().documents).then(
+      (outcome) => {
+        if (!open) return;
+        setState(
+          outcome.kind === 'ok'
+            ? { kind: 'shown', products: outcome.products }
+            : { kind: 'failed' },
+        );
+      },
+      () => open && setState({ kind: 'failed' }),
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+  return state;
+}
+
+/** A member's notice that the membership ends soon, once per home page, after its first frame. */
+function useExpiryNotice(): void {
+  const page = usePage();
+  const member = useShared(CurrentMember);
+  const shown = useRef(false);
+  useEffect(() => {
+    if (shown.current) return;
+    shown.current = true;
+    const notice = member.record?.soonExp.trim() ?? '';
+    if (notice !== '') page.showMessageDialog(notice, { success: false });
+    // Read once, when the page first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+/** The app's main page: today's figures over the slides, trending products and the brands. */
+export function HomePage() {
+  const page = usePage();
+  const account = useWatched(AccountService);
+  const screenWidth = useScreenWidth();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [scroll] = useState(() => new StripScroll(0.32 * screenWidth));
+  const trending = useTrending();
+  useExpiryNotice();
+
+  useEffect(() => () => scroll.stop(), [scroll]);
+
+  // The cart shows its amounts in the currency the member's prices come in.
+  useEffect(() => {
+    if (!account.loggedIn || trending.kind !== 'shown') return;
+    for (const product of trending.products) CartCurrency.remember(product.currency);
+  }, [account.loggedIn, trending]);
+
+  return (
+    <AppDrawerLayout
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+    >
+      <View testID="page-Home" style={styles.page}>
+        <HomeTopBar onMenu={() => setDrawerOpen(true)} />
+        <ScrollView
+          testID="home-body"
+          style={styles.page}
+          contentContainerStyle={{ paddingBottom: 0.06 * screenWidth, gap: 0.05 * screenWidth }}
+        >
+          <HomeHeader />
+          <View style={[styles.centred, { paddingHorizontal: 0.04 * screenWidth }]}>
+            <GradientButton
+              testID="home-search-button"
+              icon="search"
+              fullWidth
+              heightFactor={0.11}
+              label={page.translate('Search_Product_in_home_page')}
+              onPress={() => page.push('Search')}
+            />
+          </View>
+          <TrendingStrip state={trending} scroll={scroll} />
+          <CatalogueStrip scroll={scroll} />
+        </ScrollView>
+        <NavigationBar />
+      </View>
+    </AppDrawerLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  centred: { alignItems: 'center' },
+});

@@ -1,0 +1,99 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StatusBar } from 'expo-status-bar';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useWatched } from '../../app/shared';
+import { usePage } from '../../app/usePage';
+import { AccountService } from '../../service/account';
+import { CartButton } from '../../shell/CartButton';
+import { GradientButton, primaryBlue, useScreenWidth } from '../../shell/essentials';
+
+const logoPicture = require('../../../asset/logo.png');
+
+/**
+ * The home page's own top bar: the drawer's menu and the logo, then search
+ * and either the cart (members) or login and registration (visitors).
+ */
+export function HomeTopBar({ onMenu }: { onMenu: () => void }) {
+  const page = usePage();
+  const account = useWatched(AccountService);
+  const insets = useSafeAreaInsets();
+  const screenWidth = useScreenWidth();
+  const iconSize = 0.07 * screenWidth;
+  const member = account.loggedIn;
+
+  const logo = (
+    <Image
+      testID="home-logo"
+      source={logoPicture}
+      resizeMode="contain"
+      style={{ width: 0.26 * screenWidth, height: 0.1 * screenWidth }}
+    />
+  );
+
+  return (
+    <View
+      testID="home-top-bar"
+      style={[
+        styles.bar,
+        {
+          paddingTop: insets.top,
+          minHeight: 0.14 * screenWidth + insets.top,
+          paddingHorizontal: 0.01 * screenWidth,
+        },
+      ]}
+    >
+      <StatusBar style="dark" />
+      <Pressable
+        testID="home-menu"
+        accessibilityRole="button"
+        accessibilityLabel="Menu"
+        onPress={onMenu}
+        hitSlop={8}
+        style={{ padding: 0.02 * screenWidth }}
+      >
+        <MaterialIcons name="menu" size={iconSize} color="black" />
+      </Pressable>
+      {member ? <View style={styles.fill}>{logo}</View> : logo}
+      {member ? null : <View style={styles.fill} />}
+      <Pressable
+        testID="home-search"
+        accessibilityRole="button"
+        accessibilityLabel="Search"
+        onPress={() => page.push('Search')}
+        hitSlop={8}
+        style={{ padding: 0.015 * screenWidth }}
+      >
+        <MaterialIcons name="search" size={iconSize} color={primaryBlue} />
+      </Pressable>
+      {member ? (
+        <CartButton />
+      ) : (
+        <View style={[styles.visitor, { gap: 0.015 * screenWidth }]}>
+          <GradientButton
+            testID="home-login"
+            label={page.translate('Login_in_home_page')}
+            heightFactor={0.075}
+            widthFactor={0.18}
+            onPress={() => page.push('Login')}
+          />
+          <GradientButton
+            testID="home-register"
+            dark
+            label={page.translate('Register_in_home_page')}
+            heightFactor={0.075}
+            widthFactor={0.18}
+            onPress={() => page.push('Register')}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white' },
+  fill: { flex: 1, alignItems: 'center' },
+  visitor: { flexDirection: 'row', alignItems: 'center' },
+});

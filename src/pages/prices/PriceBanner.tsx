@@ -1,0 +1,76 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useWatched } from '../../app/shared';
+import { usePage } from '../../app/usePage';
+import { DailyPricesService } from '../../service/prices';
+import {
+  cornerRadius,
+  ScaledText,
+  silver,
+  standardGradient,
+  useScreenWidth,
+} from '../../shell/essentials';
+import { DAILY_FIGURES, dailyFigureText } from './dailyFigures';
+
+function DailyChips() {
+  const page = usePage();
+  const daily = useWatched(DailyPricesService);
+  const screenWidth = useScreenWidth();
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={[styles.chips, { gap: 0.02 * screenWidth, flexGrow: 1 }]}
+    >
+      {DAILY_FIGURES.map((figure) => (
+        <LinearGradient
+          key={figure.label}
+          testID={`banner-chip-${figure.label}`}
+          colors={standardGradient}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={{
+            borderRadius: cornerRadius,
+            paddingVertical: 0.012 * screenWidth,
+            paddingHorizontal: 0.025 * screenWidth,
+          }}
+        >
+          <ScaledText color="white" bold size={0.032} maxLines={1}>
+            {dailyFigureText(daily.record, figure, page.translate)}
+          </ScaledText>
+        </LinearGradient>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The strip of today's figures at the top of the product pages, or the text it is given. */
+export function PriceBanner({ text }: { text?: string }) {
+  const screenWidth = useScreenWidth();
+  return (
+    <View
+      testID="price-banner"
+      style={[styles.banner, { width: screenWidth, paddingVertical: 0.02 * screenWidth }]}
+    >
+      {text !== undefined ? (
+        <ScaledText testID="price-banner-text" bold size={0.038}>
+          {text}
+        </ScaledText>
+      ) : (
+        <DailyChips />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'white',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: silver,
+  },
+  chips: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+});

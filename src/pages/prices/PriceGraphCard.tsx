@@ -1,0 +1,175 @@
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { PeriodKey } from '../../service/prices';
+import { primaryBlue, ScaledText, silver, useScreenWidth } from '../../shell/essentials';
+import { TodayPricePanel } from '../../shell/TodayPricePanel';
+import type { SeriesMap } from './chartPoints';
+import { PriceGraph } from './PriceGraph';
+
+export const PERIODS = [
+  { label: '1 Week', key: '1w', title: 'Graph Of Last 1 Week' },
+  { label: '1 Month', key: '1m', title: 'Graph Of Last 1 Month' },
+  { label: '1 Year', key: '1y', title: 'Graph Of Last 1 Year' },
+  { label: '5 Year', key: '5y', title: 'Graph Of Last 5 Year' },
+] as const satisfies readonly { label: string; key: PeriodKey; title: string }[];
+
+export type PeriodLabel = (typeof PERIODS)[number]['label'];
+
+/** Lets a card bring itself into view in the list that holds it. */
+export const CardListContext = createContext<{ reveal(y: number, height: number): void } | null>(
+  null,
+);
+
+export interface PriceGraphCardProps {
+  title: string;
+  price: string;
+  symbol: string;
+  greyed: boolean;
+  lineColor: string;
+  initiallyExpanded: boolean;
+  /** Not needed by a card that never unfolds. */
+  series?: SeriesMap;
+}
+
+function PeriodSelector({
+  selected,
+  onSelect,
+  testID,
+}: {
+  selected: PeriodLabel;
+  onSelect: (label: PeriodLabel) => void;
+  testID: string;
+}) {
+  const screenWidth = useScreenWidth();
+  return (
+    <View testID={testID} style={[styles.selector, { marginVertical: 0.025 * screenWidth }]}>
+      {PERIODS.map(({ label }, index) => {
+        const chosen = label === selected;
+        return (
+          <Pressable
+            key={label}
+            testID={`${testID}-${label}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: chosen }}
+            onPress={() => onSelect(label)}
+            style={[
+              styles.period,
+              { paddingVertical: 0.02 * screenWidth },
+              index > 0 && styles.periodDivider,
+              chosen && styles.chosen,
+            ]}
+          >
+            <ScaledText size={0.032} bold={chosen} color={chosen ? 'white' : 'black'} maxLines={1}>
+              {label}
+            </ScaledText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/**
+ * One figure of the dashboard: today's price as the header and, for a metal,
+ * a graph over the chosen period that unfolds on a tap on the header.
+ */
+export function PriceGraphCard({
+  title,
+  price,
+  symbol,
+  greyed,
+  lineColor,
+  initiallyExpanded,
+  series,
+}: PriceGraphCardProps) {
+  const screenWidth = useScreenWidth();
+  const list = useContext(CardListContext);
+  // The dollar card has nothing to unfold.
+  const foldable = !greyed && series !== undefined;
+  const [expanded, setExpanded] = useState(initiallyExpanded && foldable);
+  const [selected, setSelected] = useState<PeriodLabel>('1 Week');
+  const layout = useRef({ y: 0, height: 0 });
+  const revealPending = useRef(false);
+  const period = PERIODS.find((p) => p.label === selected)!;
+  const id = `graph-card-${title}`;
+
+  const shownExpanded = useRef(expanded);
+  useEffect(() => {
+    // Only a fold or unfold moves the list, not the card's first showing.
+    if (shownExpanded.current !== expanded) revealPending.current = true;
+    shownExpanded.current = expanded;
+  }, [expanded]);
+
+  const bodyWidth = screenWidth - 0.06 * screenWidth;
+  const bodyHeight = 0.95 * screenWidth;
+
+  return (
+    <View
+      testID={id}
+      accessibilityState={{ expanded }}
+      onLayout={(event) => {
+        const { y, height } = event.nativeEvent.layout;
+        layout.current = { y, height };
+        if (revealPending.current && list) list.reveal(y, height);
+        revealPending.current = false;
+      }}
+      style={{ marginBottom: 0.03 * screenWidth }}
+    >
+      <Pressable
+        testID={`${id}-header`}
+        accessibilityRole={foldable ? 'button' : undefined}
+        disabled={!foldable}
+        onPress={() => setExpanded((open) => !open)}
+        style={styles.header}
+      >
+        <TodayPricePanel symbol={symbol} name={title} price={price} greyed={greyed} />
+      </Pressable>
+      {expanded && series ? (
+        <View
+          testID={`${id}-body`}
+          style={[
+            styles.body,
+            {
+              height: bodyHeight,
+              marginHorizontal: 0.03 * screenWidth,
+              padding: 0.03 * screenWidth,
+            },
+          ]}
+        >
+          <ScaledText testID={`${id}-title`} bold size={0.04}>
+            {period.title}
+          </ScaledText>
+          <PeriodSelector testID={`${id}-periods`} selected={selected} onSelect={setSelected} />
+          <View style={styles.fill}>
+            <PriceGraph
+              points={series[period.key]}
+              color={lineColor}
+              width={bodyWidth - 0.06 * screenWidth}
+              height={bodyHeight * 0.72}
+            />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { justifyContent: 'center' },
+  body: {
+    backgroundColor: 'white',
+    borderRadius: 4,
+    marginTop: -2,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  selector: { flexDirection: 'row', borderWidth: 1, borderColor: primaryBlue, borderRadius: 2 },
+  period: { flex: 1, alignItems: 'center', backgroundColor: 'white' },
+  periodDivider: { borderLeftWidth: 1, borderLeftColor: silver },
+  chosen: { backgroundColor: primaryBlue },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,101 @@
+import { type ReactNode, useRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { primaryBlue, ScaledText, silver, useScreenWidth } from '../../shell/essentials';
+import type { StripScroll } from './StripScroll';
+
+const leftArrow = require('../../../asset/left_arrow.png');
+const rightArrow = require('../../../asset/right_arrow.png');
+
+/** A section title with the accent bar under it. */
+export function SectionTitle({ children, testID }: { children: string; testID?: string }) {
+  const screenWidth = useScreenWidth();
+  return (
+    <View style={styles.title}>
+      <ScaledText testID={testID} bold size={0.045} align="left" maxLines={1}>
+        {children}
+      </ScaledText>
+      <View style={[styles.bar, { width: 0.14 * screenWidth, marginTop: 0.012 * screenWidth }]} />
+    </View>
+  );
+}
+
+function Arrow({
+  source,
+  onPress,
+  testID,
+}: {
+  source: number;
+  onPress: () => void;
+  testID: string;
+}) {
+  const side = 0.06 * useScreenWidth();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      hitSlop={6}
+      style={styles.arrow}
+    >
+      <Image source={source} resizeMode="contain" style={{ width: side, height: side }} />
+    </Pressable>
+  );
+}
+
+/**
+ * A bordered, horizontally scrolling strip with the arrows at its ends. Its
+ * position is the one `scroll` shares with the page's other strip.
+ */
+export function StripFrame({
+  name,
+  scroll,
+  children,
+  testID,
+}: {
+  name: string;
+  scroll: StripScroll;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const screenWidth = useScreenWidth();
+  const frameWidth = useRef(0);
+  const contentWidth = useRef(0);
+  const measure = () => scroll.measure(name, contentWidth.current, frameWidth.current);
+
+  return (
+    <View style={styles.row}>
+      <Arrow testID={`${name}-left`} source={leftArrow} onPress={() => scroll.back()} />
+      <View style={[styles.frame, { padding: 0.015 * screenWidth }]}>
+        <ScrollView
+          testID={testID}
+          ref={(view) => scroll.attach(name, view)}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={32}
+          onScroll={(event) => scroll.scrolled(event.nativeEvent.contentOffset.x)}
+          onLayout={(event) => {
+            frameWidth.current = event.nativeEvent.layout.width;
+            measure();
+          }}
+          onContentSizeChange={(width) => {
+            contentWidth.current = width;
+            measure();
+          }}
+          contentContainerStyle={{ gap: 0.02 * screenWidth }}
+        >
+          {children}
+        </ScrollView>
+      </View>
+      <Arrow testID={`${name}-right`} source={rightArrow} onPress={() => scroll.forward()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { alignItems: 'flex-start' },
+  bar: { height: 3, backgroundColor: primaryBlue, borderRadius: 2 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  arrow: { paddingHorizontal: 2, alignItems: 'center', justifyContent: 'center' },
+  frame: { flex: 1, borderWidth: 1, borderColor: silver, borderRadius: 2 },
+});

@@ -1,0 +1,129 @@
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PageContext } from '../../app/page';
+import { useWatched } from '../../app/shared';
+import { usePage } from '../../app/usePage';
+import { AccountService } from '../../service/account';
+import type { ProductRecord } from '../../service/catalog';
+import { primaryBlue, ScaledText, silver, useScreenWidth } from '../../shell/essentials';
+import { NetworkPicture } from '../../shell/NetworkPicture';
+import { priceLineOf, type PriceLine } from './priceLine';
+import { SectionTitle, StripFrame } from './StripFrame';
+import type { StripScroll } from './StripScroll';
+
+const placeholderPicture = require('../../../asset/placeholder.png');
+const watermarkPicture = require('../../../asset/watermark.png');
+
+export type TrendingState =
+  { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; products: ProductRecord[] };
+
+/** A visitor's tap on the price line leads to the login; a member's does nothing. */
+function tapPriceLine(page: PageContext, line: PriceLine, loggedIn: boolean): void {
+  if (!loggedIn && line.kind === 'login') page.push('Login');
+}
+
+function TrendingItem({ product, index }: { product: ProductRecord; index: number }) {
+  const page = usePage();
+  const account = useWatched(AccountService);
+  const screenWidth = useScreenWidth();
+  const width = 0.3 * screenWidth;
+  const line = priceLineOf(account, product, page.translate);
+
+  return (
+    <Pressable
+      testID={`trending-item-${index}`}
+      accessibilityRole="button"
+      onPress={() => page.push('Product', { product })}
+      style={{ width }}
+    >
+      <View style={{ width, height: width }}>
+        <Image
+          source={watermarkPicture}
+          resizeMode="contain"
+          style={[StyleSheet.absoluteFill, styles.watermark]}
+        />
+        <NetworkPicture
+          testID={`trending-picture-${index}`}
+          address={product.thumb}
+          contentFit="contain"
+          style={StyleSheet.absoluteFill}
+          failure={
+            <Image
+              source={placeholderPicture}
+              resizeMode="contain"
+              style={{ width: 0.8 * width, height: 0.8 * width }}
+            />
+          }
+        />
+      </View>
+      <View style={{ paddingTop: 0.015 * screenWidth }}>
+        <ScaledText bold size={0.032} maxLines={2}>
+          {product.title}
+        </ScaledText>
+      </View>
+      <View style={[styles.line, { marginVertical: 0.012 * screenWidth }]} />
+      <Pressable
+        testID={`trending-price-${index}`}
+        accessibilityRole="button"
+        onPress={() => tapPriceLine(page, line, account.loggedIn)}
+        style={{ paddingBottom: 0.01 * screenWidth }}
+      >
+        <Text
+          allowFontScaling={false}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={{
+            textAlign: 'center',
+            fontSize: 0.03 * screenWidth,
+            fontWeight: '600',
+            color: line.kind === 'login' ? primaryBlue : 'black',
+          }}
+        >
+          {line.text}
+        </Text>
+      </Pressable>
+    </Pressable>
+  );
+}
+
+/** The trending products side by side, or the state of their loading. */
+export function TrendingStrip({ state, scroll }: { state: TrendingState; scroll: StripScroll }) {
+  const page = usePage();
+  const screenWidth = useScreenWidth();
+
+  if (state.kind === 'failed') {
+    return (
+      <View testID="trending-error" style={{ padding: 0.05 * screenWidth }}>
+        <ScaledText color="black">
+          {page.translate('Error_in_loading_data_in_home_page')}
+        </ScaledText>
+      </View>
+    );
+  }
+  if (state.kind === 'loading' || state.products.length === 0) {
+    return (
+      <ActivityIndicator
+        testID="trending-loading"
+        color={primaryBlue}
+        style={{ margin: 0.05 * screenWidth }}
+      />
+    );
+  }
+  return (
+    <View testID="trending-strip" style={{ gap: 0.03 * screenWidth }}>
+      <View style={{ paddingHorizontal: 0.04 * screenWidth }}>
+        <SectionTitle>{page.translate('Trending_Products_in_home_page')}</SectionTitle>
+      </View>
+      <StripFrame name="trending" testID="trending-list" scroll={scroll}>
+        {state.products.map((product, index) => (
+          <TrendingItem key={`${product.pid}-${index}`} product={product} index={index} />
+        ))}
+      </StripFrame>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  watermark: { opacity: 0.35 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: silver },
+});

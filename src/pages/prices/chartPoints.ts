@@ -1,0 +1,105 @@
+import {
+  METALS,
+  PERIOD_KEYS,
+  type Metal,
+  type PeriodKey,
+  type PriceHistoryService,
+  type PricePoint,
+} from '../../service/prices';
+
+/** One point of a graph: a local calendar day and a decimal value. */
+export interface ChartPoint {
+  date: Date;
+  value: number;
+}
+
+export type SeriesMap = Record<PeriodKey, ChartPoint[]>;
+
+export function chartPointOf(point: PricePoint): ChartPoint {
+  return {
+    date: new Date(Number(point.year), Number(point.month) - 1, Number(point.day)),
+    value: Number.parseFloat(point.price),
+  };
+}
+
+/** Each metal's four periods as graph points, in the order the service sent them. */
+export function seriesMapsOf(history: PriceHistoryService): Record<Metal, SeriesMap> {
+  const mapFor = (metal: Metal) =>
+    Object.fromEntries(
+      PERIOD_KEYS.map((period) => [period, history.series(metal, period).map(chartPointOf)]),
+    ) as SeriesMap;
+  return Object.fromEntries(METALS.map((metal) => [metal, mapFor(metal)])) as Record<
+    Metal,
+    SeriesMap
+  >;
+}
+
+const DAY_MS = 86_400_000;
+
+/** Whole days between two local dates, daylight-saving shifts rounded away. */
+export function daysBetween(from: Date, to: Date): number {
+  return Math.round((to.getTime() - from.getTime()) / DAY_MS);
+}
+
+export interface TimeAxisPoint extends ChartPoint {
+  /** Distance from the first day, in chart units. */
+  x: number;
+}
+
+/**
+ * Places the points on a time axis `width` wide: x grows with the day, so
+ * gaps in the series show as gaps. Points are ordered by date for drawing.
+ */
+export function timeAxisLayout(points: readonly ChartPoint[], width: number): TimeAxisPoint[] {
+  const usable = points.filter((p) => !Number.isNaN(p.date.getTime()) && Number.isFinite(p.value));
+  const sorted = [...usable].sort((a, b) => a.date.getTime() - b.date.getTime());
+  if (sorted.length === 0) return [];
+  const span = daysBetween(sorted[0].date, sorted[sorted.length - 1].date);
+  const perDay = span > 0 ? width / span : 0;
+  return sorted.map((point) => ({ ...point, x: daysBetween(sorted[0].date, point.date) * perDay }));
+}
+
+/** Indexes of about `count` points spread evenly over time, first and last included. */
+export function labelledIndexes(points: readonly TimeAxisPoint[], count: number): Set<number> {
+  const chosen = new Set<number>();
+  if (points.length === 0) return chosen;
+  const last = points[points.length - 1].x;
+  for (let i = 0; i < count; i++) {
+    const target = count === 1 ? 0 : (last * i) / (count - 1);
+    let best = 0;
+    points.forEach((point, index) => {
+      if (Math.abs(point.x - target) < Math.abs(points[best].x - target)) best = index;
+    });
+    chosen.add(best);
+  }
+  return chosen;
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A day as a tick label: day and month over short spans, month and year over long ones. */
+export function dateLabel(date: Date, spanDays: number): string {
+  const month = MONTHS[date.getMonth()];
+  if (spanDays > 400) return `${month} ${date.getFullYear()}`;
+  return `${date.getDate()} ${month}`;
+}
+
+/** A value range with round ends that holds every value, split into `sections`. */
+export function valueRange(
+  values: readonly number[],
+  sections: number,
+): { low: number; step: number } {
+  if (values.length === 0) return { low: 0, step: 1 };
+  const min = Math.min(...values);
+  const max = Math.max(...values);
+  const rawStep = Math.max((max - min) / sections, Math.abs(max) * 0.001, 1e-6);
+  let magnitude = 10 ** Math.floor(Math.log10(rawStep));
+  for (;;) {
+    for (const step of [1, 2, 2.5, 5].map((m) => m * magnitude)) {
+      if (step < rawStep) continue;
+      const low = Math.floor(min / step) * step;
+      if (low + step * sections >= max) return { low, step };
+    }
+    magnitude *= 10;
+  }
+}

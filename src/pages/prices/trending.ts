@@ -1,0 +1,24 @@
+import { productsFromDocuments, type ProductRecord } from '../../service/catalog';
+import type { DocumentStore, QueryResult } from '../../platform/documentStore';
+
+/** How many products stand in for the trending ones when none is featured. */
+export const TRENDING_FALLBACK_LIMIT = 30;
+
+export type TrendingOutcome = { kind: 'ok'; products: ProductRecord[] } | { kind: 'failed' };
+
+function converted(result: QueryResult): ProductRecord[] | undefined {
+  return result.kind === 'ok' ? productsFromDocuments(result.documents) : undefined;
+}
+
+/**
+ * The featured products, or the store's first thirty when none is featured or
+ * the featured answer cannot be used.
+ */
+export async function loadTrending(documents: DocumentStore): Promise<TrendingOutcome> {
+  const featured = converted(
+    await documents.query('products', { where: { field: 'featured', op: '==', value: 1 } }),
+  );
+  if (featured && featured.length > 0) return { kind: 'ok', products: featured };
+  const first = converted(await documents.query('products', { limit: TRENDING_FALLBACK_LIMIT }));
+  return first ? { kind: 'ok', products: first } : { kind: 'failed' };
+}
