@@ -1,0 +1,151 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import en from '../asset/languages/en.json';
+import { seedMembers } from '../sandbox/seed/members';
+import { control, launchBrowser, openApp, screenshot } from './support';
+
+const [DEMO, , , PHONE_ACCOUNT] = seedMembers();
+const IRAQ = '+964';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+/** Pages below the top of the stack stay in the document, hidden. */
+function shown(page: Page, testId: string): Locator {
+  return page.getByTestId(testId).filter({ visible: true });
+}
+
+async function startAsVisitor(page: Page): Promise<void> {
+  await page.getByText('English', { exact: true }).click();
+  await shown(page, 'home-login').waitFor();
+}
+
+async function dashboardShows(page: Page): Promise<void> {
+  await page.getByText(en.Dashboard_in_Dashboard_page).first().waitFor();
+}
+
+/** The SMS code the Auth emulator sent to the number, once it has sent one. */
+async function smsCodeFor(phoneNumber: string): Promise<string> {
+  const address = `${process.env.EXPO_PUBLIC_AUTH_EMULATOR_ADDRESS}/emulator/v1/projects/demo-brimolt/verificationCodes`;
+  const deadline = Date.now() + 15_000;
+  while (Date.now() < deadline) {
+    const { verificationCodes = [] } = (await (await fetch(address)).json()) as {
+      verificationCodes?: { phoneNumber: string; code: string }[];
+    };
+    const sent = verificationCodes.filter((entry) => entry.phoneNumber === phoneNumber).at(-1);
+    if (sent) return sent.code;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`no SMS code was sent to ${phoneNumber}`);
+}
+
+async function confirmSmsCode(page: Page, phoneNumber: string): Promise<void> {
+  await page.getByText(en.enter_code_of_verification).waitFor();
+  await page
+    .getByTestId('code-field')
+    .locator('input')
+    .or(page.getByTestId('code-field'))
+    .first()
+    .fill(await smsCodeFor(phoneNumber));
+  await page.getByTestId('code-confirm').click();
+}
+
+interface SandboxMember {
+  userName: string;
+  phone: string;
+  email: string;
+  firstName: string;
+  country: string;
+}
+
+describe('accounts', () => {
+  it('logs the phone account in with the SMS code and opens the dashboard', async () => {
+    const { page, context, errors } = await openApp(browser);
+    await startAsVisitor(page);
+    await shown(page, 'home-login').click();
+
+    await shown(page, 'login-phone').fill(PHONE_ACCOUNT.phone);
+    await shown(page, 'login-phone-submit').click();
+    await confirmSmsCode(page, IRAQ + PHONE_ACCOUNT.phone);
+
+    await dashboardShows(page);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('registers a new member by phone and opens the membership page', async () => {
+    const { page, context } = await openApp(browser);
+    await startAsVisitor(page);
+    await shown(page, 'home-register').click();
+    const phone = `0750${String(Date.now()).slice(-7)}`;
+
+    await shown(page, 'register-phone').fill(phone);
+    await shown(page, 'register-email').fill(`new.${phone}@brimolt.test`);
+    await shown(page, 'register-first-name').fill('Layla');
+    await shown(page, 'register-company').fill('Layla Metals');
+    await shown(page, 'register-country').click();
+    await page.getByRole('menuitem', { name: 'Malaysia', exact: true }).click();
+    await screenshot(page, 'register-filled-en');
+    await shown(page, 'register-submit').click();
+    await confirmSmsCode(page, IRAQ + phone);
+
+    await page.getByText(en.Membership_in_Membership_page).first().waitFor();
+    const members = (await control('members')) as SandboxMember[];
+    expect(members.find((member) => member.phone === phone)).toMatchObject({
+      userName: phone,
+      email: `new.${phone}@brimolt.test`,
+      firstName: 'Layla',
+      country: 'Malaysia',
+    });
+    await context.close();
+  });
+
+  it('fills the login page from a remembered login', async () => {
+    const { page, context } = await openApp(browser);
+    await startAsVisitor(page);
+    await shown(page, 'home-login').click();
+    await shown(page, 'login-username').fill(DEMO.userName);
+    await shown(page, 'login-password').fill(DEMO.password);
+    await shown(page, 'remember-me').click();
+    await shown(page, 'login-submit').click();
+    await dashboardShows(page);
+
+    // When the start-up login fails the member arrives as a visitor. (A dropped
+    // connection would not do: the browser retries a POST on a reused one.)
+    await control('fault', { action: 'ajax_login', kind: 'status500', count: 1 });
+    await page.reload();
+    await shown(page, 'home-login').click();
+    await expect(shown(page, 'login-username').inputValue()).resolves.toBe(DEMO.userName);
+    await expect(shown(page, 'login-password').inputValue()).resolves.toBe(DEMO.password);
+    await context.close();
+  });
+
+  it('sends a profile change to the service', async () => {
+    const { page, context } = await openApp(browser);
+    await startAsVisitor(page);
+    await shown(page, 'home-login').click();
+    await shown(page, 'login-username').fill(DEMO.userName);
+    await shown(page, 'login-password').fill(DEMO.password);
+    await shown(page, 'login-submit').click();
+    await dashboardShows(page);
+    await shown(page, 'nav-home').click();
+    await shown(page, 'home-menu').click();
+    await shown(page, 'drawer-Profile_in_drawer_page').click();
+
+    await shown(page, 'profile-first-name').fill('Danielle');
+    await shown(page, 'profile-update').click();
+    await page.getByTestId('dialog-success').waitFor();
+    await screenshot(page, 'profile-updated-en');
+
+    const members = (await control('members')) as SandboxMember[];
+    expect(members.find((member) => member.userName === DEMO.userName)?.firstName).toBe('Danielle');
+    await context.close();
+  });
+});
