@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image as ExpoImage } from 'expo-image';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -76,6 +76,20 @@ async function openProduct(): Promise<RenderedApp> {
   return app;
 }
 
+/**
+ * Lets the cart's work after a press finish without moving the fake clock:
+ * `settle` runs every pending timer, the snack bar's four-second close among
+ * them, so a snack would be gone before it could be read.
+ */
+async function finishCartWork(): Promise<void> {
+  const { setImmediate } = jest.requireActual('timers');
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    });
+  }
+}
+
 /** The address the main picture loads, or "placeholder" for the asset. */
 function mainPicture(): unknown {
   if (screen.queryByTestId('product-main-placeholder')) return 'placeholder';
@@ -149,14 +163,15 @@ describe('ProductPage', () => {
     fireEvent.press(screen.getByTestId('quantity-more'));
     fireEvent.press(screen.getByTestId('quantity-more'));
     fireEvent.press(screen.getByTestId('add-to-cart'));
-    await app.settle();
+    await finishCartWork();
     expect(screen.getByText('Product is added in the cart')).toBeTruthy();
     expect(cart.lines.map((line) => [line.productId, line.quantity])).toEqual([['2001', 3]]);
 
     await app.settle(10);
+    expect(screen.queryByText('Product is added in the cart')).toBeNull();
     fireEvent.press(screen.getByTestId('quantity-more'));
     fireEvent.press(screen.getByTestId('add-to-cart'));
-    await app.settle();
+    await finishCartWork();
     expect(screen.getByText('This product is already in your cart.')).toBeTruthy();
     expect((await cart.readLines(MEMBER.id)).map((line) => line.quantity)).toEqual([3]);
   });
