@@ -67,7 +67,10 @@ export function AppRoot({
       <PaperProvider theme={theme}>
         <LocaleContext.Provider value={localeState}>
           <SharedProvider shared={shared}>
-            <View style={[styles.root, { direction: rightToLeft ? 'rtl' : 'ltr' }]}>
+            <View
+              testID="app-root"
+              style={[styles.root, { direction: rightToLeft ? 'rtl' : 'ltr' }]}
+            >
               <DialogHost>{translations ? <AppNavigator {...navigation} /> : null}</DialogHost>
               <View nativeID="recaptcha-container" />
             </View>
