@@ -1,10 +1,11 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useWatched } from '../../app/shared';
 import { usePage } from '../../app/usePage';
 import { DailyPricesService, PriceHistoryService } from '../../service/prices';
-import { primaryBlue, ScaledText, useScreenWidth } from '../../shell/essentials';
+import { primaryBlue, ScaledText, textGrey, useScreenWidth } from '../../shell/essentials';
 import { NavigationBar } from '../../shell/NavigationBar';
 import { PageAppBar } from '../../shell/PageAppBar';
 import { seriesMapsOf } from './chartPoints';
@@ -50,6 +51,7 @@ export function DashboardPage() {
     if (history.error) {
       return (
         <View style={styles.centred}>
+          <MaterialIcons name="error-outline" size={0.14 * screenWidth} color={textGrey} />
           <ScaledText testID="dashboard-error" size={0.04}>
             {PRICE_LOAD_ERROR}
           </ScaledText>
@@ -118,5 +120,5 @@ export function DashboardPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { LineChart, type lineDataItem } from 'react-native-gifted-charts';
 
-import { textGrey, useScreenWidth } from '../../shell/essentials';
+import { useScreenWidth } from '../../shell/essentials';
 import {
   dateLabel,
   daysBetween,
@@ -15,6 +15,9 @@ import {
 export const SERIES_ID = 'Desktop';
 const SECTIONS = 4;
 const TICK_LABELS = 4;
+// The metals' colours are light; they read best on a dark plot.
+const PLOT_BACKGROUND = '#24313a';
+const AXIS_TEXT = '#c9d3d9';
 
 export interface PriceGraphProps {
   points: readonly ChartPoint[];
@@ -26,12 +29,14 @@ export interface PriceGraphProps {
 /** One metal's prices over a period, placed by date on a time axis. */
 export function PriceGraph({ points, color, width, height }: PriceGraphProps) {
   const screenWidth = useScreenWidth();
-  const labelWidth = 0.12 * screenWidth;
-  const sideSpace = 0.06 * screenWidth;
-  const plotWidth = Math.max(10, width - labelWidth - 2 * sideSpace);
+  const padding = 0.02 * screenWidth;
+  const labelWidth = 0.11 * screenWidth;
+  const sideSpace = 0.03 * screenWidth;
+  const tickHeight = 0.06 * screenWidth;
+  const innerWidth = width - 2 * padding;
+  const plotWidth = Math.max(10, innerWidth - labelWidth - 2 * sideSpace);
   const placed = timeAxisLayout(points, plotWidth);
   const span = placed.length > 1 ? daysBetween(placed[0].date, placed[placed.length - 1].date) : 0;
-  const labelled = labelledIndexes(placed, TICK_LABELS);
   const { low, step } = valueRange(
     placed.map((p) => p.value),
     SECTIONS,
@@ -43,49 +48,66 @@ export function PriceGraph({ points, color, width, height }: PriceGraphProps) {
     value: point.value,
     spacing: index + 1 < placed.length ? placed[index + 1].x - point.x : 0,
     dataPointColor: color,
-    labelComponent: labelled.has(index)
-      ? () => (
-          <View style={[styles.tick, { width: tickWidth, marginLeft: -tickWidth / 2 }]}>
-            <Text allowFontScaling={false} numberOfLines={1} style={{ fontSize, color: textGrey }}>
-              {dateLabel(point.date, span)}
-            </Text>
-          </View>
-        )
-      : undefined,
   }));
+  const ticks = [...labelledIndexes(placed, TICK_LABELS)].map((index) => {
+    const centre = labelWidth + sideSpace + placed[index].x;
+    const left = Math.min(Math.max(0, centre - tickWidth / 2), innerWidth - tickWidth);
+    return { key: index, left, text: dateLabel(placed[index].date, span) };
+  });
 
   return (
-    <View testID="price-graph" accessibilityLabel={SERIES_ID} style={{ width, height }}>
-      <LineChart
-        key={`${placed.length}-${span}`}
-        data={data}
-        color={color}
-        dataPointsColor={color}
-        thickness={2}
-        dataPointsRadius={data.length > 60 ? 1.5 : 3}
-        isAnimated
-        animationDuration={900}
-        width={plotWidth + 2 * sideSpace}
-        height={Math.max(40, height - 0.12 * screenWidth)}
-        initialSpacing={sideSpace}
-        endSpacing={sideSpace}
-        disableScroll
-        noOfSections={SECTIONS}
-        stepValue={step}
-        maxValue={step * SECTIONS}
-        yAxisOffset={low}
-        yAxisLabelWidth={labelWidth}
-        yAxisTextStyle={{ color: textGrey, fontSize }}
-        formatYLabel={(label) => String(Math.round(Number(label) * 100) / 100)}
-        xAxisLabelsHeight={0.06 * screenWidth}
-        rulesColor="#e6e6e6"
-        yAxisColor="#bdbdbd"
-        xAxisColor="#bdbdbd"
-      />
+    <View
+      testID="price-graph"
+      accessibilityLabel={SERIES_ID}
+      style={[styles.plot, { width, height, padding }]}
+    >
+      <View style={[styles.chart, { width: innerWidth }]}>
+        <LineChart
+          key={`${placed.length}-${span}`}
+          data={data}
+          color={color}
+          dataPointsColor={color}
+          thickness={2}
+          dataPointsRadius={data.length > 60 ? 1.5 : 3}
+          isAnimated
+          animationDuration={900}
+          width={plotWidth + 2 * sideSpace}
+          height={Math.max(40, height - 2 * padding - tickHeight - 0.05 * screenWidth)}
+          initialSpacing={sideSpace}
+          endSpacing={sideSpace}
+          disableScroll
+          noOfSections={SECTIONS}
+          stepValue={step}
+          maxValue={step * SECTIONS}
+          yAxisOffset={low}
+          yAxisLabelWidth={labelWidth}
+          yAxisTextStyle={{ color: AXIS_TEXT, fontSize }}
+          formatYLabel={(label) => String(Math.round(Number(label) * 100) / 100)}
+          xAxisLabelsHeight={0}
+          rulesColor="rgba(255,255,255,0.12)"
+          rulesLength={plotWidth + 2 * sideSpace}
+          yAxisColor="rgba(255,255,255,0.35)"
+          xAxisColor="rgba(255,255,255,0.35)"
+        />
+      </View>
+      <View testID="price-graph-dates" style={{ height: tickHeight, width: innerWidth }}>
+        {ticks.map((tick) => (
+          <Text
+            key={tick.key}
+            allowFontScaling={false}
+            numberOfLines={1}
+            style={[styles.tick, { left: tick.left, width: tickWidth, fontSize }]}
+          >
+            {tick.text}
+          </Text>
+        ))}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  tick: { alignItems: 'center' },
+  plot: { backgroundColor: PLOT_BACKGROUND, borderRadius: 4 },
+  chart: { overflow: 'hidden' },
+  tick: { position: 'absolute', top: 4, textAlign: 'center', color: AXIS_TEXT },
 });

@@ -146,7 +146,7 @@ export function PriceGraphCard({
               points={series[period.key]}
               color={lineColor}
               width={bodyWidth - 0.06 * screenWidth}
-              height={bodyHeight * 0.72}
+              height={bodyHeight - 0.26 * screenWidth}
             />
           </View>
         </View>

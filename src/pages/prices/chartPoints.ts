@@ -77,10 +77,10 @@ export function labelledIndexes(points: readonly TimeAxisPoint[], count: number)
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** A day as a tick label: day and month over short spans, month and year over long ones. */
+/** A day as a tick label: day and month over a month or two, month and year over longer spans. */
 export function dateLabel(date: Date, spanDays: number): string {
   const month = MONTHS[date.getMonth()];
-  if (spanDays > 400) return `${month} ${date.getFullYear()}`;
+  if (spanDays > 62) return `${month} ${date.getFullYear()}`;
   return `${date.getDate()} ${month}`;
 }
 
