@@ -1,3 +1,13 @@
+// Each jest worker talks to a sandbox of its own when the test command started
+// several (see scripts/with-backends.ts).
+const sandboxPool = (process.env.BRIMOLT_SANDBOX_POOL ?? '').split(',').filter(Boolean);
+if (sandboxPool.length > 0) {
+  const worker = Number(process.env.JEST_WORKER_ID ?? '1');
+  const sandbox = sandboxPool[(worker - 1) % sandboxPool.length];
+  process.env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS = sandbox;
+  process.env.BRIMOLT_SANDBOX_CONTROL = `${sandbox}/__control`;
+}
+
 require('react-native-gesture-handler/jestSetup');
 require('react-native-reanimated').setUpTests();
 

@@ -17,6 +17,7 @@ describe('startBackends', () => {
     const backends = await startBackends({ quiet: true, reset: false });
     try {
       const expected = [
+        'BRIMOLT_CATALOGUE_BASE',
         'BRIMOLT_SANDBOX_CONTROL',
         'EXPO_PUBLIC_AUTH_EMULATOR_ADDRESS',
         'EXPO_PUBLIC_SERVICE_BASE_ADDRESS',
@@ -27,6 +28,7 @@ describe('startBackends', () => {
       expect(Object.keys(backends.env).sort()).toEqual(expected.sort());
       expect(backends.env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
       expect(backends.control).toBe(`${backends.sandboxUrl}/__control`);
+      expect(backends.env.BRIMOLT_CATALOGUE_BASE).toBe(backends.sandboxUrl);
 
       const packages = await fetch(`${backends.sandboxUrl}/wp-admin/admin-ajax.php`, {
         method: 'POST',
@@ -48,5 +50,30 @@ describe('startBackends', () => {
     expect(await refused(`${backends.authAddress}/`)).toBe(true);
     if (backends.firestoreHost)
       expect(await refused(`http://${backends.firestoreHost}/`)).toBe(true);
+  });
+
+  it('starts a pool of sandboxes whose faults stay their own', async () => {
+    const backends = await startBackends({ quiet: true, extraSandboxes: 2 });
+    const pool = (backends.env.BRIMOLT_SANDBOX_POOL ?? '').split(',');
+    const packages = (sandbox: string) =>
+      fetch(`${sandbox}/wp-admin/admin-ajax.php`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: 'action=get_packages',
+      }).then((reply) => reply.status);
+    try {
+      expect(pool).toHaveLength(3);
+      expect(new Set(pool).size).toBe(3);
+      expect(pool[0]).toBe(backends.sandboxUrl);
+      await fetch(`${pool[2]}/__control/fault`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ action: 'get_packages', kind: 'status500', count: 1 }),
+      });
+      expect(await Promise.all(pool.map(packages))).toEqual([200, 200, 500]);
+    } finally {
+      await backends.stop();
+    }
+    for (const sandbox of pool) expect(await refused(`${sandbox}/`)).toBe(true);
   });
 });

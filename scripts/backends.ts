@@ -30,6 +30,12 @@ export interface StartOptions {
   reset?: boolean;
   /** Print nothing but failures and the SKIPPED notice. */
   quiet?: boolean;
+  /**
+   * More sandboxes beside the usual one, each with data of its own, listed in
+   * BRIMOLT_SANDBOX_POOL: parallel test workers take one each, so the faults
+   * one suite arms never reach another suite's requests.
+   */
+  extraSandboxes?: number;
 }
 
 const ROOT = path.resolve(__dirname, '..');
@@ -386,6 +392,29 @@ export async function startBackends(options: StartOptions = {}): Promise<Backend
       ),
     );
 
+    const extraSandboxes: { url: string; managed: Managed; port: number }[] = [];
+    for (let i = 0; i < (options.extraSandboxes ?? 0); i++) {
+      const port = await choosePort(0, taken);
+      const managed = track(
+        launch(
+          `sandbox ${i + 2}`,
+          process.execPath,
+          [
+            '--import',
+            TSX_LOADER,
+            path.join(ROOT, 'sandbox', 'main.ts'),
+            '--port',
+            String(port),
+            '--data-dir',
+            path.join(configDir, `sandbox-data-${i + 2}`),
+            '--reset',
+          ],
+          process.env,
+        ),
+      );
+      extraSandboxes.push({ url: `http://127.0.0.1:${port}`, managed, port });
+    }
+
     const plan = planFirestore();
     let firestore: Managed | null = null;
     if (plan.kind === 'jar' && plan.launcher) {
@@ -485,8 +514,16 @@ export async function startBackends(options: StartOptions = {}): Promise<Backend
         ),
       READY_TIMEOUT_MS,
     );
+    const extraReady = extraSandboxes.map(({ url, managed, port }) =>
+      waitUntilReady(
+        managed,
+        `The sandbox (port ${port})`,
+        () => answers(`${url}/__control/health`, (status) => status === 200),
+        READY_TIMEOUT_MS,
+      ),
+    );
     // The first failure ends the start; the others are stopped with it.
-    await Promise.all([sandboxReady, firestoreReady, authReady]);
+    await Promise.all([sandboxReady, firestoreReady, authReady, ...extraReady]);
     let stopping: Promise<void> | null = null;
     for (const managed of started) {
       managed.child.once('exit', () => {
@@ -508,7 +545,12 @@ export async function startBackends(options: StartOptions = {}): Promise<Backend
       EXPO_PUBLIC_SERVICE_BASE_ADDRESS: sandboxUrl,
       EXPO_PUBLIC_AUTH_EMULATOR_ADDRESS: authAddress,
       BRIMOLT_SANDBOX_CONTROL: `${sandboxUrl}/__control`,
+      // The seed's pictures and product pages point at the usual sandbox.
+      BRIMOLT_CATALOGUE_BASE: sandboxUrl,
     };
+    if (extraSandboxes.length > 0) {
+      env.BRIMOLT_SANDBOX_POOL = [sandboxUrl, ...extraSandboxes.map(({ url }) => url)].join(',');
+    }
     // Left out without an emulator: suites that need one see that and skip.
     if (firestore) {
       env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST = firestoreHost;

@@ -7,12 +7,15 @@ import {
 } from '../../sandbox/seed/catalogue';
 import { FIRESTORE_PROJECT_ID, toRestValue } from '../../sandbox/firestoreSeed';
 import { CurrentCountryCode } from '../app/currentCountry';
-import { describeWithFirestore, firestoreEmulatorHost } from '../app/testing/backends';
-import { ServiceBaseAddress } from '../config';
+import {
+  describeWithFirestore,
+  firestoreEmulatorHost,
+  SEEDED_CATALOGUE_BASE,
+} from '../app/testing/backends';
 import { platform } from '../platform';
 import { CatalogService, productsFromDocuments } from './catalog';
 
-const SEED = buildCatalogue(ServiceBaseAddress);
+const SEED = buildCatalogue(SEEDED_CATALOGUE_BASE);
 /** A category id no seeded product has, for documents this suite writes itself. */
 const OWN_CATEGORY = 990_001;
 

@@ -1,9 +1,8 @@
 import { buildCatalogue } from '../../sandbox/seed/catalogue';
-import { describeWithFirestore } from '../app/testing/backends';
-import { ServiceBaseAddress } from '../config';
+import { describeWithFirestore, SEEDED_CATALOGUE_BASE } from '../app/testing/backends';
 import { matchProducts, SearchIndexService } from './searchIndex';
 
-const SEED = buildCatalogue(ServiceBaseAddress);
+const SEED = buildCatalogue(SEEDED_CATALOGUE_BASE);
 
 describeWithFirestore('SearchIndexService', () => {
   it('reads the index once, lower-cases its titles and keeps the rest', async () => {

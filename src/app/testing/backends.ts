@@ -6,6 +6,13 @@ import { getFirestore, terminate } from 'firebase/firestore';
 import { ServiceBaseAddress } from '../../config';
 import { firebaseApp } from '../../platform/documentStore';
 
+/**
+ * The address the document store's seed was written with (its pictures and
+ * product pages point there): the first sandbox, also when this worker talks
+ * to another one.
+ */
+export const SEEDED_CATALOGUE_BASE = process.env.BRIMOLT_CATALOGUE_BASE || ServiceBaseAddress;
+
 /** Posts to one of the sandbox's control endpoints ("/__control/..."). */
 export async function sandboxControl(
   path: string,

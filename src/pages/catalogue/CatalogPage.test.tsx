@@ -1,15 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { buildCatalogue } from '../../../sandbox/seed/catalogue';
-import { describeWithFirestore } from '../../app/testing/backends';
+import { describeWithFirestore, SEEDED_CATALOGUE_BASE } from '../../app/testing/backends';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
-import { ServiceBaseAddress } from '../../config';
 import { platform, setPlatform } from '../../platform';
 import type { DocumentStore } from '../../platform/documentStore';
 import { CatalogService } from '../../service/catalog';
 
-const SEED = buildCatalogue(ServiceBaseAddress);
+const SEED = buildCatalogue(SEEDED_CATALOGUE_BASE);
 const STAND_INS = standInPages('Home', 'Products');
 
 let app: RenderedApp;

@@ -1,13 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { buildCatalogue } from '../../../sandbox/seed/catalogue';
-import { describeWithFirestore } from '../../app/testing/backends';
+import { describeWithFirestore, SEEDED_CATALOGUE_BASE } from '../../app/testing/backends';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
-import { ServiceBaseAddress } from '../../config';
 import { SearchIndexService } from '../../service/searchIndex';
 
-const SEED = buildCatalogue(ServiceBaseAddress);
+const SEED = buildCatalogue(SEEDED_CATALOGUE_BASE);
 const titleOf = (pid: string) => SEED.searchIndex.find((entry) => String(entry.pid) === pid)?.title;
 
 let app: RenderedApp;

@@ -1,11 +1,10 @@
 import { buildCatalogue } from '../../../sandbox/seed/catalogue';
 import { CartCurrency } from '../../cart/cartCurrency';
-import { describeWithFirestore } from '../../app/testing/backends';
+import { describeWithFirestore, SEEDED_CATALOGUE_BASE } from '../../app/testing/backends';
 import { CurrentCountryCode } from '../../app/currentCountry';
-import { ServiceBaseAddress } from '../../config';
 import { CATEGORY_LIMIT, productsForViewer, readCategoryProducts } from './productQueries';
 
-const SEED = buildCatalogue(ServiceBaseAddress);
+const SEED = buildCatalogue(SEEDED_CATALOGUE_BASE);
 const document = (currency: string) => ({
   id: '1',
   data: {

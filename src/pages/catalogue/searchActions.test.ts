@@ -1,6 +1,6 @@
 import { buildCatalogue } from '../../../sandbox/seed/catalogue';
-import { describeWithFirestore } from '../../app/testing/backends';
-import { ServiceBaseAddress, WhatsAppChatAddress } from '../../config';
+import { describeWithFirestore, SEEDED_CATALOGUE_BASE } from '../../app/testing/backends';
+import { WhatsAppChatAddress } from '../../config';
 import { SearchIndexService } from '../../service/searchIndex';
 import { pageCount } from './pageOfTen';
 import { readResultPage } from './productQueries';
@@ -11,7 +11,7 @@ import {
   searchResultIds,
 } from './searchActions';
 
-const SEED = buildCatalogue(ServiceBaseAddress);
+const SEED = buildCatalogue(SEEDED_CATALOGUE_BASE);
 const titleOf = (pid: number) => SEED.searchIndex.find((entry) => entry.pid === pid)?.title;
 const CATALOG = SEED.catalog.map(({ data }) => ({
   logo: data.logo,

@@ -4,7 +4,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fetchCountryCode } from '../../app/countryCode';
-import { describeWithFirestore } from '../../app/testing/backends';
+import { describeWithFirestore, SEEDED_CATALOGUE_BASE } from '../../app/testing/backends';
 import { RecordingPage } from '../../app/testing/recordingPage';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
@@ -14,7 +14,6 @@ import { AccountService } from '../../service/account';
 import { buildCatalogue } from '../../../sandbox/seed/catalogue';
 import { HomePage } from './HomePage';
 
-const sandbox = process.env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS ?? '';
 const pages = { ...standInPages('Login', 'Product', 'Membership', 'Dashboard'), Home: HomePage };
 
 /** The number form, written out: whole numbers keep ".0". */
@@ -22,7 +21,7 @@ const numberForm = (value: number) => (Number.isInteger(value) ? `${value}.0` : 
 
 /** What a member in Malaysia should read under each featured product, in store order. */
 function expectedMemberLines(): string[] {
-  return buildCatalogue(sandbox)
+  return buildCatalogue(SEEDED_CATALOGUE_BASE)
     .products.filter((product) => product.data.featured === 1)
     .map(({ data }) => {
       const malaysia = data.price_list.filter((entry) => entry.country === 'Malaysia').pop();
@@ -74,7 +73,7 @@ describeWithFirestore('the trending price lines', () => {
     fireEvent.press(screen.getByTestId('trending-item-0'));
     await app.settle();
     expect(app.currentRoute()).toBe('Product');
-    const title = buildCatalogue(sandbox).products[0].data.title;
+    const title = buildCatalogue(SEEDED_CATALOGUE_BASE).products[0].data.title;
     expect(textIn(screen.getByTestId('route-params'))).toContain(`"title":"${title}"`);
   });
 
