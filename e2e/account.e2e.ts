@@ -1,8 +1,8 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import en from '../asset/languages/en.json';
 import { seedMembers } from '../sandbox/seed/members';
-import { control, launchBrowser, openApp, screenshot } from './support';
+import { control, launchBrowser, logIn, openApp, screenshot, shown, startIn } from './support';
 
 const [DEMO, , , PHONE_ACCOUNT] = seedMembers();
 const IRAQ = '+964';
@@ -16,16 +16,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-/** Pages below the top of the stack stay in the document, hidden. */
-function shown(page: Page, testId: string): Locator {
-  return page.getByTestId(testId).filter({ visible: true });
-}
-
-async function startAsVisitor(page: Page): Promise<void> {
-  await page.getByText('English', { exact: true }).click();
-  await shown(page, 'home-login').waitFor();
-}
 
 async function dashboardShows(page: Page): Promise<void> {
   await page.getByText(en.Dashboard_in_Dashboard_page).first().waitFor();
@@ -68,7 +58,7 @@ interface SandboxMember {
 describe('accounts', () => {
   it('logs the phone account in with the SMS code and opens the dashboard', async () => {
     const { page, context, errors } = await openApp(browser);
-    await startAsVisitor(page);
+    await startIn(page, 'English');
     await shown(page, 'home-login').click();
 
     await shown(page, 'login-phone').fill(PHONE_ACCOUNT.phone);
@@ -82,7 +72,7 @@ describe('accounts', () => {
 
   it('registers a new member by phone and opens the membership page', async () => {
     const { page, context } = await openApp(browser);
-    await startAsVisitor(page);
+    await startIn(page, 'English');
     await shown(page, 'home-register').click();
     const phone = `0750${String(Date.now()).slice(-7)}`;
 
@@ -109,7 +99,7 @@ describe('accounts', () => {
 
   it('fills the login page from a remembered login', async () => {
     const { page, context } = await openApp(browser);
-    await startAsVisitor(page);
+    await startIn(page, 'English');
     await shown(page, 'home-login').click();
     await shown(page, 'login-username').fill(DEMO.userName);
     await shown(page, 'login-password').fill(DEMO.password);
@@ -129,11 +119,8 @@ describe('accounts', () => {
 
   it('sends a profile change to the service', async () => {
     const { page, context } = await openApp(browser);
-    await startAsVisitor(page);
-    await shown(page, 'home-login').click();
-    await shown(page, 'login-username').fill(DEMO.userName);
-    await shown(page, 'login-password').fill(DEMO.password);
-    await shown(page, 'login-submit').click();
+    await startIn(page, 'English');
+    await logIn(page, DEMO.userName, DEMO.password);
     await dashboardShows(page);
     await shown(page, 'nav-home').click();
     await shown(page, 'home-menu').click();

@@ -1,9 +1,9 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import en from '../asset/languages/en.json';
 import { BRANDS } from '../sandbox/seed/catalogue';
 import { seedMembers } from '../sandbox/seed/members';
-import { control, launchBrowser, openApp, screenshot } from './support';
+import { control, launchBrowser, logIn, openApp, screenshot, shown, startIn } from './support';
 
 const HONDA = BRANDS.find((brand) => brand.productCount === 7)!;
 const MEMBER = seedMembers()[0];
@@ -18,18 +18,9 @@ afterAll(async () => {
   await browser.close();
 });
 
-/** Pages below the top of the stack stay in the document, hidden. */
-function shown(page: Page, testId: string): Locator {
-  return page.getByTestId(testId).filter({ visible: true });
-}
-
 async function logInAsMember(page: Page): Promise<void> {
-  await page.getByText('English', { exact: true }).click();
-  await page.getByText(en.Search_Product_in_home_page).first().waitFor();
-  await page.getByText(en.Login_in_home_page, { exact: true }).first().click();
-  await shown(page, 'login-username').fill(MEMBER.userName);
-  await shown(page, 'login-password').fill(MEMBER.password);
-  await shown(page, 'login-submit').click();
+  await startIn(page, 'English');
+  await logIn(page, MEMBER.userName, MEMBER.password);
   await page.getByText(en.Dashboard_in_Dashboard_page).first().waitFor();
 }
 

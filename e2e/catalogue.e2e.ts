@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import en from '../asset/languages/en.json';
 import { BRANDS } from '../sandbox/seed/catalogue';
-import { launchBrowser, openApp, screenshot } from './support';
+import { launchBrowser, openApp, screenshot, shown, startIn } from './support';
 
 const RENAULT = BRANDS.find((brand) => brand.productCount === 25 && brand.slug === 'renault')!;
 const PICTURES = '/wp-content/uploads/catalogue/';
@@ -17,18 +17,8 @@ afterAll(async () => {
   await browser.close();
 });
 
-/** Earlier pages of the stack stay in the document, hidden: only the shown one counts. */
-function shown(page: Page, testId: string): Locator {
-  return page.getByTestId(testId).filter({ visible: true });
-}
-
 function shownCards(page: Page): Locator {
   return page.locator('[data-testid^="product-card-"]').filter({ visible: true });
-}
-
-async function startInEnglish(page: Page): Promise<void> {
-  await page.getByText('English', { exact: true }).click();
-  await page.getByText(en.Search_Product_in_home_page).first().waitFor();
 }
 
 async function openRenault(page: Page): Promise<void> {
@@ -95,7 +85,7 @@ describe('the catalogue', () => {
   it('leads from a brand through its pages to a product, two of which a member puts in the cart', async () => {
     const { page, context, errors } = await openApp(browser);
     const pictures = await watchPictureFetches(page);
-    await startInEnglish(page);
+    await startIn(page, 'English');
 
     await shown(page, 'nav-catalog').click();
     await shown(page, 'catalog-grid').waitFor();
@@ -179,7 +169,7 @@ describe('the catalogue', () => {
 describe('the search', () => {
   it('offers to ask for the price on WhatsApp with the typed text encoded', async () => {
     const { page, context, errors } = await openApp(browser);
-    await startInEnglish(page);
+    await startIn(page, 'English');
     await shown(page, 'home-search').click();
     const field = shown(page, 'search-query');
     await field.waitFor();

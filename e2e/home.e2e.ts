@@ -1,10 +1,10 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import ar from '../asset/languages/ar.json';
 import en from '../asset/languages/en.json';
 import { buildCatalogue, DAILY_PRICES } from '../sandbox/seed/catalogue';
 import { seedMembers } from '../sandbox/seed/members';
-import { control, launchBrowser, openApp, screenshot } from './support';
+import { control, launchBrowser, logIn, openApp, screenshot, shown, startIn } from './support';
 
 const [DEMO] = seedMembers();
 
@@ -35,16 +35,6 @@ beforeEach(async () => {
   await control('reset', {});
 });
 
-/** Pages below the top of the stack stay in the document, hidden. */
-function shown(page: Page, testId: string | RegExp): Locator {
-  return page.getByTestId(testId).filter({ visible: true });
-}
-
-async function startIn(page: Page, language: 'English' | 'Arabic'): Promise<void> {
-  await page.getByText(language, { exact: true }).click();
-  await shown(page, 'home-login').waitFor();
-}
-
 /** Lets the slide show and the pictures settle before a screenshot. */
 async function picturesLoaded(page: Page): Promise<void> {
   await shown(page, 'trending-strip').waitFor();
@@ -52,11 +42,8 @@ async function picturesLoaded(page: Page): Promise<void> {
   await page.waitForTimeout(1500);
 }
 
-async function logIn(page: Page): Promise<void> {
-  await shown(page, 'home-login').click();
-  await shown(page, 'login-username').fill(DEMO.userName);
-  await shown(page, 'login-password').fill(DEMO.password);
-  await shown(page, 'login-submit').click();
+async function logInAsDemo(page: Page): Promise<void> {
+  await logIn(page, DEMO.userName, DEMO.password);
   await shown(page, 'dashboard-cards').waitFor();
 }
 
@@ -78,7 +65,7 @@ describe('the home page', () => {
     expect(await shown(page, 'cart-button').count()).toBe(0);
     await screenshot(page, 'home-visitor');
 
-    await logIn(page);
+    await logInAsDemo(page);
     await shown(page, 'nav-home').click();
     await picturesLoaded(page);
     // The sandbox places the member in Malaysia.

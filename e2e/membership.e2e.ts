@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import ar from '../asset/languages/ar.json';
 import en from '../asset/languages/en.json';
-import { control, launchBrowser, openApp, screenshot } from './support';
+import { control, launchBrowser, logIn, openApp, screenshot, startIn } from './support';
 
 let browser: Browser;
 
@@ -13,20 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-/** The first start: pick the language by its name, land on the home page. */
-async function startIn(page: Page, language: 'English' | 'Arabic'): Promise<void> {
-  await page.getByText(en.Choose_language_of_the_app_in_Language_page).waitFor();
-  await page.getByText(language, { exact: true }).click();
-  await page.getByTestId('page-Home').waitFor();
-}
-
-async function logIn(page: Page, userName: string, password: string): Promise<void> {
-  await page.getByTestId('home-login').click();
-  await page.getByTestId('login-username').fill(userName);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-}
 
 async function openFromDrawer(page: Page, key: string): Promise<void> {
   await page.getByTestId('home-menu').click();

@@ -2,7 +2,13 @@
 // viewport, the app's address, and the sandbox's control endpoints.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
@@ -95,4 +101,23 @@ export async function control(path: string, body?: unknown): Promise<unknown> {
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `screenshots/${name}.png` });
+}
+
+/** Pages below the top of the stack stay in the document, hidden: only the shown one counts. */
+export function shown(page: Page, testId: string | RegExp): Locator {
+  return page.getByTestId(testId).filter({ visible: true });
+}
+
+/** The first start: pick the language by its name and land on the home page as a visitor. */
+export async function startIn(page: Page, language: 'English' | 'Arabic'): Promise<void> {
+  await page.getByText(language, { exact: true }).click();
+  await shown(page, 'home-login').waitFor();
+}
+
+/** From a visitor's home page, through the login page's user name form. */
+export async function logIn(page: Page, userName: string, password: string): Promise<void> {
+  await shown(page, 'home-login').click();
+  await shown(page, 'login-username').fill(userName);
+  await shown(page, 'login-password').fill(password);
+  await shown(page, 'login-submit').click();
 }
