@@ -1,11 +1,6 @@
-import { I18nManager } from 'react-native';
-
 /**
- * Lays the app out right to left or left to right. The root view carries the
- * direction itself, so a change shows at once; I18nManager keeps it for the
- * next start of a phone app, when the system's own controls read it too.
+ * Phones take the direction from the root view's style alone, so a change of
+ * language flips the layout at once. I18nManager's own switch would need a
+ * restart, and until then would swap left and right a second time.
  */
-export function applyLayoutDirection(rightToLeft: boolean): void {
-  I18nManager.allowRTL(rightToLeft);
-  I18nManager.forceRTL(rightToLeft);
-}
+export function applyLayoutDirection(_rightToLeft: boolean): void {}
