@@ -125,6 +125,22 @@ describe('AccountService.login', () => {
     ]);
   });
 
+  it('leads on signed in when the pair cannot be stored', async () => {
+    const { credentials } = platform();
+    setPlatform({
+      credentials: { ...credentials, write: () => Promise.reject(new Error('keystore locked')) },
+    });
+    try {
+      const page = new RecordingPage();
+      await account.login(page, DEMO.userName, DEMO.password, { remember: true });
+      expect(account.loggedIn).toBe(true);
+      expect(page.navigations).toEqual([{ how: 'resetTo', route: 'Dashboard', params: undefined }]);
+      expect(page.messages).toEqual([]);
+    } finally {
+      setPlatform({ credentials });
+    }
+  });
+
   it('stores the remember pair only when asked, and keeps an earlier one', async () => {
     const store = shared.get(LoginStore);
     await account.login(new RecordingPage(), DEMO.userName, DEMO.password, { remember: true });
@@ -157,6 +173,7 @@ describe('AccountService.login', () => {
           message: `The password you entered for the email address ${DEMO.email} is incorrect.`,
           options: {
             success: false,
+            title: 'Forgot Password',
             link: `${ServiceBaseAddress}/membership-login/password-reset/`,
           },
         },
@@ -366,7 +383,7 @@ describe('AccountService.showLoginError', () => {
       [
         {
           message: 'The password you entered for the email address a@b.c is incorrect.',
-          options: { success: false, link },
+          options: { success: false, title: 'Forgot Password', link },
         },
       ],
     ],
@@ -376,7 +393,7 @@ describe('AccountService.showLoginError', () => {
       [
         {
           message: 'The password you entered for the email address x is incorrect.',
-          options: { success: false, link: 'https://cut.example/reset' },
+          options: { success: false, title: 'Forgot Password', link: 'https://cut.example/reset' },
         },
       ],
     ],

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../app/ChangeNotifier';
 import type { PageContext } from '../app/page';
 import type { SharedObjects } from '../app/SharedObjects';
 import { CartStore } from '../cart/CartStore';
+import { FORGOT_PASSWORD } from '../shell/essentials';
 import { LoginStore } from './loginStore';
 import { MemberRecord } from './memberRecord';
 import { isJsonObject, postAction, present, type EnvelopeOutcome } from './transport';
@@ -130,8 +131,12 @@ export class AccountService extends ChangeNotifier {
     this.signIn(signedIn);
     const store = this.shared.get(LoginStore);
     const pair = [signedIn.record.userName, password];
-    await store.saveUser(pair);
-    if (remember) await store.saveRemember(pair);
+    try {
+      await store.saveUser(pair);
+      if (remember) await store.saveRemember(pair);
+    } catch {
+      // The member is signed in all the same; the next start just finds no pair.
+    }
     if (accountStateOf(signedIn.success) === 'expired') {
       page.resetTo('Membership', { fromExpiry: true });
     } else if (afterRegistration) {
@@ -221,7 +226,7 @@ export class AccountService extends ChangeNotifier {
     if (text.includes('The password you entered for the email address') && text.includes('href')) {
       page.showMessageDialog(
         `The password you entered for the email address ${userName} is incorrect.`,
-        { success: false, link: resetLinkIn(text) },
+        { success: false, title: FORGOT_PASSWORD, link: resetLinkIn(text) },
       );
       return;
     }
