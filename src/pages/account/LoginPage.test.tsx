@@ -142,6 +142,11 @@ describe('LoginPage checks before sending', () => {
 
   it('opens the registration page on top', async () => {
     await openLogin();
+    expect(screen.getByTestId('login-to-register')).toHaveTextContent(
+      english('Not_a_member_in_Login_page') + english('Create_Account_in_Login_page'),
+      // As shown: the default normalizer would hide a doubled blank.
+      { normalizer: (text) => text },
+    );
     await press('login-to-register');
     expect(app.routeNames()).toEqual(['Home', 'Login', 'Register']);
   });

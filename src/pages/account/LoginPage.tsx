@@ -199,7 +199,8 @@ export function LoginPage() {
         onPress={() => page.push('Register')}
         style={[scaledTextStyle(screenWidth, 0.035), styles.centred]}
       >
-        {`${t('Not_a_member_in_Login_page')} `}
+        {/* The translations carry their own gap before the link. */}
+        {t('Not_a_member_in_Login_page')}
         <Text style={{ fontWeight: '700', color: primaryBlue }}>
           {t('Create_Account_in_Login_page')}
         </Text>
