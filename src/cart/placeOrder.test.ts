@@ -47,6 +47,9 @@ describe('order items', () => {
     [[line('12', 1, 2), line('7', 1, 1)], '[[12,2],[7,1]]'],
     [[], '[]'],
     [[line('12a', 1, 1)], undefined],
+    [[line('007', 1, 3)], '[[7,3]]'],
+    [[line('9007199254740993', 1, 1)], '[[9007199254740993,1]]'],
+    [[line('9223372036854775808', 1, 1)], undefined],
   ])('lines %j send %s', (lines, items) => {
     expect(orderItems(lines)).toBe(items);
   });

@@ -5,14 +5,20 @@ import { isJsonObject, postAjax, present, decodeJson } from '../service/transpor
 import type { CartLine } from './cartLine';
 import { CartStore } from './CartStore';
 
+/** The service's product ids are 64-bit integers. */
+const LARGEST_ID = BigInt('9223372036854775807');
+
 /** The "items" of an order: [productId, quantity] per line, in line order, as compact JSON. */
 export function orderItems(lines: readonly CartLine[]): string | undefined {
-  const items: [number, number][] = [];
+  const items: string[] = [];
   for (const line of lines) {
     if (!/^-?\d+$/.test(line.productId)) return undefined;
-    items.push([Number(line.productId), line.quantity]);
+    // Written from the digits: as a number, an id beyond 2^53 would name another product.
+    const id = BigInt(line.productId);
+    if (id > LARGEST_ID || id < -LARGEST_ID - BigInt(1)) return undefined;
+    items.push(`[${id},${JSON.stringify(line.quantity)}]`);
   }
-  return JSON.stringify(items);
+  return `[${items.join(',')}]`;
 }
 
 function textOf(value: unknown): string {
