@@ -32,6 +32,7 @@ describe('graph points', () => {
     [[4000, 5500], 4],
     [[12, 12], 4],
     [[0.5, 0.9], 3],
+    [[-1.7e308, 1.7e308], 4],
   ])('gives %j a round range of %d sections that holds them', (values, sections) => {
     const { low, step } = valueRange(values, sections);
     expect(low).toBeLessThanOrEqual(Math.min(...values));

@@ -95,6 +95,9 @@ export function valueRange(
   const rawStep = Math.max((max - min) / sections, Math.abs(max) * 0.001, 1e-6);
   let magnitude = 10 ** Math.floor(Math.log10(rawStep));
   for (;;) {
+    // Values near the largest number overflow every round step; take the
+    // plain share of the range rather than search for ever.
+    if (!Number.isFinite(magnitude)) return { low: min, step: max / sections - min / sections };
     for (const step of [1, 2, 2.5, 5].map((m) => m * magnitude)) {
       if (step < rawStep) continue;
       const low = Math.floor(min / step) * step;
