@@ -15,23 +15,10 @@ import { nodeDatabaseOpener } from '../platform/databaseNode';
 import type { PhoneAuthentication } from '../platform/phoneAuth';
 import { AccountService, CurrentMember } from '../service/account';
 import { LoginStore } from '../service/loginStore';
-import type { MemberRecord } from '../service/memberRecord';
+import { testMember } from '../app/testing/members';
 import { AppDrawerLayout, runDrawerEntry } from './AppDrawer';
 
-const member: MemberRecord = {
-  id: '57',
-  memberId: '12',
-  userName: 'demo',
-  firstName: 'Dana',
-  lastName: 'Miller',
-  email: 'demo@brimolt.test',
-  phone: '+60123456789',
-  pkg: 'Annual',
-  expiry: '2030-01-01',
-  companyName: 'Miller Scrap Metals',
-  country: 'Malaysia',
-  soonExp: '',
-};
+const member = testMember();
 
 /** A home page that shows the drawer open, as the home page's menu button would. */
 function DrawerHome() {

@@ -1,22 +1,9 @@
 import { platform, setPlatform } from '../../platform';
 import type { LinkOpener } from '../../platform/links';
-import type { MemberRecord } from '../../service/account';
+import { testMember } from '../../app/testing/members';
 import { openSubscription, subscriptionAddress } from './subscription';
 
-const member: MemberRecord = {
-  id: '57',
-  memberId: '12',
-  userName: 'demo',
-  firstName: 'Dana',
-  lastName: 'Miller',
-  email: 'demo@brimolt.test',
-  phone: '+60123456789',
-  pkg: 'Annual',
-  expiry: '2030-01-01',
-  companyName: '',
-  country: 'Malaysia',
-  soonExp: '',
-};
+const member = testMember({ companyName: '' });
 
 /** A phone's link opener that records what it was asked and can refuse everything. */
 function recordingOpener(canOpen: boolean) {

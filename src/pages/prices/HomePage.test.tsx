@@ -1,10 +1,11 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { CurrentCountryCode } from '../../app/currentCountry';
+import { testMember } from '../../app/testing/members';
 import { renderPage } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
 import { platform, setPlatform } from '../../platform';
-import { CurrentMember, type MemberRecord } from '../../service/account';
+import { CurrentMember } from '../../service/account';
 import { HomePage } from './HomePage';
 import {
   catalogDocument,
@@ -26,20 +27,7 @@ function useStore(products: CollectionState, catalog: CollectionState = [catalog
   return store;
 }
 
-const member = (soonExp: string): MemberRecord => ({
-  id: '57',
-  memberId: '12',
-  userName: 'demo',
-  firstName: 'Dana',
-  lastName: 'Miller',
-  email: 'demo@brimolt.test',
-  phone: '+60123456789',
-  pkg: 'Annual',
-  expiry: '2030-01-01',
-  companyName: 'Miller Scrap Metals',
-  country: 'Malaysia',
-  soonExp,
-});
+const member = (soonExp: string) => testMember({ soonExp });
 
 describe('HomePage', () => {
   const realDocuments = platform().documents;
