@@ -1,19 +1,10 @@
-import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
 import type { LinkOpener } from './links';
+import { systemLinks } from './systemLinks';
 
 export const linkOpener: LinkOpener = {
-  async canOpen(address) {
-    try {
-      return await Linking.canOpenURL(address);
-    } catch {
-      return false;
-    }
-  },
-  async open(address) {
-    await Linking.openURL(address);
-  },
+  ...systemLinks,
   /**
    * The system's browser sheet (Custom Tabs, SFSafariViewController).
    * expo-web-browser has no way to add request headers to it (Safari's sheet

@@ -1,19 +1,9 @@
-import * as Linking from 'expo-linking';
-
 import { fetchPageWithHeaders, showInTab } from './headerPage';
 import type { LinkOpener } from './links';
+import { systemLinks } from './systemLinks';
 
 export const linkOpener: LinkOpener = {
-  async canOpen(address) {
-    try {
-      return await Linking.canOpenURL(address);
-    } catch {
-      return false;
-    }
-  },
-  async open(address) {
-    await Linking.openURL(address);
-  },
+  ...systemLinks,
   /**
    * A new tab. With headers, the tab shows the page fetched with them; when
    * the site does not let the app read it (no CORS), the tab opens the address
