@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useSharedObjects } from '../../app/shared';
@@ -18,12 +18,12 @@ import {
   GradientButton,
   primaryBlue,
   ScaledText,
-  scaledTextStyle,
   useScreenWidth,
   VerticalGap,
 } from '../../shell/essentials';
 import { AccountPageLayout } from './AccountPageLayout';
 import { fieldDirection } from './fieldDirection';
+import { LinkLine } from './LinkLine';
 import { PhoneRow } from './PhoneRow';
 import { PhoneVerification } from './PhoneVerification';
 import { showSmsProgressDialog } from './ProgressIndicators';
@@ -105,7 +105,6 @@ function LabelledField({
 export function LoginPage() {
   const page = usePage();
   const shared = useSharedObjects();
-  const screenWidth = useScreenWidth();
   const t = (key: TranslationKey) => page.translate(key);
   const [remember, setRemember] = useState(false);
   const [phone, setPhone] = useState('');
@@ -192,19 +191,13 @@ export function LoginPage() {
         {t('Forgot_Password_in_Login_page')}
       </ScaledText>
       <VerticalGap factor={0.04} />
-      <Text
+      {/* The translations carry their own gap before the link. */}
+      <LinkLine
         testID="login-to-register"
-        accessibilityRole="link"
-        allowFontScaling={false}
+        lead={t('Not_a_member_in_Login_page')}
+        link={t('Create_Account_in_Login_page')}
         onPress={() => page.push('Register')}
-        style={[scaledTextStyle(screenWidth, 0.035), styles.centred]}
-      >
-        {/* The translations carry their own gap before the link. */}
-        {t('Not_a_member_in_Login_page')}
-        <Text style={{ fontWeight: '700', color: primaryBlue }}>
-          {t('Create_Account_in_Login_page')}
-        </Text>
-      </Text>
+      />
     </AccountPageLayout>
   );
 }

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
 
 import { useSharedObjects } from '../../app/shared';
 import { usePage } from '../../app/usePage';
@@ -9,17 +8,11 @@ import type { TranslationKey } from '../../l10n/keys';
 import { LoginStore } from '../../service/loginStore';
 import { normalizeDigits } from '../../service/normalizeDigits';
 import { PendingPhoneNumber } from '../../service/pendingPhoneNumber';
-import {
-  GradientButton,
-  primaryBlue,
-  ScaledText,
-  scaledTextStyle,
-  useScreenWidth,
-  VerticalGap,
-} from '../../shell/essentials';
+import { GradientButton, ScaledText, VerticalGap } from '../../shell/essentials';
 import { AccountField } from './AccountField';
 import { AccountPageLayout } from './AccountPageLayout';
 import { CountryDropDown } from './CountryDropDown';
+import { LinkLine } from './LinkLine';
 import { PhoneRow } from './PhoneRow';
 import { PhoneVerification } from './PhoneVerification';
 import { showSmsProgressDialog } from './ProgressIndicators';
@@ -59,7 +52,6 @@ export async function createAccount(
 export function RegisterPage() {
   const page = usePage();
   const shared = useSharedObjects();
-  const screenWidth = useScreenWidth();
   const t = (key: TranslationKey) => page.translate(key);
   const [phone, setPhone] = useState('');
   const [email, setEmail] = useState('');
@@ -111,18 +103,12 @@ export function RegisterPage() {
         }
       />
       <VerticalGap factor={0.04} />
-      <Text
+      <LinkLine
         testID="register-to-login"
-        accessibilityRole="link"
-        allowFontScaling={false}
+        lead={`${t('Already_have_an_account_in_Register_page')}  `}
+        link={t('Login_in_Login_page')}
         onPress={() => page.push('Login')}
-        style={[scaledTextStyle(screenWidth, 0.035), styles.centred]}
-      >
-        {`${t('Already_have_an_account_in_Register_page')}  `}
-        <Text style={{ fontWeight: '700', color: primaryBlue }}>{t('Login_in_Login_page')}</Text>
-      </Text>
+      />
     </AccountPageLayout>
   );
 }
-
-const styles = StyleSheet.create({ centred: { textAlign: 'center' } });

@@ -1,0 +1,35 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { primaryBlue, scaledTextStyle, useScreenWidth } from '../../shell/essentials';
+
+/** A centred line that leads to another page: a lead text, then the link in bold theme blue. */
+export function LinkLine({
+  lead,
+  link,
+  onPress,
+  testID,
+}: {
+  lead: string;
+  link: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const screenWidth = useScreenWidth();
+  return (
+    <Text
+      testID={testID}
+      accessibilityRole="link"
+      allowFontScaling={false}
+      onPress={onPress}
+      style={[scaledTextStyle(screenWidth, 0.035), styles.centred]}
+    >
+      {lead}
+      <Text style={styles.link}>{link}</Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { textAlign: 'center' },
+  link: { fontWeight: '700', color: primaryBlue },
+});
