@@ -51,6 +51,10 @@ export function firestoreEmulatorHost(): string | undefined {
 export function describeWithFirestore(name: string, body: () => void): void {
   if (firestoreEmulatorHost()) {
     describe(name, () => {
+      // Now and then the emulator's gRPC stream breaks under many parallel
+      // clients ("Received message larger than max"), and the client answers
+      // from its empty cache; a second attempt reads the store again.
+      jest.retryTimes(2, { logErrorsBeforeRetry: true });
       body();
       // The client keeps its connection open; let the worker exit.
       afterAll(() => terminate(getFirestore(firebaseApp())));
