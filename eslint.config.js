@@ -3,12 +3,60 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+const LAYERS = ['core', 'platform', 'l10n', 'service', 'shell', 'pages', 'app'];
+
+/** One zone a layer: it may import itself and the layers below, nothing above. */
+function layerZones() {
+  return LAYERS.slice(0, -1).map((layer, index) => ({
+    target: `./src/${layer}`,
+    from: LAYERS.slice(index + 1).map((above) => `./src/${above}`),
+    message: `${layer} sits below ${LAYERS.slice(index + 1).join(', ')}: import downward only.`,
+  }));
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
     // Metro bundles assets through require(); jest isolates modules the same way.
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // The layers: each folder imports only the folders below it
+    // (core <- platform <- l10n <- service <- shell <- pages <- app), and
+    // nothing imports the composition root but the entry and the tests.
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones() }],
+    },
+  },
+  {
+    // The foundation and the services hold no widgets.
+    files: ['src/core/**', 'src/service/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'react-native',
+                'react-native-*',
+                '@expo/vector-icons',
+                'expo-*',
+                '@react-navigation/*',
+              ],
+              message: 'core and service stay free of widgets and platform modules.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**', 'index.ts'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'sandbox/data/*', 'android/*', 'ios/*'],

@@ -8,7 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { Ref } from 'react';
 
 import { PAGES } from './pages';
-import type { RouteParams, RouteName } from './routes';
+import type { RouteParams, RouteName } from '../shell/routes';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 

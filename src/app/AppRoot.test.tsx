@@ -3,10 +3,10 @@ import { Pressable, Text, View } from 'react-native';
 
 import ar from '../../asset/languages/ar.json';
 import en from '../../asset/languages/en.json';
-import { CartStore } from '../cart/CartStore';
+import { CartStore } from '../service/CartStore';
 import { CurrentMember } from '../service/account';
 import { AppRoot } from './AppRoot';
-import { useLocaleState, useTranslate } from './locale';
+import { useLocaleState, useTranslate } from '../l10n/locale';
 import { renderPage } from './testing/renderPage';
 import { framedPage } from './testing/standInPages';
 

@@ -1,3 +1,4 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { getLocales } from 'expo-localization';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,18 +10,32 @@ import { isRightToLeft, resolveLocale, type AppLocale } from '../l10n/languages'
 import { TranslationsDelegate, type Translations } from '../l10n/translations';
 import { primaryBlue } from '../shell/essentials';
 import { AppNavigator, type AppNavigatorProps } from './AppNavigator';
-import { fetchCountryCode } from './countryCode';
-import { DialogHost } from './DialogHost';
+import { fetchCountryCode } from '../service/countryCode';
+import { DialogHost } from '../shell/DialogHost';
 import { applyLayoutDirection } from './direction';
-import { LocaleContext, useLocaleState, type LocaleState } from './locale';
+import { LocaleContext, useLocaleState, type LocaleState } from '../l10n/locale';
 import { createSharedObjects } from './rootObjects';
-import { SharedProvider } from './shared';
-import type { SharedObjects } from './SharedObjects';
+import { SharedProvider } from '../core/shared';
+import type { SharedObjects } from '../core/SharedObjects';
 
 const theme = {
   ...MD3LightTheme,
   colors: { ...MD3LightTheme.colors, primary: primaryBlue },
 };
+
+/**
+ * The cache of page-level reads (search results, pages of ten, graph periods,
+ * packages, country names). The service's own rules apply: no retry, and no
+ * reload on focus or on reconnect unless a page asks for it.
+ */
+function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false },
+      mutations: { retry: false },
+    },
+  });
+}
 
 function deviceLocale(): AppLocale | undefined {
   const first = getLocales()[0];
@@ -34,6 +49,7 @@ export function AppRoot({
   navigation,
 }: { shared?: SharedObjects; navigation?: AppNavigatorProps } = {}) {
   const [shared] = useState(() => givenShared ?? createSharedObjects());
+  const [queries] = useState(createQueryClient);
   const [locale, setLocale] = useState<AppLocale | undefined>();
   const effective = useMemo(() => resolveLocale(locale ?? deviceLocale()), [locale]);
   const [translations, setTranslations] = useState<Translations | undefined>();
@@ -41,8 +57,11 @@ export function AppRoot({
   useEffect(() => {
     void fetchCountryCode();
     LanguagePreference.readLocale().then(setLocale, () => undefined);
-    return () => shared.dispose();
-  }, [shared]);
+    return () => {
+      shared.dispose();
+      queries.clear();
+    };
+  }, [shared, queries]);
 
   useEffect(() => {
     let current = true;
@@ -64,19 +83,21 @@ export function AppRoot({
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        <LocaleContext.Provider value={localeState}>
-          <SharedProvider shared={shared}>
-            <View
-              testID="app-root"
-              style={[styles.root, { direction: rightToLeft ? 'rtl' : 'ltr' }]}
-            >
-              <DialogHost>{translations ? <AppNavigator {...navigation} /> : null}</DialogHost>
-              <View nativeID="recaptcha-container" />
-            </View>
-          </SharedProvider>
-        </LocaleContext.Provider>
-      </PaperProvider>
+      <QueryClientProvider client={queries}>
+        <PaperProvider theme={theme}>
+          <LocaleContext.Provider value={localeState}>
+            <SharedProvider shared={shared}>
+              <View
+                testID="app-root"
+                style={[styles.root, { direction: rightToLeft ? 'rtl' : 'ltr' }]}
+              >
+                <DialogHost>{translations ? <AppNavigator {...navigation} /> : null}</DialogHost>
+                <View nativeID="recaptcha-container" />
+              </View>
+            </SharedProvider>
+          </LocaleContext.Provider>
+        </PaperProvider>
+      </QueryClientProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { CartPage } from '../cart/CartPage';
-import { LanguagePage } from '../l10n/LanguagePage';
+import { CartPage } from '../pages/cart/CartPage';
+import { LanguagePage } from '../pages/language/LanguagePage';
 import { LoginPage } from '../pages/account/LoginPage';
 import { ProfilePage } from '../pages/account/ProfilePage';
 import { DashboardPage } from '../pages/prices/DashboardPage';
@@ -14,9 +14,9 @@ import { SearchPage } from '../pages/catalogue/SearchPage';
 import { ContactPage } from '../pages/info/ContactPage';
 import { InfoPage } from '../pages/info/InfoPage';
 import { MembershipPage } from '../pages/info/MembershipPage';
-import { SplashPage } from '../shell/SplashPage';
+import { SplashPage } from '../pages/start/SplashPage';
 
-import type { RouteName } from './routes';
+import type { RouteName } from '../shell/routes';
 
 /**
  * The component of every page of the stack. A route without a component is

@@ -1,7 +1,7 @@
 import { CurrentMember } from '../service/account';
 import { LoginStore } from '../service/loginStore';
 import { PendingPhoneNumber } from '../service/pendingPhoneNumber';
-import { SharedObjects, type SharedType } from './SharedObjects';
+import { SharedObjects, type SharedType } from '../core/SharedObjects';
 
 /**
  * The plain holders the root makes together with itself; the change-notifying

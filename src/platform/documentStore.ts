@@ -14,7 +14,7 @@ import {
   type QueryConstraint,
 } from 'firebase/firestore';
 
-import { FirebaseOptions, FirestoreEmulatorHost, UseEmulators } from '../config';
+import { FirebaseOptions, FirestoreEmulatorHost, UseEmulators } from '../core/config';
 
 /** A document's fields as the store returned them (numbers, texts, lists, maps...). */
 export type DocumentData = Record<string, unknown>;

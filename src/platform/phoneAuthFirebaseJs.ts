@@ -8,7 +8,7 @@ import {
   type Auth,
 } from 'firebase/auth';
 
-import { AuthEmulatorAddress, UseEmulators } from '../config';
+import { AuthEmulatorAddress, UseEmulators } from '../core/config';
 import type { PhoneAuthentication, PhoneCredential } from './phoneAuth';
 
 /**

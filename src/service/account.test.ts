@@ -3,11 +3,11 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { seedMembers, type MemberSeed } from '../../sandbox/seed/members';
-import { SharedObjects } from '../app/SharedObjects';
+import { SharedObjects } from '../core/SharedObjects';
 import { armFault, until } from '../app/testing/backends';
 import { RecordingPage } from '../app/testing/recordingPage';
-import { CartStore } from '../cart/CartStore';
-import { ServiceBaseAddress } from '../config';
+import { CartStore } from './CartStore';
+import { ServiceBaseAddress } from '../core/config';
 import { platform, setPlatform } from '../platform';
 import { nodeDatabaseOpener } from '../platform/databaseNode';
 import { AccountService, CONNECTION_ERROR, CurrentMember } from './account';

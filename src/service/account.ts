@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
-import type { PageContext } from '../app/page';
-import type { SharedObjects } from '../app/SharedObjects';
-import { CartStore } from '../cart/CartStore';
+import { ChangeNotifier } from '../core/ChangeNotifier';
+import type { PageContext } from '../shell/page';
+import type { SharedObjects } from '../core/SharedObjects';
+import { CartStore } from './CartStore';
 import { FORGOT_PASSWORD } from '../shell/essentials';
 import { LoginStore } from './loginStore';
 import { MemberRecord } from './memberRecord';

@@ -6,7 +6,7 @@ import {
   TEXT_GALLERY_PID,
 } from '../../sandbox/seed/catalogue';
 import { FIRESTORE_PROJECT_ID, toRestValue } from '../../sandbox/firestoreSeed';
-import { CurrentCountryCode } from '../app/currentCountry';
+import { CurrentCountryCode } from '../core/currentCountry';
 import {
   describeWithFirestore,
   firestoreEmulatorHost,

@@ -1,4 +1,4 @@
-import { CurrentCountryCode } from '../app/currentCountry';
+import { CurrentCountryCode } from '../core/currentCountry';
 import {
   CountryTable,
   countryNameOf,

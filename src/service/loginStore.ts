@@ -1,4 +1,4 @@
-import type { SharedObjects } from '../app/SharedObjects';
+import type { SharedObjects } from '../core/SharedObjects';
 import { platform } from '../platform';
 
 /** The two stored login pairs, each [user name, password]. */

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
-import type { SharedObjects } from '../app/SharedObjects';
+import { ChangeNotifier } from '../core/ChangeNotifier';
+import type { SharedObjects } from '../core/SharedObjects';
 import { isJsonObject, postAction, present } from './transport';
 
 /** One membership package, its values kept as the service sent them. */

@@ -1,4 +1,4 @@
-import type { SharedObjects } from '../app/SharedObjects';
+import type { SharedObjects } from '../core/SharedObjects';
 
 /**
  * The phone number on its way through the SMS check: the login and

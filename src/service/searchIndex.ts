@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
-import type { SharedObjects } from '../app/SharedObjects';
+import { ChangeNotifier } from '../core/ChangeNotifier';
+import type { SharedObjects } from '../core/SharedObjects';
 import { platform } from '../platform';
 import { titleOf, type SearchIndexEntry } from './searchMatch';
 import { isJsonObject } from './transport';

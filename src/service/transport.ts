@@ -1,4 +1,4 @@
-import { ServiceBaseAddress, ServiceEndpoint } from '../config';
+import { ServiceBaseAddress, ServiceEndpoint } from '../core/config';
 
 /** One form field of an AJAX request: name and text value. */
 export type FormField = readonly [name: string, value: string];

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { useShared } from '../app/shared';
-import { usePage } from '../app/usePage';
+import { useShared } from '../core/shared';
+import { usePage } from './usePage';
 import { AccountService } from '../service/account';
 import { cornerRadius, primaryBlue, ScaledText, useScreenWidth } from './essentials';
 

@@ -3,15 +3,15 @@ import { I18nManager, Image, Pressable, ScrollView, StyleSheet, View } from 'rea
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLocaleState } from '../app/locale';
-import type { PageContext } from '../app/page';
-import { useSharedObjects, useWatched } from '../app/shared';
-import type { SharedObjects } from '../app/SharedObjects';
-import { usePage } from '../app/usePage';
+import { useLocaleState } from '../l10n/locale';
+import type { PageContext } from './page';
+import { useSharedObjects, useWatched } from '../core/shared';
+import type { SharedObjects } from '../core/SharedObjects';
+import { usePage } from './usePage';
 import type { TranslationKey } from '../l10n/keys';
 import { LanguagePreference } from '../l10n/LanguagePreference';
 import { isRightToLeft } from '../l10n/languages';
-import { PhoneVerification } from '../pages/account/PhoneVerification';
+import { platform } from '../platform';
 import { AccountService } from '../service/account';
 import { LoginStore } from '../service/loginStore';
 import { ScaledText, silver, useScreenWidth } from './essentials';
@@ -84,7 +84,9 @@ export function runDrawerEntry(page: PageContext, shared: SharedObjects, text: s
  */
 export async function logOut(page: PageContext, shared: SharedObjects): Promise<void> {
   // Whether the phone sign-out succeeds makes no difference to the logout.
-  await new PhoneVerification(shared).signOut();
+  await platform()
+    .phoneAuth.signOut()
+    .catch(() => undefined);
   shared.get(AccountService).logOut();
   try {
     await shared.get(LoginStore).clearAll();

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useWatched } from '../app/shared';
-import { usePage } from '../app/usePage';
-import { CartStore } from '../cart/CartStore';
+import { useWatched } from '../core/shared';
+import { usePage } from './usePage';
+import { CartStore } from '../service/CartStore';
 import { IconImage, primaryBlue, useScreenWidth } from './essentials';
 
 const cartEmptyPicture = require('../../asset/cart_empty.png');

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderPage, type StackEntry } from '../app/testing/renderPage';
 import { standInPages } from '../app/testing/standInPages';
-import { BusinessPhoneNumber, MessengerChatAddress } from '../config';
+import { BusinessPhoneNumber, MessengerChatAddress } from '../core/config';
 import { platform, setPlatform } from '../platform';
 import type { LinkOpener } from '../platform/links';
 

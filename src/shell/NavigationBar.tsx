@@ -4,10 +4,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PageContext } from '../app/page';
-import type { RouteName } from '../app/routes';
-import { usePage } from '../app/usePage';
-import { BusinessPhoneNumber, MessengerChatAddress } from '../config';
+import type { PageContext } from './page';
+import type { RouteName } from './routes';
+import { usePage } from './usePage';
+import { BusinessPhoneNumber, MessengerChatAddress } from '../core/config';
 import type { TranslationKey } from '../l10n/keys';
 import { platform } from '../platform';
 import { reportLaunchFailure } from '../platform/links';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { CartStore } from '../cart/CartStore';
+import { CartStore } from '../service/CartStore';
 import { renderPage } from '../app/testing/renderPage';
 import { framedPage, standInPages } from '../app/testing/standInPages';
 import { nodeDatabaseOpener } from '../platform/databaseNode';

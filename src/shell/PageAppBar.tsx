@@ -4,8 +4,8 @@ import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLocaleState } from '../app/locale';
-import { usePage } from '../app/usePage';
+import { useLocaleState } from '../l10n/locale';
+import { usePage } from './usePage';
 import { isRightToLeft } from '../l10n/languages';
 import { CartButton } from './CartButton';
 import { primaryBlue, ScaledText, useScreenWidth } from './essentials';

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { usePage } from '../app/usePage';
+import { usePage } from './usePage';
 import { cornerRadius, ScaledText, standardGradient, useScreenWidth } from './essentials';
 
 const GREYED = ['#555555', '#555555'] as const;

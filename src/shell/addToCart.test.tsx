@@ -8,7 +8,7 @@ import { createSharedObjects } from '../app/rootObjects';
 import { RecordingPage } from '../app/testing/recordingPage';
 import { renderPage } from '../app/testing/renderPage';
 import { standInPages } from '../app/testing/standInPages';
-import { CartStore } from '../cart/CartStore';
+import { CartStore } from '../service/CartStore';
 import { setPlatform } from '../platform';
 import { nodeDatabaseOpener } from '../platform/databaseNode';
 import { AccountService, CurrentMember } from '../service/account';

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 
-import type { PageContext } from '../app/page';
-import { useSharedObjects } from '../app/shared';
-import type { SharedObjects } from '../app/SharedObjects';
-import { usePage } from '../app/usePage';
-import { CartStore } from '../cart/CartStore';
+import type { PageContext } from './page';
+import { useSharedObjects } from '../core/shared';
+import type { SharedObjects } from '../core/SharedObjects';
+import { usePage } from './usePage';
+import { CartStore } from '../service/CartStore';
 import { CurrentMember } from '../service/account';
 import type { ProductRecord } from '../service/catalog';
 import { showCartSnack } from './showCartSnack';

@@ -14,8 +14,8 @@ import {
 } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import type { DialogController } from '../app/DialogHost';
-import type { DialogHandle, MessageDialogOptions } from '../app/page';
+import type { DialogController } from './DialogHost';
+import type { DialogHandle, MessageDialogOptions } from './page';
 import type { TranslationKey } from '../l10n/keys';
 import { platform } from '../platform';
 

@@ -1,4 +1,4 @@
-import type { PageContext } from '../app/page';
+import type { PageContext } from './page';
 
 export const CART_SNACK_MS = 4000;
 export const PRODUCT_ADDED = 'Product is added in the cart';

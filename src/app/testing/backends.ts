@@ -3,7 +3,7 @@
 // emulators); their addresses come in through the environment.
 import { getFirestore, terminate } from 'firebase/firestore';
 
-import { ServiceBaseAddress } from '../../config';
+import { ServiceBaseAddress } from '../../core/config';
 import { firebaseApp } from '../../platform/documentStore';
 
 /**

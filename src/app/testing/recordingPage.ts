@@ -1,6 +1,6 @@
 import type { TranslationKey } from '../../l10n/keys';
-import type { DialogHandle, MessageDialogOptions, PageContext } from '../page';
-import type { RouteName } from '../routes';
+import type { DialogHandle, MessageDialogOptions, PageContext } from '../../shell/page';
+import type { RouteName } from '../../shell/routes';
 
 /** How a page opened another: on top, in its place, or as the only page. */
 export type NavigationKind = 'push' | 'replace' | 'resetTo';

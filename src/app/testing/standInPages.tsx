@@ -6,7 +6,7 @@ import { Text, View } from 'react-native';
 import { NavigationBar } from '../../shell/NavigationBar';
 import { PageAppBar } from '../../shell/PageAppBar';
 import type { PAGES } from '../pages';
-import type { RouteName } from '../routes';
+import type { RouteName } from '../../shell/routes';
 
 /** A page with the top bar titled `title` (default: its route name) and the navigation bar. */
 export function framedPage(title?: string) {

@@ -5,10 +5,10 @@ import path from 'node:path';
 
 import { seedMembers } from '../../../sandbox/seed/members';
 import { createSharedObjects } from '../../app/rootObjects';
-import type { SharedObjects } from '../../app/SharedObjects';
+import type { SharedObjects } from '../../core/SharedObjects';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
-import { ServiceBaseAddress } from '../../config';
+import { ServiceBaseAddress } from '../../core/config';
 import { platform, setPlatform } from '../../platform';
 import { nodeDatabaseOpener } from '../../platform/databaseNode';
 import type { LinkOpener } from '../../platform/links';

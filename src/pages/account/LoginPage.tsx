@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { useSharedObjects } from '../../app/shared';
-import { usePage } from '../../app/usePage';
-import type { PageContext } from '../../app/page';
-import type { SharedObjects } from '../../app/SharedObjects';
-import { ServiceBaseAddress } from '../../config';
+import { useSharedObjects } from '../../core/shared';
+import { usePage } from '../../shell/usePage';
+import type { PageContext } from '../../shell/page';
+import type { SharedObjects } from '../../core/SharedObjects';
+import { ServiceBaseAddress } from '../../core/config';
 import type { TranslationKey } from '../../l10n/keys';
 import { platform } from '../../platform';
 import { reportLaunchFailure } from '../../platform/links';

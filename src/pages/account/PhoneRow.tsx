@@ -9,8 +9,8 @@ import {
 } from 'react-native-country-codes-picker';
 import { TextInput } from 'react-native-paper';
 
-import { useShared } from '../../app/shared';
-import { useLocaleState } from '../../app/locale';
+import { useShared } from '../../core/shared';
+import { useLocaleState } from '../../l10n/locale';
 import type { TranslationKey } from '../../l10n/keys';
 import { PendingPhoneNumber } from '../../service/pendingPhoneNumber';
 import { useScreenWidth } from '../../shell/essentials';

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { seedMembers } from '../../../sandbox/seed/members';
-import { SharedObjects } from '../../app/SharedObjects';
+import { SharedObjects } from '../../core/SharedObjects';
 import { until } from '../../app/testing/backends';
 import { RecordingPage } from '../../app/testing/recordingPage';
 import { platform, setPlatform } from '../../platform';

@@ -1,5 +1,5 @@
-import type { DialogHandle, PageContext } from '../../app/page';
-import type { SharedObjects } from '../../app/SharedObjects';
+import type { DialogHandle, PageContext } from '../../shell/page';
+import type { SharedObjects } from '../../core/SharedObjects';
 import { platform } from '../../platform';
 import type { PhoneAuthentication, PhoneCredential } from '../../platform/phoneAuth';
 import { AccountService } from '../../service/account';

@@ -1,7 +1,7 @@
 import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import { createSharedObjects } from '../../app/rootObjects';
-import type { SharedObjects } from '../../app/SharedObjects';
+import type { SharedObjects } from '../../core/SharedObjects';
 import { armFault, sandboxControl } from '../../app/testing/backends';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useShared } from '../../app/shared';
-import { usePage } from '../../app/usePage';
-import type { PageContext } from '../../app/page';
+import { useShared } from '../../core/shared';
+import { usePage } from '../../shell/usePage';
+import type { PageContext } from '../../shell/page';
 import type { TranslationKey } from '../../l10n/keys';
 import { CurrentMember, type MemberRecord } from '../../service/account';
 import { isPhoneAccount } from '../../service/memberRecord';

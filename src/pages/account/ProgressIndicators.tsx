@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import type { DialogHandle, PageContext } from '../../app/page';
+import type { DialogHandle, PageContext } from '../../shell/page';
 
 const nativeDriver = Platform.OS !== 'web';
 

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { createSharedObjects } from '../../app/rootObjects';
-import type { SharedObjects } from '../../app/SharedObjects';
+import type { SharedObjects } from '../../core/SharedObjects';
 import { sandboxControl } from '../../app/testing/backends';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { useSharedObjects } from '../../app/shared';
-import { usePage } from '../../app/usePage';
-import type { PageContext } from '../../app/page';
-import type { SharedObjects } from '../../app/SharedObjects';
+import { useSharedObjects } from '../../core/shared';
+import { usePage } from '../../shell/usePage';
+import type { PageContext } from '../../shell/page';
+import type { SharedObjects } from '../../core/SharedObjects';
 import type { TranslationKey } from '../../l10n/keys';
 import { LoginStore } from '../../service/loginStore';
 import { normalizeDigits } from '../../service/normalizeDigits';

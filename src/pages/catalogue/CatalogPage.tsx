@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useWatched } from '../../app/shared';
-import { usePage } from '../../app/usePage';
+import { useWatched } from '../../core/shared';
+import { usePage } from '../../shell/usePage';
 import { CatalogService, type CatalogEntry } from '../../service/catalog';
 import { primaryBlue, ScaledText, silver, useScreenWidth } from '../../shell/essentials';
 import { NavigationBar } from '../../shell/NavigationBar';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { usePage } from '../../app/usePage';
+import { usePage } from '../../shell/usePage';
 import { ScaledText, textGrey, useScreenWidth } from '../../shell/essentials';
 
 export interface CategoryPickerProps {

@@ -5,11 +5,11 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { createSharedObjects } from '../../app/rootObjects';
-import type { SharedObjects } from '../../app/SharedObjects';
+import type { SharedObjects } from '../../core/SharedObjects';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
-import { CartStore } from '../../cart/CartStore';
-import { DefaultPictureAddress } from '../../config';
+import { CartStore } from '../../service/CartStore';
+import { DefaultPictureAddress } from '../../core/config';
 import { setPlatform } from '../../platform';
 import { nodeDatabaseOpener } from '../../platform/databaseNode';
 import { AccountService, CurrentMember, type MemberRecord } from '../../service/account';

@@ -4,8 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { useSharedObjects, useWatched } from '../../app/shared';
-import { usePage } from '../../app/usePage';
+import { useSharedObjects, useWatched } from '../../core/shared';
+import { usePage } from '../../shell/usePage';
 import { AccountService } from '../../service/account';
 import type { ProductRecord } from '../../service/catalog';
 import { AddToCartButton } from '../../shell/AddToCartButton';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useWatched } from '../../app/shared';
-import { usePage } from '../../app/usePage';
+import { useWatched } from '../../core/shared';
+import { usePage } from '../../shell/usePage';
 import { AccountService } from '../../service/account';
 import type { ProductRecord } from '../../service/catalog';
 import { useAddToCart } from '../../shell/addToCart';

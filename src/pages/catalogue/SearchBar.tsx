@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Animated, { interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { usePage } from '../../app/usePage';
+import { usePage } from '../../shell/usePage';
 import { GradientButton, silver, useScreenWidth } from '../../shell/essentials';
 import { CategoryPicker } from './CategoryPicker';
 

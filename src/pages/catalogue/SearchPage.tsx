@@ -13,8 +13,8 @@ import { Button } from 'react-native-paper';
 import { cancelAnimation, Easing, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useShared, useWatched } from '../../app/shared';
-import { usePage } from '../../app/usePage';
+import { useShared, useWatched } from '../../core/shared';
+import { usePage } from '../../shell/usePage';
 import type { TranslationKey } from '../../l10n/keys';
 import { platform } from '../../platform';
 import { reportLaunchFailure } from '../../platform/links';

@@ -1,8 +1,8 @@
-import type { PageContext } from '../../app/page';
-import type { SharedObjects } from '../../app/SharedObjects';
-import { CartCurrency } from '../../cart/cartCurrency';
-import { CartStore } from '../../cart/CartStore';
-import { BusinessPhoneNumber, DefaultPictureAddress } from '../../config';
+import type { PageContext } from '../../shell/page';
+import type { SharedObjects } from '../../core/SharedObjects';
+import { CartCurrency } from '../../service/cartCurrency';
+import { CartStore } from '../../service/CartStore';
+import { BusinessPhoneNumber, DefaultPictureAddress } from '../../core/config';
 import { platform } from '../../platform';
 import { reportLaunchFailure } from '../../platform/links';
 import { CurrentMember } from '../../service/account';

@@ -1,7 +1,7 @@
 import { buildCatalogue } from '../../../sandbox/seed/catalogue';
-import { CartCurrency } from '../../cart/cartCurrency';
+import { CartCurrency } from '../../service/cartCurrency';
 import { describeWithFirestore, SEEDED_CATALOGUE_BASE } from '../../app/testing/backends';
-import { CurrentCountryCode } from '../../app/currentCountry';
+import { CurrentCountryCode } from '../../core/currentCountry';
 import { CATEGORY_LIMIT, productsForViewer, readCategoryProducts } from './productQueries';
 
 const SEED = buildCatalogue(SEEDED_CATALOGUE_BASE);

@@ -1,4 +1,4 @@
-import { CartCurrency } from '../../cart/cartCurrency';
+import { CartCurrency } from '../../service/cartCurrency';
 import { platform } from '../../platform';
 import type { StoredDocument } from '../../platform/documentStore';
 import { productsFromDocuments, type ProductRecord } from '../../service/catalog';

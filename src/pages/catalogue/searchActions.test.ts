@@ -1,6 +1,6 @@
 import { buildCatalogue } from '../../../sandbox/seed/catalogue';
 import { describeWithFirestore, SEEDED_CATALOGUE_BASE } from '../../app/testing/backends';
-import { WhatsAppChatAddress } from '../../config';
+import { WhatsAppChatAddress } from '../../core/config';
 import { SearchIndexService } from '../../service/searchIndex';
 import { pageCount } from './pageOfTen';
 import { readResultPage } from './productQueries';

@@ -1,4 +1,4 @@
-import { BusinessPhoneNumber, WhatsAppChatAddress } from '../../config';
+import { BusinessPhoneNumber, WhatsAppChatAddress } from '../../core/config';
 import type { CatalogEntry } from '../../service/catalog';
 import { matchProducts, type SearchIndexEntry } from '../../service/searchIndex';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
-import { ContactAddress, ContactEmail, ContactPhone } from '../../config';
+import { ContactAddress, ContactEmail, ContactPhone } from '../../core/config';
 import { english } from '../account/testing/accountTesting';
 
 const sandbox = process.env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS;

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { usePage } from '../../app/usePage';
-import { ContactAddress, ContactEmail, ContactPhone } from '../../config';
+import { usePage } from '../../shell/usePage';
+import { ContactAddress, ContactEmail, ContactPhone } from '../../core/config';
 import {
   cornerRadius,
   GradientButton,

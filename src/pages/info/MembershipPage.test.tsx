@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createSharedObjects } from '../../app/rootObjects';
-import type { SharedObjects } from '../../app/SharedObjects';
+import type { SharedObjects } from '../../core/SharedObjects';
 import { armFault, sandboxControl } from '../../app/testing/backends';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { platform, setPlatform } from '../../platform';

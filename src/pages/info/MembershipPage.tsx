@@ -1,8 +1,8 @@
 import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useShared, useWatched } from '../../app/shared';
-import { usePage } from '../../app/usePage';
+import { useShared, useWatched } from '../../core/shared';
+import { usePage } from '../../shell/usePage';
 import { AccountService, CurrentMember } from '../../service/account';
 import { PackagesService } from '../../service/packages';
 import {

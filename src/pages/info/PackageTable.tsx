@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useShared } from '../../app/shared';
-import { usePage } from '../../app/usePage';
+import { useShared } from '../../core/shared';
+import { usePage } from '../../shell/usePage';
 import type { TranslationKey } from '../../l10n/keys';
 import { CurrentMember } from '../../service/account';
 import type { MembershipPackage } from '../../service/packages';

@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
 
-import type { PageContext } from '../../app/page';
+import type { PageContext } from '../../shell/page';
 import { postAction, present, type EnvelopeOutcome } from '../../service/transport';
 
 export interface ContactForm {

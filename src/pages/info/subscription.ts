@@ -1,4 +1,8 @@
-import { ServiceBaseAddress, SubscriptionHeaderName, SubscriptionHeaderValue } from '../../config';
+import {
+  ServiceBaseAddress,
+  SubscriptionHeaderName,
+  SubscriptionHeaderValue,
+} from '../../core/config';
 import { platform } from '../../platform';
 import { reportLaunchFailure } from '../../platform/links';
 import type { MemberRecord } from '../../service/account';

@@ -2,8 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useWatched } from '../../app/shared';
-import { usePage } from '../../app/usePage';
+import { useWatched } from '../../core/shared';
+import { usePage } from '../../shell/usePage';
 import { DailyPricesService, PriceHistoryService } from '../../service/prices';
 import { primaryBlue, ScaledText, textGrey, useScreenWidth } from '../../shell/essentials';
 import { NavigationBar } from '../../shell/NavigationBar';

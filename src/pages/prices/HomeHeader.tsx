@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { useWatched } from '../../app/shared';
-import { usePage } from '../../app/usePage';
+import { useWatched } from '../../core/shared';
+import { usePage } from '../../shell/usePage';
 import { DailyPricesService } from '../../service/prices';
 import { cornerRadius, ScaledText, standardGradient, useScreenWidth } from '../../shell/essentials';
 import { DAILY_FIGURES, dailyFigureText } from './dailyFigures';

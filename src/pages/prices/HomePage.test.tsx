@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { CurrentCountryCode } from '../../app/currentCountry';
+import { CurrentCountryCode } from '../../core/currentCountry';
 import { testMember } from '../../app/testing/members';
 import { renderPage } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';

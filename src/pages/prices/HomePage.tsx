@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useShared, useWatched } from '../../app/shared';
-import { usePage } from '../../app/usePage';
-import { CartCurrency } from '../../cart/cartCurrency';
+import { useShared, useWatched } from '../../core/shared';
+import { usePage } from '../../shell/usePage';
+import { CartCurrency } from '../../service/cartCurrency';
 import { platform } from '../../platform';
 import { AccountService, CurrentMember } from '../../service/account';
 import { AppDrawerLayout } from '../../shell/AppDrawer';

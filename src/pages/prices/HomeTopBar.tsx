@@ -3,8 +3,8 @@ import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useWatched } from '../../app/shared';
-import { usePage } from '../../app/usePage';
+import { useWatched } from '../../core/shared';
+import { usePage } from '../../shell/usePage';
 import { AccountService } from '../../service/account';
 import { CartButton } from '../../shell/CartButton';
 import { GradientButton, primaryBlue, useScreenWidth } from '../../shell/essentials';

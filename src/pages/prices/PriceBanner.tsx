@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useWatched } from '../../app/shared';
-import { usePage } from '../../app/usePage';
+import { useWatched } from '../../core/shared';
+import { usePage } from '../../shell/usePage';
 import { DailyPricesService } from '../../service/prices';
 import {
   cornerRadius,

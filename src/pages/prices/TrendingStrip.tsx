@@ -1,8 +1,8 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PageContext } from '../../app/page';
-import { useWatched } from '../../app/shared';
-import { usePage } from '../../app/usePage';
+import type { PageContext } from '../../shell/page';
+import { useWatched } from '../../core/shared';
+import { usePage } from '../../shell/usePage';
 import { AccountService } from '../../service/account';
 import type { ProductRecord } from '../../service/catalog';
 import { primaryBlue, ScaledText, silver, useScreenWidth } from '../../shell/essentials';

@@ -3,13 +3,13 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { fetchCountryCode } from '../../app/countryCode';
+import { fetchCountryCode } from '../../service/countryCode';
 import { describeWithFirestore, SEEDED_CATALOGUE_BASE } from '../../app/testing/backends';
 import { RecordingPage } from '../../app/testing/recordingPage';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
 import { createSharedObjects } from '../../app/rootObjects';
-import { CartCurrency } from '../../cart/cartCurrency';
+import { CartCurrency } from '../../service/cartCurrency';
 import { AccountService } from '../../service/account';
 import { buildCatalogue } from '../../../sandbox/seed/catalogue';
 import { HomePage } from './HomePage';

@@ -1,7 +1,7 @@
 // Shared pieces of the account pages' tests: the English texts, the Auth
 // emulator's SMS list and the back-end guard.
 import en from '../../../../asset/languages/en.json';
-import { AuthEmulatorAddress, FirebaseOptions } from '../../../config';
+import { AuthEmulatorAddress, FirebaseOptions } from '../../../core/config';
 import type { TranslationKey } from '../../../l10n/keys';
 
 export const english = (key: TranslationKey): string => (en as Record<string, string>)[key];

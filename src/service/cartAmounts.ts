@@ -1,4 +1,4 @@
-import { priceNumberText } from '../service/priceNumber';
+import { priceNumberText } from './priceNumber';
 import type { CartLine } from './cartLine';
 
 /** A line's price or total: a whole number as an integer, a fractional one in full. */

@@ -2,9 +2,9 @@ import { StackActions, useNavigation, type NavigationProp } from '@react-navigat
 import { useEffect, useMemo, useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { showLoadingDialog, showMessageDialog } from '../shell/essentials';
+import { showLoadingDialog, showMessageDialog } from './essentials';
 import { useDialogs } from './DialogHost';
-import { useTranslate } from './locale';
+import { useTranslate } from '../l10n/locale';
 import type { PageContext } from './page';
 import type { RouteParams } from './routes';
 

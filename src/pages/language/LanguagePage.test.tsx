@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderPage } from '../app/testing/renderPage';
-import { standInPages } from '../app/testing/standInPages';
-import { platform } from '../platform';
+import { renderPage } from '../../app/testing/renderPage';
+import { standInPages } from '../../app/testing/standInPages';
+import { platform } from '../../platform';
 import { LANGUAGE_OPTIONS, paddedNumber } from './LanguagePage';
 
 const pages = standInPages('Home');

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
-import type { SharedObjects } from '../app/SharedObjects';
+import { ChangeNotifier } from '../core/ChangeNotifier';
+import type { SharedObjects } from '../core/SharedObjects';
 import { platform } from '../platform';
 import type { SqlDatabase, SqlValue } from '../platform/database';
 import { CART_COLUMNS, CartLine, type CartColumn, type CartRowValues } from './cartLine';

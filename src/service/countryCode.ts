@@ -1,5 +1,5 @@
-import { getRequest } from '../service/transport';
-import { CurrentCountryCode } from './currentCountry';
+import { getRequest } from './transport';
+import { CurrentCountryCode } from '../core/currentCountry';
 
 /**
  * Asks the service for the user's country. A failed status gives "BH"; a

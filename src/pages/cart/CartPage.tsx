@@ -5,9 +5,9 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { PageContext } from '../app/page';
-import { useSharedObjects, useWatched } from '../app/shared';
-import { usePage } from '../app/usePage';
+import type { PageContext } from '../../shell/page';
+import { useSharedObjects, useWatched } from '../../core/shared';
+import { usePage } from '../../shell/usePage';
 import {
   GradientButton,
   primaryBlue,
@@ -15,13 +15,13 @@ import {
   silver,
   standardGradient,
   useScreenWidth,
-} from '../shell/essentials';
-import { NetworkPicture } from '../shell/NetworkPicture';
-import { PageAppBar } from '../shell/PageAppBar';
-import { amountText, grandTotalText, lineTotal } from './cartAmounts';
-import { CartCurrency } from './cartCurrency';
-import type { CartLine } from './cartLine';
-import { CartStore } from './CartStore';
+} from '../../shell/essentials';
+import { NetworkPicture } from '../../shell/NetworkPicture';
+import { PageAppBar } from '../../shell/PageAppBar';
+import { amountText, grandTotalText, lineTotal } from '../../service/cartAmounts';
+import { CartCurrency } from '../../service/cartCurrency';
+import type { CartLine } from '../../service/cartLine';
+import { CartStore } from '../../service/CartStore';
 import { placeOrder } from './placeOrder';
 
 /** The member's cart: one row per line, the grand total and the checkout. */

@@ -1,17 +1,17 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import type { PageContext } from '../app/page';
-import { useSharedObjects } from '../app/shared';
-import type { SharedObjects } from '../app/SharedObjects';
-import { usePage } from '../app/usePage';
-import { DEFAULT_LANGUAGE_KEY } from '../l10n/LanguagePreference';
-import { platform } from '../platform';
-import { AccountService } from '../service/account';
-import { LoginStore } from '../service/loginStore';
-import { primaryBlue, ScaledText, useScreenWidth, VerticalGap } from './essentials';
+import type { PageContext } from '../../shell/page';
+import { useSharedObjects } from '../../core/shared';
+import type { SharedObjects } from '../../core/SharedObjects';
+import { usePage } from '../../shell/usePage';
+import { DEFAULT_LANGUAGE_KEY } from '../../l10n/LanguagePreference';
+import { platform } from '../../platform';
+import { AccountService } from '../../service/account';
+import { LoginStore } from '../../service/loginStore';
+import { primaryBlue, ScaledText, useScreenWidth, VerticalGap } from '../../shell/essentials';
 
-const logoPicture = require('../../asset/logo.png');
+const logoPicture = require('../../../asset/logo.png');
 
 export const TAGLINE = 'Best Way to Sell Your Catalytic Converters';
 

@@ -23,13 +23,13 @@ afterAll(() => server.close());
 
 function load(): {
   fetchCountryCode: typeof import('./countryCode').fetchCountryCode;
-  CurrentCountryCode: typeof import('./currentCountry').CurrentCountryCode;
+  CurrentCountryCode: typeof import('../core/currentCountry').CurrentCountryCode;
 } {
   let modules: ReturnType<typeof load> | undefined;
   jest.isolateModules(() => {
     modules = {
       fetchCountryCode: require('./countryCode').fetchCountryCode,
-      CurrentCountryCode: require('./currentCountry').CurrentCountryCode,
+      CurrentCountryCode: require('../core/currentCountry').CurrentCountryCode,
     };
   });
   return modules!;

@@ -2,16 +2,16 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { SharedObjects } from '../app/SharedObjects';
-import { RecordingPage } from '../app/testing/recordingPage';
-import { setPlatform } from '../platform';
-import { nodeDatabaseOpener } from '../platform/databaseNode';
-import { CurrentMember, type MemberRecord } from '../service/account';
-import { FIRST_PID } from '../../sandbox/seed/catalogue';
-import { seedMembers } from '../../sandbox/seed/members';
-import { amountText, grandTotalText } from './cartAmounts';
-import type { CartLine } from './cartLine';
-import { CartStore } from './CartStore';
+import { SharedObjects } from '../../core/SharedObjects';
+import { RecordingPage } from '../../app/testing/recordingPage';
+import { setPlatform } from '../../platform';
+import { nodeDatabaseOpener } from '../../platform/databaseNode';
+import { CurrentMember, type MemberRecord } from '../../service/account';
+import { FIRST_PID } from '../../../sandbox/seed/catalogue';
+import { seedMembers } from '../../../sandbox/seed/members';
+import { amountText, grandTotalText } from '../../service/cartAmounts';
+import type { CartLine } from '../../service/cartLine';
+import { CartStore } from '../../service/CartStore';
 import { orderItems, placeOrder } from './placeOrder';
 
 const line = (productId: string, price: number, quantity: number): CartLine => ({

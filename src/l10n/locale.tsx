@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
 
-import type { TranslationKey } from '../l10n/keys';
-import type { AppLocale } from '../l10n/languages';
-import { translateWith, type Translations } from '../l10n/translations';
+import type { TranslationKey } from './keys';
+import type { AppLocale } from './languages';
+import { translateWith, type Translations } from './translations';
 
 export interface LocaleState {
   locale: AppLocale;

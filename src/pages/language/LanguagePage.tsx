@@ -4,13 +4,13 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppRoot, useLocaleState } from '../app/AppRoot';
-import { useSharedObjects } from '../app/shared';
-import { usePage } from '../app/usePage';
-import { primaryBlue, ScaledText, silver, textGrey, useScreenWidth } from '../shell/essentials';
-import { continueStartUp } from '../shell/SplashPage';
-import { LanguagePreference } from './LanguagePreference';
-import { isRightToLeft } from './languages';
+import { useLocaleState } from '../../l10n/locale';
+import { useSharedObjects } from '../../core/shared';
+import { usePage } from '../../shell/usePage';
+import { primaryBlue, ScaledText, silver, textGrey, useScreenWidth } from '../../shell/essentials';
+import { continueStartUp } from '../start/SplashPage';
+import { LanguagePreference } from '../../l10n/LanguagePreference';
+import { isRightToLeft } from '../../l10n/languages';
 
 /** One row of the language list; none of its texts is translated. */
 export interface LanguageOption {
@@ -69,7 +69,7 @@ export function LanguagePage({ route }: { route: { params?: { firstRun?: boolean
   const choose = (code: string) => {
     // The locale changes only once the code is stored; the page goes on meanwhile.
     LanguagePreference.saveLanguage(code).then(
-      (locale) => AppRoot.setLocale(localeState, locale),
+      (locale) => localeState.setLocale(locale),
       () => undefined,
     );
     if (firstRun) void continueStartUp(page, shared);

@@ -1,9 +1,9 @@
-import type { PageContext } from '../app/page';
-import type { SharedObjects } from '../app/SharedObjects';
-import { CurrentMember } from '../service/account';
-import { isJsonObject, postAjax, present, decodeJson } from '../service/transport';
-import type { CartLine } from './cartLine';
-import { CartStore } from './CartStore';
+import type { PageContext } from '../../shell/page';
+import type { SharedObjects } from '../../core/SharedObjects';
+import { CurrentMember } from '../../service/account';
+import { isJsonObject, postAjax, present, decodeJson } from '../../service/transport';
+import type { CartLine } from '../../service/cartLine';
+import { CartStore } from '../../service/CartStore';
 
 /** The service's product ids are 64-bit integers. */
 const LARGEST_ID = BigInt('9223372036854775807');

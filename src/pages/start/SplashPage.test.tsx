@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react-native';
 
-import { createSharedObjects } from '../app/rootObjects';
-import { renderPage } from '../app/testing/renderPage';
-import { standInPages } from '../app/testing/standInPages';
-import { platform } from '../platform';
-import { LoginStore } from '../service/loginStore';
-import { seedMembers } from '../../sandbox/seed/members';
+import { createSharedObjects } from '../../app/rootObjects';
+import { renderPage } from '../../app/testing/renderPage';
+import { standInPages } from '../../app/testing/standInPages';
+import { platform } from '../../platform';
+import { LoginStore } from '../../service/loginStore';
+import { seedMembers } from '../../../sandbox/seed/members';
 import { TAGLINE } from './SplashPage';
 
 const pages = standInPages('Home', 'Membership', 'Language');
