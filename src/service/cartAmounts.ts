@@ -1,16 +1,45 @@
-import { priceNumberText } from './priceNumber';
 import type { CartLine } from './cartLine';
 
-/** A line's price or total: a whole number as an integer, a fractional one in full. */
+/**
+ * Cart amounts are money: they are added up in whole cents, so a cart of
+ * 2351.55 + 704.62 + 3689.27 comes to 6745.44 and never to a binary
+ * neighbour of it.
+ */
+export function centsOf(value: number): number {
+  return Math.round(value * 100);
+}
+
+export function lineCents(line: CartLine): number {
+  return centsOf(line.price) * line.quantity;
+}
+
+export function grandTotalCents(lines: readonly CartLine[]): number {
+  return lines.reduce((sum, line) => sum + lineCents(line), 0);
+}
+
+/** An amount with a fraction, in the currency's two decimals: 470310 cents is "4703.10". */
+function withDecimals(cents: number): string {
+  const sign = cents < 0 ? '-' : '';
+  const whole = Math.floor(Math.abs(cents) / 100);
+  const fraction = String(Math.abs(cents) % 100).padStart(2, '0');
+  return `${sign}${whole}.${fraction}`;
+}
+
+/** A line's price or total: a whole amount as an integer, one with a fraction in two decimals. */
+export function centsText(cents: number): string {
+  return cents % 100 === 0 ? String(cents / 100) : withDecimals(cents);
+}
+
 export function amountText(value: number): string {
-  return Number.isInteger(value) ? String(value) : priceNumberText(value);
+  return centsText(centsOf(value));
 }
 
-export function lineTotal(line: CartLine): number {
-  return line.price * line.quantity;
+export function lineTotalText(line: CartLine): string {
+  return centsText(lineCents(line));
 }
 
-/** The sum over all lines of price × quantity, in the number form (3600 is 3600.0). */
+/** The grand total: a whole amount with a point and one zero (3600.0), else two decimals. */
 export function grandTotalText(lines: readonly CartLine[]): string {
-  return priceNumberText(lines.reduce((sum, line) => sum + lineTotal(line), 0));
+  const cents = grandTotalCents(lines);
+  return cents % 100 === 0 ? `${cents / 100}.0` : withDecimals(cents);
 }

@@ -18,7 +18,7 @@ import {
 } from '../../shell/essentials';
 import { NetworkPicture } from '../../shell/NetworkPicture';
 import { PageAppBar } from '../../shell/PageAppBar';
-import { amountText, grandTotalText, lineTotal } from '../../service/cartAmounts';
+import { amountText, grandTotalText, lineTotalText } from '../../service/cartAmounts';
 import { CartCurrency } from '../../service/cartCurrency';
 import type { CartLine } from '../../service/cartLine';
 import { CartStore } from '../../service/CartStore';
@@ -123,7 +123,7 @@ function CartLineRow({
     [page.translate('Product'), line.title],
     [page.translate('Price'), amountText(line.price)],
     [page.translate('Quantity'), String(line.quantity)],
-    [page.translate('Total'), `${currency} ${amountText(lineTotal(line))}`],
+    [page.translate('Total'), `${currency} ${lineTotalText(line)}`],
   ];
 
   return (

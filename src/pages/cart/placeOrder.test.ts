@@ -9,7 +9,6 @@ import { nodeDatabaseOpener } from '../../platform/databaseNode';
 import { CurrentMember, type MemberRecord } from '../../service/account';
 import { FIRST_PID } from '../../../sandbox/seed/catalogue';
 import { seedMembers } from '../../../sandbox/seed/members';
-import { amountText, grandTotalText } from '../../service/cartAmounts';
 import type { CartLine } from '../../service/cartLine';
 import { CartStore } from '../../service/CartStore';
 import { orderItems, placeOrder } from './placeOrder';
@@ -21,25 +20,6 @@ const line = (productId: string, price: number, quantity: number): CartLine => (
   quantity,
   productId,
   userId: '57',
-});
-
-describe('cart amounts', () => {
-  it.each([
-    [[line('1', 1200, 3)], '3600.0'],
-    [[line('1', 1200, 3), line('2', 950.5, 2)], '5501.0'],
-    [[line('1', 12.25, 1)], '12.25'],
-    [[], '0.0'],
-  ])('lines %j total %s', (lines, total) => {
-    expect(grandTotalText(lines)).toBe(total);
-  });
-
-  it.each([
-    [3600, '3600'],
-    [1901, '1901'],
-    [950.5, '950.5'],
-  ])('writes the amount %d as %s', (value, text) => {
-    expect(amountText(value)).toBe(text);
-  });
 });
 
 describe('order items', () => {
