@@ -19,7 +19,11 @@ export interface OpenDatabaseOptions {
   /** File name inside the app's private documents directory. */
   name: string;
   version: number;
-  /** Runs once, when the file is created. */
+  /**
+   * Runs when the file has no schema version yet, in one transaction with
+   * the version itself: an app killed half-way leaves a file that the next
+   * open creates again.
+   */
   onCreate(db: SqlDatabase): Promise<void>;
 }
 

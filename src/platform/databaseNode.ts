@@ -20,8 +20,16 @@ export function nodeDatabaseOpener(directory: string): DatabaseOpener {
       },
     };
     if ((native.pragma('user_version', { simple: true }) as number) === 0) {
-      await onCreate(db);
-      native.pragma(`user_version = ${Math.trunc(version)}`);
+      // The version is part of the file's header, so it commits with the schema.
+      native.exec('BEGIN IMMEDIATE');
+      try {
+        await onCreate(db);
+        native.pragma(`user_version = ${Math.trunc(version)}`);
+        native.exec('COMMIT');
+      } catch (error) {
+        native.exec('ROLLBACK');
+        throw error;
+      }
     }
     return db;
   };

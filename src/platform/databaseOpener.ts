@@ -2,11 +2,8 @@ import * as SQLite from 'expo-sqlite';
 
 import type { DatabaseOpener, SqlDatabase } from './database';
 
-// expo-sqlite keeps its files in the app's private documents directory
-// (SQLite.defaultDatabaseDirectory); the schema version lives in user_version.
-export const openDatabase: DatabaseOpener = async ({ name, version, onCreate }) => {
-  const native = await SQLite.openDatabaseAsync(name);
-  const db: SqlDatabase = {
+function wrap(native: SQLite.SQLiteDatabase): SqlDatabase {
+  return {
     async run(sql, params = []) {
       const result = await native.runAsync(sql, params as SQLite.SQLiteBindParams);
       return { lastInsertRowId: result.lastInsertRowId, changes: result.changes };
@@ -15,10 +12,21 @@ export const openDatabase: DatabaseOpener = async ({ name, version, onCreate }) 
       return native.getAllAsync(sql, params as SQLite.SQLiteBindParams);
     },
   };
+}
+
+// expo-sqlite keeps its files in the app's private documents directory
+// (SQLite.defaultDatabaseDirectory); the schema version lives in user_version.
+export const openDatabase: DatabaseOpener = async ({ name, version, onCreate }) => {
+  const native = await SQLite.openDatabaseAsync(name);
+  const db = wrap(native);
   const row = await native.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
   if ((row?.user_version ?? 0) === 0) {
-    await onCreate(db);
-    await native.execAsync(`PRAGMA user_version = ${Math.trunc(version)}`);
+    // Nothing else has the handle yet, so the transaction holds only these
+    // statements; the version is part of the file's header and commits with them.
+    await native.withTransactionAsync(async () => {
+      await onCreate(db);
+      await native.execAsync(`PRAGMA user_version = ${Math.trunc(version)}`);
+    });
   }
   return db;
 };

@@ -196,6 +196,66 @@ describe('CartStore', () => {
   });
 });
 
+describe('CartStore under overlapping taps and interrupted creation', () => {
+  it('keeps one row per member and product when adds overlap', async () => {
+    const store = await openStore();
+    const outcomes = await Promise.all([
+      store.addLine(row('5', 'm1')),
+      store.addLine(row('5', 'm1')),
+      store.insertLine(row('5', 'm1')),
+      store.addLine(row('5', 'm2')),
+    ]);
+    expect(outcomes.filter((outcome) => outcome === 'added')).toHaveLength(2);
+    expect(await store.readLines('m1')).toHaveLength(1);
+    expect(await store.readLines('m2')).toHaveLength(1);
+    expect(await store.addLine(row('5', 'm1'))).toBe('present');
+  });
+
+  it('adds up overlapping quantity taps and never goes below 1', async () => {
+    const store = await openStore();
+    await store.insertLine(row('7', 'm1', 1200, 4));
+    await Promise.all([1, 2, 3, 4, 5].map(() => store.changeQuantity('m1', '7', 1)));
+    expect(store.lines.map((line) => line.quantity)).toEqual([9]);
+    await Promise.all(Array.from({ length: 12 }, () => store.changeQuantity('m1', '7', -1)));
+    expect(store.lines.map((line) => line.quantity)).toEqual([1]);
+  });
+
+  it('opens a file left with its table but without its version', async () => {
+    const file = new Database(path.join(directory, 'Brimol.db'));
+    file.exec(
+      'CREATE TABLE cart (productId TEXT, image TEXT, title TEXT, price INTEGER, userId TEXT, quantity INTEGER)',
+    );
+    file.prepare('INSERT INTO cart VALUES (?, ?, ?, ?, ?, ?)').run('3', 'i', 't', 10, 'm1', 2);
+    file.close();
+    const store = await openStore();
+    expect(store.status).toBe('loaded');
+    expect((await store.readLines('m1')).map((line) => line.quantity)).toEqual([2]);
+    const reopened = rawFile();
+    expect(reopened.pragma('user_version', { simple: true })).toBe(1);
+    reopened.close();
+  });
+
+  it('creates the table and its version together or not at all', async () => {
+    const failing: DatabaseOpener = (options) =>
+      nodeDatabaseOpener(directory)({
+        ...options,
+        onCreate: async (db) => {
+          await options.onCreate(db);
+          throw new Error('killed half-way');
+        },
+      });
+    await expect(
+      failing({ name: 'Brimol.db', version: 1, onCreate: async () => {} }),
+    ).rejects.toThrow('killed half-way');
+    const file = rawFile();
+    expect(file.pragma('user_version', { simple: true })).toBe(0);
+    file.close();
+    const store = await openStore();
+    expect(store.status).toBe('loaded');
+    expect(await store.addLine(row('1', 'm1'))).toBe('added');
+  });
+});
+
 describe('CartLine.fromRow', () => {
   const good = { image: 'i', title: 't', price: 10, quantity: 2, productId: 'p', userId: 'u' };
 

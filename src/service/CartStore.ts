@@ -6,8 +6,10 @@ import { CART_COLUMNS, CartLine, type CartColumn, type CartRowValues } from './c
 
 export const CART_DATABASE_NAME = 'Brimol.db';
 export const CART_DATABASE_VERSION = 1;
+// "IF NOT EXISTS" opens a file that an older build left with its table but
+// without its version (it was killed between the two steps).
 export const CREATE_CART_TABLE =
-  'CREATE TABLE cart (productId TEXT, image TEXT, title TEXT, price INTEGER, userId TEXT, quantity INTEGER)';
+  'CREATE TABLE IF NOT EXISTS cart (productId TEXT, image TEXT, title TEXT, price INTEGER, userId TEXT, quantity INTEGER)';
 
 const MEMBER_PRODUCT = 'productId = ? AND userId =?';
 const MEMBER = 'userId =?';
@@ -96,16 +98,38 @@ export class CartStore extends ChangeNotifier {
     return rows.length === 0;
   }
 
-  /** Answers the new row's number. */
+  /**
+   * Adds the line unless the member already has one for the product, in one
+   * statement: two overlapping adds (a quick double tap) still leave one row.
+   */
+  async addLine(values: CartRowValues): Promise<'added' | 'present'> {
+    return (await this.insertOnce(values)).added ? 'added' : 'present';
+  }
+
+  /** Answers the number of the member's row for the product, new or already there. */
   async insertLine(values: CartRowValues): Promise<number> {
+    return (await this.insertOnce(values)).rowId;
+  }
+
+  private async insertOnce(values: CartRowValues): Promise<{ added: boolean; rowId: number }> {
     const db = this.database();
     const columns = columnsOf(values);
+    const { productId, userId } = values;
+    if (typeof productId !== 'string' || typeof userId !== 'string') {
+      throw new Error('A cart line needs its productId and userId');
+    }
     const placeholders = columns.map(() => '?').join(', ');
     const result = await db.run(
-      `INSERT INTO cart (${columns.join(', ')}) VALUES (${placeholders})`,
-      columns.map((column) => values[column] as SqlValue),
+      `INSERT INTO cart (${columns.join(', ')}) SELECT ${placeholders} ` +
+        `WHERE NOT EXISTS (SELECT 1 FROM cart WHERE ${MEMBER_PRODUCT})`,
+      [...columns.map((column) => values[column] as SqlValue), productId, userId],
     );
-    return result.lastInsertRowId;
+    if (result.changes > 0) return { added: true, rowId: result.lastInsertRowId };
+    const [existing] = await db.select(`SELECT rowid AS id FROM cart WHERE ${MEMBER_PRODUCT}`, [
+      productId,
+      userId,
+    ]);
+    return { added: false, rowId: Number(existing?.id ?? 0) };
   }
 
   async readLines(memberId: string): Promise<CartLine[]> {
@@ -157,6 +181,19 @@ export class CartStore extends ChangeNotifier {
         [...columns.map((column) => values[column] as SqlValue), productId, memberId],
       );
     }
+    await this.reload(memberId);
+  }
+
+  /**
+   * Raises or lowers the line's quantity by `delta`, never below 1. The
+   * database does the sum, so overlapping taps add up instead of each
+   * writing its own read of the old quantity.
+   */
+  async changeQuantity(memberId: string, productId: string, delta: number): Promise<void> {
+    await this.database().run(
+      `UPDATE cart SET quantity = MAX(1, quantity + ?) WHERE ${MEMBER_PRODUCT}`,
+      [Math.trunc(delta), productId, memberId],
+    );
     await this.reload(memberId);
   }
 

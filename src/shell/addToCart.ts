@@ -25,12 +25,9 @@ export async function addToCart(
   const member = shared.get(CurrentMember).record;
   if (!product || !member) return;
   const cart = shared.get(CartStore);
+  let outcome: 'added' | 'present';
   try {
-    if (!(await cart.isAbsent(product.pid, member.id))) {
-      void showCartSnack(page, page.translate('Product_is_already_in_the_cart_in_product_page'));
-      return;
-    }
-    await cart.insertLine({
+    outcome = await cart.addLine({
       image: product.thumb,
       price: product.price,
       productId: product.pid,
@@ -39,6 +36,10 @@ export async function addToCart(
       userId: member.id,
     });
   } catch {
+    return;
+  }
+  if (outcome === 'present') {
+    void showCartSnack(page, page.translate('Product_is_already_in_the_cart_in_product_page'));
     return;
   }
   void showCartSnack(page);
