@@ -9,6 +9,8 @@ export interface Fault {
   path?: string;
   /** AJAX action to match ("ajax_login"). */
   action?: string;
+  /** Fields the request must carry as well ({"date": "1y"}), to pick one of an action's requests. */
+  fields?: Record<string, string>;
   kind: FaultKind;
   /** How many matching requests fail; -1 means every one until cleared. */
   count: number;
@@ -20,9 +22,10 @@ export type FaultInput = Partial<Record<keyof Fault, unknown>>;
 
 /** Checks a control request's JSON; answers the fault or the reason it was refused. */
 export function parseFault(input: FaultInput): Fault | string {
-  const { path, action, kind, count, delayMs } = input;
+  const { path, action, fields, kind, count, delayMs } = input;
   if (path !== undefined && typeof path !== 'string') return '"path" must be a text';
   if (action !== undefined && typeof action !== 'string') return '"action" must be a text';
+  if (fields !== undefined && !isTextRecord(fields)) return '"fields" must map names to texts';
   if (path === undefined && action === undefined) return 'give "path" or "action"';
   if (typeof kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(kind)) {
     return `"kind" must be one of ${FAULT_KINDS.join(', ')}`;
@@ -34,7 +37,12 @@ export function parseFault(input: FaultInput): Fault | string {
   const delay = delayMs === undefined ? 3000 : delayMs;
   if (typeof delay !== 'number' || !Number.isFinite(delay) || delay < 0)
     return '"delayMs" must be a number ≥ 0';
-  return { path, action, kind: kind as FaultKind, count: times, delayMs: delay };
+  return { path, action, fields, kind: kind as FaultKind, count: times, delayMs: delay };
+}
+
+function isTextRecord(value: unknown): value is Record<string, string> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  return Object.values(value).every((field) => typeof field === 'string');
 }
 
 export class FaultPlan {
@@ -53,11 +61,16 @@ export class FaultPlan {
   }
 
   /** Takes the first fault that matches this request, using up one of its count. */
-  take(path: string, action: string | undefined): Fault | undefined {
+  take(
+    path: string,
+    action: string | undefined,
+    fields: Readonly<Record<string, string>> = {},
+  ): Fault | undefined {
     const index = this.faults.findIndex(
       (f) =>
         (f.path === undefined || f.path === path) &&
-        (f.action === undefined || f.action === action),
+        (f.action === undefined || f.action === action) &&
+        Object.entries(f.fields ?? {}).every(([name, value]) => fields[name] === value),
     );
     if (index < 0) return undefined;
     const fault = this.faults[index];

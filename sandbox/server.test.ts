@@ -478,6 +478,19 @@ describe('fault injection', () => {
     expect(await control('faults')).toEqual([]);
   });
 
+  it('fails only the request whose fields match', async () => {
+    await control('fault', { action: 'app_dashboard', fields: { date: '1y' }, kind: 'status500' });
+    expect((await post({ action: 'app_dashboard', date: '1w' })).status).toBe(200);
+    expect((await post({ action: 'app_dashboard', date: '1y' })).status).toBe(500);
+    expect((await post({ action: 'app_dashboard', date: '1y' })).status).toBe(200);
+  });
+
+  it.each([['1y'], [{ date: 1 }]])('refuses the fields %j', async (fields) => {
+    expect(await control('fault', { action: 'app_dashboard', fields, kind: 'status500' })).toEqual({
+      error: '"fields" must map names to texts',
+    });
+  });
+
   it('refuses a fault it does not know', async () => {
     expect(await control('fault', { action: 'x', kind: 'explode' })).toEqual({
       error: '"kind" must be one of status500, undecodable, drop, slow',

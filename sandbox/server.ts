@@ -147,8 +147,9 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
   app.addHook('preHandler', async (request, reply) => {
     const path = request.url.split('?')[0];
     if (path.startsWith('/__control') || request.method === 'OPTIONS') return;
-    const action = path === '/wp-admin/admin-ajax.php' ? requestFields(request).action : undefined;
-    const fault = faults.take(path, action);
+    const fields = requestFields(request);
+    const action = path === '/wp-admin/admin-ajax.php' ? fields.action : undefined;
+    const fault = faults.take(path, action, fields);
     if (fault && (await applyFault(fault, reply))) return reply;
   });
 

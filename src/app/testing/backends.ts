@@ -29,9 +29,10 @@ export async function sandboxControl(
   return response.json();
 }
 
-export type SandboxFault =
-  | { action: string; kind: 'status500' | 'undecodable' | 'drop'; count?: number }
-  | { action: string; kind: 'slow'; count?: number; delayMs: number };
+/** `fields` narrows the fault to the requests carrying them, e.g. one dashboard period. */
+export type SandboxFault = { action: string; fields?: Record<string, string>; count?: number } & (
+  { kind: 'status500' | 'undecodable' | 'drop' } | { kind: 'slow'; delayMs: number }
+);
 
 /** The next `count` (default 1) requests of the action fail as the fault says. */
 export async function armFault(fault: SandboxFault): Promise<void> {
