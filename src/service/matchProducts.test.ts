@@ -23,7 +23,11 @@ function deepFreeze<T>(value: T): T {
 describe('matchProducts', () => {
   it.each([
     ['bo finds b0 titles before bo titles', 'bo', 'null', [2, 1]],
-    ['r 10 becomes r10 and finds r1o and r10, not "r 10"', 'r 10', 'null', [4, 3]],
+    ['r 10 finds r1o, r10 and "r 10" alike', 'r 10', 'null', [4, 3, 5]],
+    ['r-10 is r10 too', 'r-10', 'null', [4, 3, 5]],
+    ['Arabic-Indic digits count as ASCII', 'r ١٠', 'null', [4, 3, 5]],
+    ['Extended Arabic-Indic (Urdu) digits count as ASCII', 'b۰-۱۲', 'null', [1, 2]],
+    ['a query of other digits alone keeps its digits', '۱۲', 'null', [1, 2]],
     ['punctuation only is the empty key: every entry', ' -.!', 'null', [1, 2, 3, 4, 5, 6, 0]],
     ['upper case finds the lower-cased title', 'ABC', 'null', [6, 0]],
     ['accents and other scripts are dropped from the key', 'ábč', 'null', [1, 2, 6, 0]],

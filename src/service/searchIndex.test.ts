@@ -29,7 +29,27 @@ describeWithFirestore('SearchIndexService', () => {
       holding.map((entry) => entry.pid),
     );
     expect(matchProducts(index.entries, '8627461', String(volvo.cat_id + 1000))).toEqual([]);
-    // The key keeps no blank, and the title does: a typed blank finds nothing here.
-    expect(matchProducts(index.entries, 'volvo 8627461', 'null')).toEqual([]);
+    // Blanks count on neither side: the brand and number typed apart still meet.
+    expect(matchProducts(index.entries, 'volvo 8627461', 'null')).toEqual([volvo.pid]);
+  });
+
+  // The seeded titles spell codes with and without blanks and dashes.
+  const reduced = (title: string) => title.toLowerCase().replace(/[^a-z0-9]/g, '');
+  const holdingAll = (...keys: string[]) =>
+    keys.flatMap((key) => SEED.searchIndex.filter((entry) => reduced(entry.title).includes(key)));
+  const unique = (pids: number[]) => [...new Set(pids)];
+
+  it.each([
+    ['audi 8e0', ['audi8eo', 'audi8e0']],
+    ['Audi 8E0 131', ['audi8eo131', 'audi8e0131']],
+    ['r 10', ['r1o', 'r10']],
+    ['R-10', ['r1o', 'r10']],
+    ['r ١٠ ٨٢٠٠', ['r1o82oo', 'r108200']],
+  ])('finds %j over the seeded index, o and 0 passes in order', async (typed, passes) => {
+    const index = new SearchIndexService();
+    await index.loaded;
+    const expected = unique(holdingAll(...passes).map((entry) => entry.pid));
+    expect(expected.length).toBeGreaterThan(0);
+    expect(matchProducts(index.entries, typed.toLowerCase(), 'null')).toEqual(expected);
   });
 });

@@ -1,5 +1,6 @@
 // The match runs over plain data only, so it can be measured and tested
 // without the store behind the index.
+import { normalizeDigits } from './normalizeDigits';
 
 export type SearchIndexEntry = Record<string, unknown>;
 
@@ -20,9 +21,30 @@ export function titleOf(entry: SearchIndexEntry): string {
 
 const INTEGER = /^[+-]?\d+$/;
 
+/** Letters and digits alone, digits of any script as ASCII: "R-10", "r 10" and "r10" meet. */
+function lettersAndDigits(text: string): string {
+  return normalizeDigits(text).replace(/[^a-zA-Z0-9]/g, '');
+}
+
+// The index is never written once loaded and is read for every query, so
+// its reduced titles are made once per index.
+const reducedTitles = new WeakMap<readonly SearchIndexEntry[], string[]>();
+
+function reducedTitlesOf(entries: readonly SearchIndexEntry[]): string[] {
+  let reduced = reducedTitles.get(entries);
+  if (reduced === undefined || reduced.length !== entries.length) {
+    reduced = entries.map((entry) =>
+      lettersAndDigits(typeof entry.title === 'string' ? entry.title : titleOf(entry)),
+    );
+    reducedTitles.set(entries, reduced);
+  }
+  return reduced;
+}
+
 /**
  * The pids of the index entries whose title holds the query's letters and
- * digits, optionally within one category ("null" for every category).
+ * digits, optionally within one category ("null" for every category). Blanks
+ * and punctuation count on neither side.
  *
  * The letters o and the digit 0 are easily mistaken for each other on
  * converter labels, so the key is also looked for with every 0 read as o,
@@ -37,7 +59,7 @@ export function matchProducts(
   query: string,
   categoryText: string,
 ): number[] {
-  const key = (query.match(/[a-zA-Z0-9]/g) ?? []).join('');
+  const key = lettersAndDigits(query);
   const passes: string[] = [];
   if (key.includes('0')) passes.push(key.replaceAll('0', 'o'));
   if (key.includes('o')) passes.push(key.replaceAll('o', '0'));
@@ -48,8 +70,10 @@ export function matchProducts(
   const anchor = longestRunWithoutO(key);
   const wanted = categoryText === 'null' ? undefined : categoryText;
   const found: SearchIndexEntry[][] = passes.map(() => []);
-  for (const entry of entries) {
-    const title = typeof entry.title === 'string' ? entry.title : titleOf(entry);
+  const titles = reducedTitlesOf(entries);
+  for (let at = 0; at < entries.length; at += 1) {
+    const entry = entries[at];
+    const title = titles[at];
     if (!title.includes(anchor)) continue;
     if (wanted !== undefined && textForm(entry.cat_id) !== wanted) continue;
     for (let pass = 0; pass < passes.length; pass += 1) {
