@@ -7,6 +7,7 @@ let server: Server;
 
 beforeAll(async () => {
   server = createServer((request, response) => {
+    requests += 1;
     if (answer === 'drop') {
       request.socket.destroy();
       return;
@@ -21,14 +22,18 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
+let requests = 0;
+
 function load(): {
   fetchCountryCode: typeof import('./countryCode').fetchCountryCode;
+  ensureCountryCode: typeof import('./countryCode').ensureCountryCode;
   CurrentCountryCode: typeof import('../core/currentCountry').CurrentCountryCode;
 } {
   let modules: ReturnType<typeof load> | undefined;
   jest.isolateModules(() => {
     modules = {
       fetchCountryCode: require('./countryCode').fetchCountryCode,
+      ensureCountryCode: require('./countryCode').ensureCountryCode,
       CurrentCountryCode: require('../core/currentCountry').CurrentCountryCode,
     };
   });
@@ -53,5 +58,43 @@ describe('fetchCountryCode', () => {
     const { fetchCountryCode, CurrentCountryCode } = load();
     CurrentCountryCode.set('DE');
     expect(await fetchCountryCode()).toBe('DE');
+  });
+
+  it('keeps the code when a 200 carries no country code', async () => {
+    answer = { status: 200, body: '<html>Sign in to the Wi-Fi</html>' };
+    const { fetchCountryCode, CurrentCountryCode } = load();
+    CurrentCountryCode.set('DE');
+    expect(await fetchCountryCode()).toBe('DE');
+  });
+});
+
+describe('ensureCountryCode', () => {
+  it.each<[string, { status: number; body: string } | 'drop', string]>([
+    ['a failed status', { status: 500, body: '' }, 'BH'],
+    ['no reply', 'drop', ''],
+    ['a body that is no code', { status: 200, body: 'null' }, ''],
+  ])(
+    'asks again after %s, and stops once the service has answered',
+    async (_case, first, after) => {
+      const { fetchCountryCode, ensureCountryCode, CurrentCountryCode } = load();
+      answer = first;
+      expect(await fetchCountryCode()).toBe(after);
+      answer = { status: 200, body: 'MY' };
+      requests = 0;
+      expect(await ensureCountryCode()).toBe('MY');
+      expect(await ensureCountryCode()).toBe('MY');
+      expect(requests).toBe(1);
+      expect(CurrentCountryCode.get()).toBe('MY');
+    },
+  );
+
+  it('shares one request among overlapping calls', async () => {
+    const { fetchCountryCode, ensureCountryCode } = load();
+    answer = { status: 200, body: 'IQ' };
+    requests = 0;
+    expect(
+      await Promise.all([fetchCountryCode(), ensureCountryCode(), ensureCountryCode()]),
+    ).toEqual(['IQ', 'IQ', 'IQ']);
+    expect(requests).toBe(1);
   });
 });
