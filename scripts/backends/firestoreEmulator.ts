@@ -1,0 +1,129 @@
+// The Firestore emulator: the preinstalled one where the Debian package is
+// there, else firebase-tools' own with a new enough Java, else none (the
+// suites that need it then skip). Once it answers it is seeded with the catalogue.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { FIRESTORE_PROJECT_ID, seedFirestore } from '../../sandbox/firestoreSeed';
+import { launchFirebaseEmulator } from './firebaseCli';
+import { launch, type ManagedProcess } from './managedProcess';
+import { RULES_FILE } from './paths';
+import { choosePort } from './ports';
+import {
+  answers,
+  DOWNLOAD_TIMEOUT_MS,
+  READY_TIMEOUT_MS,
+  waitUntilReady,
+  type Launched,
+} from './readiness';
+import type { StartedProcesses } from './startedProcesses';
+
+/** The launcher that the Debian package google-cloud-cli-firestore-emulator installs, if present. */
+export function findFirestoreLauncher(): string | null {
+  // "none" pretends the package is missing, to try the fallback and the skip.
+  if (process.env.BRIMOLT_FIRESTORE_EMULATOR === 'none') return null;
+  const candidates = [process.env.BRIMOLT_FIRESTORE_EMULATOR ?? ''];
+  const listed = spawnSync('dpkg', ['-L', 'google-cloud-cli-firestore-emulator'], {
+    encoding: 'utf8',
+  });
+  if (listed.status === 0) {
+    candidates.push(
+      ...listed.stdout.split('\n').filter((line) => line.endsWith('/cloud_firestore_emulator')),
+    );
+  }
+  candidates.push(
+    '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud_firestore_emulator',
+  );
+  for (const candidate of candidates) {
+    if (candidate === '' || !fs.existsSync(candidate)) continue;
+    if (fs.existsSync(path.join(path.dirname(candidate), 'cloud-firestore-emulator.jar')))
+      return candidate;
+  }
+  return null;
+}
+
+/** The major version of the `java` on PATH, or 0 without one. */
+export function javaMajorVersion(): number {
+  const result = spawnSync('java', ['-version'], { encoding: 'utf8' });
+  if (result.error || result.status !== 0) return 0;
+  const match = /version "(\d+)(?:\.(\d+))?/.exec(`${result.stderr}${result.stdout}`);
+  if (!match) return 0;
+  const major = Number(match[1]);
+  return major === 1 ? Number(match[2] ?? 0) : major;
+}
+
+type FirestorePlan =
+  | { kind: 'jar'; reason: string; launcher: string }
+  | { kind: 'firebase-tools' | 'none'; reason: string };
+
+function planFirestore(): FirestorePlan {
+  const launcher = findFirestoreLauncher();
+  if (launcher) return { kind: 'jar', reason: `preinstalled emulator ${launcher}`, launcher };
+  const java = javaMajorVersion();
+  if (java >= 21) return { kind: 'firebase-tools', reason: `firebase-tools with Java ${java}` };
+  return {
+    kind: 'none',
+    reason:
+      java === 0
+        ? 'no Firestore emulator jar and no Java (firebase-tools needs Java 21 to run its own)'
+        : `no Firestore emulator jar, and Java ${java} is too old for firebase-tools' emulator (it needs 21)`,
+  };
+}
+
+function launchPreinstalled(launcher: string, port: number): ManagedProcess {
+  return launch(
+    'firestore',
+    launcher,
+    [
+      'start',
+      '--host=127.0.0.1',
+      `--port=${port}`,
+      `--project_id=${FIRESTORE_PROJECT_ID}`,
+      `--rules=${RULES_FILE}`,
+    ],
+    process.env,
+  );
+}
+
+export interface LaunchedFirestore extends Launched {
+  /** Which emulator runs, for the start's summary. */
+  reason: string;
+}
+
+/**
+ * Launches the emulator on `port`, or says SKIPPED and answers null. Its
+ * readiness includes the seeding, whose pictures and pages point at `sandboxUrl`.
+ */
+export async function launchFirestore(
+  processes: StartedProcesses,
+  port: number,
+  taken: Set<number>,
+  sandboxUrl: string,
+): Promise<LaunchedFirestore | null> {
+  const plan = planFirestore();
+  let managed: ManagedProcess;
+  if (plan.kind === 'jar') {
+    managed = processes.track(launchPreinstalled(plan.launcher, port));
+  } else if (plan.kind === 'firebase-tools') {
+    const hub = await choosePort(0, taken);
+    const logging = await choosePort(0, taken);
+    managed = processes.track(
+      launchFirebaseEmulator('firestore', { port, hub, logging }, processes.configDir),
+    );
+  } else {
+    console.log(
+      `SKIPPED: Firestore emulator not started (${plan.reason}); the Firestore-dependent suites will skip.`,
+    );
+    return null;
+  }
+  const host = `127.0.0.1:${port}`;
+  const ready = () =>
+    waitUntilReady(
+      managed,
+      `The Firestore emulator (${plan.reason}, port ${port})`,
+      () => answers(`http://${host}/`, (status, body) => status === 200 && body.trim() === 'Ok'),
+      plan.kind === 'jar' ? READY_TIMEOUT_MS : DOWNLOAD_TIMEOUT_MS,
+    ).then(() => seedFirestore(host, sandboxUrl));
+  return { managed, ready, reason: plan.reason };
+}
