@@ -35,9 +35,7 @@ describe('PriceHistoryService', () => {
   });
 
   it('goes on after a failed period and keeps the error', async () => {
-    // Two requests pass untouched, the third ("1y") fails, the fourth passes.
-    await armFault({ action: 'app_dashboard', kind: 'slow', delayMs: 0, count: 2 });
-    await armFault({ action: 'app_dashboard', kind: 'status500' });
+    await armFault({ action: 'app_dashboard', fields: { date: '1y' }, kind: 'status500' });
     const service = new PriceHistoryService();
     await service.loaded;
     expect(service.error).toBe(true);

@@ -1,3 +1,5 @@
+import { queryOptions } from '@tanstack/react-query';
+
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { SharedObjects } from '../core/SharedObjects';
 import { platform } from '../platform';
@@ -77,18 +79,50 @@ function emptySeries(): Series {
   return { pt: forMetal(), pd: forMetal(), rh: forMetal() };
 }
 
+/** One period's answer to "app_dashboard". */
+export type PeriodHistory =
+  | { kind: 'series'; series: Record<Metal, PricePoint[]> }
+  /** The service's empty array: it has no data for the period. */
+  | { kind: 'noData' }
+  | { kind: 'failed' };
+
+/** Requests one period's three series. */
+export async function fetchPeriodHistory(period: PeriodKey): Promise<PeriodHistory> {
+  const outcome = await postAjax({
+    action: 'app_dashboard',
+    fields: [
+      ['action', 'app_dashboard'],
+      ['date', period],
+    ],
+  });
+  const decoded =
+    outcome.kind === 'reply' && outcome.status === 200
+      ? decodeJson(outcome.body, false)
+      : undefined;
+  if (decoded?.kind !== 'decoded') return { kind: 'failed' };
+  const reply = decoded.value;
+  if (Array.isArray(reply) && reply.length === 0) return { kind: 'noData' };
+  if (!isJsonObject(reply) || !METALS.every((metal) => Array.isArray(reply[metal]))) {
+    return { kind: 'failed' };
+  }
+  const pointsOf = (metal: Metal) =>
+    (reply[metal] as unknown[]).map(pricePointOf).filter((point) => point !== undefined);
+  return { kind: 'series', series: { pt: pointsOf('pt'), pd: pointsOf('pd'), rh: pointsOf('rh') } };
+}
+
 /** Each metal's price over the four periods, from "app_dashboard", loaded once per run. */
 export class PriceHistoryService extends ChangeNotifier {
   loading = false;
   /** Set by any failed period and never cleared. */
   error = false;
   private readonly allSeries = emptySeries();
+  private readonly periodLoads = new Map<PeriodKey, Promise<PeriodHistory>>();
   readonly loaded: Promise<void>;
 
   constructor() {
     super();
-    // loadAll raises `loading` before its first await, so the first reader
-    // already sees a running load.
+    // loadAll raises `loading` and sends the four requests before its first
+    // await, so the first reader already sees a running load.
     this.loaded = this.loadAll();
   }
 
@@ -100,40 +134,51 @@ export class PriceHistoryService extends ChangeNotifier {
     return this.allSeries[metal][period];
   }
 
+  /** The period's answer from the run's one load, once its series are stored. */
+  periodLoaded(period: PeriodKey): Promise<PeriodHistory> {
+    // The constructor's loadAll has started every period.
+    return this.periodLoads.get(period)!;
+  }
+
   async loadAll(): Promise<void> {
     this.loading = true;
-    for (const period of PERIOD_KEYS) await this.loadPeriod(period);
+    // Side by side: the dashboard waits for the slowest period, not for all four in a row.
+    for (const period of PERIOD_KEYS) this.periodLoads.set(period, this.loadPeriod(period));
+    await Promise.all(this.periodLoads.values());
     this.loading = false;
     this.notifyListeners();
   }
 
-  async loadPeriod(period: PeriodKey): Promise<void> {
-    const outcome = await postAjax({
-      action: 'app_dashboard',
-      fields: [
-        ['action', 'app_dashboard'],
-        ['date', period],
-      ],
-    });
-    const decoded =
-      outcome.kind === 'reply' && outcome.status === 200
-        ? decodeJson(outcome.body, false)
-        : undefined;
-    if (decoded?.kind !== 'decoded') {
-      this.error = true;
-      return;
+  async loadPeriod(period: PeriodKey): Promise<PeriodHistory> {
+    const history = await fetchPeriodHistory(period);
+    if (history.kind === 'failed') this.error = true;
+    else if (history.kind === 'series') {
+      for (const metal of METALS) this.allSeries[metal][period] = history.series[metal];
     }
-    const reply = decoded.value;
-    // An empty array is the service's "no data for this period".
-    if (Array.isArray(reply) && reply.length === 0) return;
-    if (!isJsonObject(reply) || !METALS.every((metal) => Array.isArray(reply[metal]))) {
-      this.error = true;
-      return;
-    }
-    for (const metal of METALS) {
-      this.allSeries[metal][period] = (reply[metal] as unknown[])
-        .map(pricePointOf)
-        .filter((point) => point !== undefined);
-    }
+    return history;
   }
+}
+
+/** A period's three series as the dashboard draws them. */
+export type PeriodSeries = Record<Metal, readonly PricePoint[]>;
+
+/**
+ * The dashboard's read of one period: the shared object's load, so the
+ * history is still requested once per run however often the page opens.
+ */
+export function pricePeriodQuery(history: PriceHistoryService, period: PeriodKey) {
+  return queryOptions({
+    queryKey: ['app_dashboard', period] as const,
+    queryFn: async (): Promise<PeriodSeries> => {
+      const answer = await history.periodLoaded(period);
+      // The cache knows a failed read only as a rejection.
+      if (answer.kind === 'failed') throw new Error(`app_dashboard ${period}: no usable reply`);
+      return {
+        pt: history.series('pt', period),
+        pd: history.series('pd', period),
+        rh: history.series('rh', period),
+      };
+    },
+    staleTime: Infinity,
+  });
 }

@@ -3,7 +3,7 @@ import { cleanup, screen } from '@testing-library/react-native';
 import { armFault, sandboxControl } from '../../app/testing/backends';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { platform, setPlatform } from '../../platform';
-import { PriceHistoryService } from '../../service/prices';
+import { PERIOD_KEYS, PriceHistoryService } from '../../service/prices';
 import { DashboardPage } from './DashboardPage';
 import { memoryDocuments } from './testing/memoryDocuments';
 
@@ -15,6 +15,15 @@ const withSandbox = sandbox ? describe : describe.skip;
 
 const DAILY = { usd: '1.00', pt: '985.40', pd: '1018.25', rh: '4725.00' };
 const pages = { Dashboard: DashboardPage };
+
+/** Polls on the real clock (the page's timers are fake) until the check holds. */
+async function untilReal(check: () => Promise<boolean>, timeoutMs = 2000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error('the check did not hold in time');
+    await new Promise((resolve) => jest.requireActual('timers').setTimeout(resolve, 20));
+  }
+}
 
 async function historyLoaded(app: RenderedApp): Promise<void> {
   await app.shared.get(PriceHistoryService).loaded;
@@ -47,6 +56,22 @@ withSandbox('DashboardPage', () => {
     expect(screen.getByTestId('dashboard-cards')).toBeTruthy();
   });
 
+  it('asks for the four periods side by side: all four requests arrive before the first answer', async () => {
+    await armFault({ action: 'app_dashboard', kind: 'slow', delayMs: 3000, count: 4 });
+    const app = await renderPage([{ name: 'Dashboard' }], { pages });
+    // Each arriving request uses up one of the four delays; one after another,
+    // the second would only be sent after the first answer, three seconds on.
+    await untilReal(
+      async () => ((await sandboxControl('faults', undefined, 'GET')) as []).length === 0,
+    );
+    expect(screen.getByTestId('dashboard-loading')).toBeTruthy();
+    const history = app.shared.get(PriceHistoryService);
+    expect(PERIOD_KEYS.map((period) => history.series('pt', period))).toEqual([[], [], [], []]);
+
+    await historyLoaded(app);
+    expect(screen.getByTestId('dashboard-cards')).toBeTruthy();
+  });
+
   it('shows the four figures with Platinum unfolded on "1 Week" over the sandbox history', async () => {
     const app = await renderPage([{ name: 'Dashboard' }], { pages });
     await historyLoaded(app);
@@ -75,14 +100,14 @@ withSandbox('DashboardPage', () => {
   it.each([['status500'], ['undecodable'], ['drop']] as const)(
     'ends on the error text when a period fails (%s)',
     async (kind) => {
-      await armFault({ action: 'app_dashboard', kind });
+      await armFault({ action: 'app_dashboard', fields: { date: '1w' }, kind });
       const app = await renderPage([{ name: 'Dashboard' }], { pages });
       await historyLoaded(app);
       expect(screen.getByTestId('dashboard-error')).toHaveTextContent(
         'Error Occurred in loading price',
       );
       expect(screen.queryByTestId('dashboard-cards')).toBeNull();
-      // The later periods still arrived.
+      // The other periods still arrived.
       expect(app.shared.get(PriceHistoryService).series('rh', '5y').length).toBeGreaterThan(0);
     },
   );

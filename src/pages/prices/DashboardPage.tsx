@@ -1,17 +1,53 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { useQueries, type UseQueryResult } from '@tanstack/react-query';
 import { useMemo, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useWatched } from '../../core/shared';
+import { useShared, useWatched } from '../../core/shared';
 import { usePage } from '../../shell/usePage';
-import { DailyPricesService, PriceHistoryService } from '../../service/prices';
+import {
+  DailyPricesService,
+  PERIOD_KEYS,
+  PriceHistoryService,
+  pricePeriodQuery,
+  type Metal,
+  type PeriodKey,
+  type PeriodSeries,
+} from '../../service/prices';
 import { primaryBlue, ScaledText, textGrey, useScreenWidth } from '../../shell/essentials';
 import { NavigationBar } from '../../shell/NavigationBar';
 import { PageAppBar } from '../../shell/PageAppBar';
-import { seriesMapsOf } from './chartPoints';
-import { CardListContext, PriceGraphCard } from './PriceGraphCard';
+import { seriesMapsOf, type SeriesMap } from './chartPoints';
+import { CardListContext, PriceGraphCard, type PriceGraphCardProps } from './PriceGraphCard';
 
 export const PRICE_LOAD_ERROR = 'Error Occurred in loading price';
+
+/** The metal cards below the dollar card, in the dashboard's order. */
+const METAL_CARDS = [
+  { metal: 'pt', title: 'Platinum', symbol: 'Pt', lineColor: '#E5E4E2', initiallyExpanded: true },
+  { metal: 'pd', title: 'Palladium', symbol: 'Pd', lineColor: '#79846A', initiallyExpanded: false },
+  { metal: 'rh', title: 'Rhodium', symbol: 'Rh', lineColor: '#D1D7D7', initiallyExpanded: false },
+] as const satisfies readonly ({ metal: Metal } & Partial<PriceGraphCardProps>)[];
+
+type History =
+  { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; maps: Record<Metal, SeriesMap> };
+
+/** The graphs wait for every period, and any failed one ends on the error text. */
+function historyOf(periods: UseQueryResult<PeriodSeries>[]): History {
+  if (periods.some((period) => period.isPending)) return { kind: 'loading' };
+  if (periods.some((period) => period.isError)) return { kind: 'failed' };
+  const loaded = Object.fromEntries(PERIOD_KEYS.map((key, index) => [key, periods[index].data]));
+  return { kind: 'loaded', maps: seriesMapsOf(loaded as Record<PeriodKey, PeriodSeries>) };
+}
+
+/** The four periods, requested side by side. */
+function usePriceHistory(): History {
+  const history = useShared(PriceHistoryService);
+  return useQueries({
+    queries: PERIOD_KEYS.map((period) => pricePeriodQuery(history, period)),
+    combine: historyOf,
+  });
+}
 
 /** Keeps an unfolded or folded card in view in the scrolling list. */
 function useCardList() {
@@ -35,20 +71,20 @@ function useCardList() {
 /** Today's dollar figure and the three metals with their price history. */
 export function DashboardPage() {
   const page = usePage();
-  const history = useWatched(PriceHistoryService);
+  const history = usePriceHistory();
   const { record } = useWatched(DailyPricesService);
   const screenWidth = useScreenWidth();
   const { list, viewport, context } = useCardList();
 
   const body = () => {
-    if (history.loading) {
+    if (history.kind === 'loading') {
       return (
         <View style={styles.centred}>
           <ActivityIndicator testID="dashboard-loading" size="large" color={primaryBlue} />
         </View>
       );
     }
-    if (history.error) {
+    if (history.kind === 'failed') {
       return (
         <View style={styles.centred}>
           <MaterialIcons name="error-outline" size={0.14 * screenWidth} color={textGrey} />
@@ -58,7 +94,6 @@ export function DashboardPage() {
         </View>
       );
     }
-    const maps = seriesMapsOf(history);
     return (
       <CardListContext.Provider value={context}>
         <ScrollView
@@ -77,33 +112,15 @@ export function DashboardPage() {
             lineColor="#525252"
             initiallyExpanded={false}
           />
-          <PriceGraphCard
-            title="Platinum"
-            price={record?.pt ?? ''}
-            symbol="Pt"
-            greyed={false}
-            lineColor="#E5E4E2"
-            initiallyExpanded
-            series={maps.pt}
-          />
-          <PriceGraphCard
-            title="Palladium"
-            price={record?.pd ?? ''}
-            symbol="Pd"
-            greyed={false}
-            lineColor="#79846A"
-            initiallyExpanded={false}
-            series={maps.pd}
-          />
-          <PriceGraphCard
-            title="Rhodium"
-            price={record?.rh ?? ''}
-            symbol="Rh"
-            greyed={false}
-            lineColor="#D1D7D7"
-            initiallyExpanded={false}
-            series={maps.rh}
-          />
+          {METAL_CARDS.map(({ metal, ...card }) => (
+            <PriceGraphCard
+              key={metal}
+              {...card}
+              price={record?.[metal] ?? ''}
+              greyed={false}
+              series={history.maps[metal]}
+            />
+          ))}
         </ScrollView>
       </CardListContext.Provider>
     );

@@ -3,7 +3,7 @@ import {
   PERIOD_KEYS,
   type Metal,
   type PeriodKey,
-  type PriceHistoryService,
+  type PeriodSeries,
   type PricePoint,
 } from '../../service/prices';
 
@@ -23,10 +23,10 @@ export function chartPointOf(point: PricePoint): ChartPoint {
 }
 
 /** Each metal's four periods as graph points, in the order the service sent them. */
-export function seriesMapsOf(history: PriceHistoryService): Record<Metal, SeriesMap> {
+export function seriesMapsOf(periods: Record<PeriodKey, PeriodSeries>): Record<Metal, SeriesMap> {
   const mapFor = (metal: Metal) =>
     Object.fromEntries(
-      PERIOD_KEYS.map((period) => [period, history.series(metal, period).map(chartPointOf)]),
+      PERIOD_KEYS.map((period) => [period, periods[period][metal].map(chartPointOf)]),
     ) as SeriesMap;
   return Object.fromEntries(METALS.map((metal) => [metal, mapFor(metal)])) as Record<
     Metal,
