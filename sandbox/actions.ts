@@ -1,5 +1,6 @@
 // The AJAX actions of the shop's WordPress site, answered the way its handlers
 // answer them, quirks included.
+import { escapeMarkup } from './escapeMarkup';
 import { historyFor, PERIODS, type Period } from './seed/history';
 import { PACKAGES } from './seed/packages';
 import type { MemberRow, SandboxStore } from './store';
@@ -51,15 +52,6 @@ function field(fields: Fields, name: string): string {
   return fields[name] ?? '';
 }
 
-/** Typed text goes back inside HTML, so it is escaped as WordPress would. */
-function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
-}
-
 function passwordResetLink(base: string): string {
   return `${base}/membership-login/password-reset/`;
 }
@@ -102,8 +94,8 @@ function ajaxLogin(fields: Fields, ctx: ActionContext): AjaxReply {
     const lost = `<a href="${passwordResetLink(ctx.base)}">Lost your password?</a>`;
     return loginRefusal(
       byEmail
-        ? `<strong>ERROR</strong>: The password you entered for the email address <strong>${escapeHtml(login)}</strong> is incorrect. ${lost}`
-        : `<strong>ERROR</strong>: The password you entered for the username <strong>${escapeHtml(member.userName)}</strong> is incorrect. ${lost}`,
+        ? `<strong>ERROR</strong>: The password you entered for the email address <strong>${escapeMarkup(login)}</strong> is incorrect. ${lost}`
+        : `<strong>ERROR</strong>: The password you entered for the username <strong>${escapeMarkup(member.userName)}</strong> is incorrect. ${lost}`,
     );
   }
   return sendJson({

@@ -1,18 +1,11 @@
 // The few plain web pages of the shop that the app opens in a browser.
-
-function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
-}
+import { escapeMarkup } from './escapeMarkup';
 
 function page(title: string, body: string): string {
   return `<!DOCTYPE html>
 <html lang="en">
 <head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)} – Brimolt</title>
+<title>${escapeMarkup(title)} – Brimolt</title>
 <style>body{font-family:sans-serif;max-width:40rem;margin:2rem auto;padding:0 1rem;color:#1f2a3a}
 h1{color:#0d47a1}.note{padding:.75rem 1rem;border-radius:6px}.ok{background:#e8f5e9}.missing{background:#ffebee}</style>
 </head>
@@ -38,7 +31,7 @@ export function subscriptionPage(headerValue: string | undefined, expected: stri
   const note = arrived
     ? '<p class="note ok" id="header-state">App header received: header_key is set.</p>'
     : `<p class="note missing" id="header-state">App header missing: header_key ${
-        headerValue === undefined ? 'was not sent' : `was "${escapeHtml(headerValue)}"`
+        headerValue === undefined ? 'was not sent' : `was "${escapeMarkup(headerValue)}"`
       }.</p>`;
   return page(
     'Subscription',
@@ -52,8 +45,8 @@ ${note}
 export function productPage(title: string, description: string, thumb: string): string {
   return page(
     title,
-    `<h1>${escapeHtml(title)}</h1><img src="${escapeHtml(thumb)}" alt="${escapeHtml(title)}" width="400">
-<p>${escapeHtml(description).replace(/\n/g, '<br>')}</p>`,
+    `<h1>${escapeMarkup(title)}</h1><img src="${escapeMarkup(thumb)}" alt="${escapeMarkup(title)}" width="400">
+<p>${escapeMarkup(description).replace(/\n/g, '<br>')}</p>`,
   );
 }
 

@@ -1,5 +1,6 @@
 // Pictures for the seed: brand wordmarks and converter drawings, drawn as SVG
 // and rasterised once per address (phones' picture views do not all take SVG).
+import { escapeMarkup } from './escapeMarkup';
 import { BRANDS, type BrandSeed } from './seed/catalogue';
 import { seededRandom } from './seed/random';
 
@@ -11,14 +12,6 @@ export interface Picture {
 interface ProductInfo {
   title: string;
   brand: BrandSeed;
-}
-
-function escapeXml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
 }
 
 interface WordmarkStyle {
@@ -173,7 +166,7 @@ const DEFAULT_WORDMARK: WordmarkStyle = {
 
 export function logoSvg(brand: BrandSeed): string {
   const style = WORDMARKS[brand.slug] ?? DEFAULT_WORDMARK;
-  const name = escapeXml(style.upper ? brand.catalogName.toUpperCase() : brand.catalogName);
+  const name = escapeMarkup(style.upper ? brand.catalogName.toUpperCase() : brand.catalogName);
   const accent = style.accent ?? style.ink;
   const size = Math.min(46, Math.floor(300 / Math.max(4, brand.catalogName.length * 0.75)));
   let frame = '';
@@ -234,7 +227,7 @@ function sideView(info: ProductInfo, random: () => number): string {
 <rect x="${x}" y="${y}" width="${long}" height="${tall}" rx="${round}" fill="url(#shell)" stroke="#50555b" stroke-width="3"/>
 ${ribs}${sensor}
 <rect x="${200 - 52}" y="${y + tall / 2 - 11}" width="104" height="22" rx="3" fill="#e9ecef" stroke="#50555b"/>
-<text x="200" y="${y + tall / 2 + 5}" text-anchor="middle" font-family="DejaVu Sans Mono" font-size="12" fill="#222">${escapeXml(info.brand.catalogName.slice(0, 12))}</text>`;
+<text x="200" y="${y + tall / 2 + 5}" text-anchor="middle" font-family="DejaVu Sans Mono" font-size="12" fill="#222">${escapeMarkup(info.brand.catalogName.slice(0, 12))}</text>`;
 }
 
 /** The honeycomb core seen from the inlet. */
@@ -258,8 +251,8 @@ function plateView(info: ProductInfo): string {
   return `<rect x="60" y="70" width="280" height="130" rx="10" fill="url(#shell)" stroke="#50555b" stroke-width="3"/>
 <circle cx="80" cy="90" r="5" fill="#50555b"/><circle cx="320" cy="90" r="5" fill="#50555b"/>
 <circle cx="80" cy="180" r="5" fill="#50555b"/><circle cx="320" cy="180" r="5" fill="#50555b"/>
-<text x="200" y="128" text-anchor="middle" font-family="DejaVu Sans Mono" font-size="22" font-weight="bold" fill="#2a2d31">${escapeXml(info.title)}</text>
-<text x="200" y="162" text-anchor="middle" font-family="DejaVu Sans Mono" font-size="14" fill="#2a2d31">${escapeXml(info.brand.catalogName.toUpperCase())}</text>`;
+<text x="200" y="128" text-anchor="middle" font-family="DejaVu Sans Mono" font-size="22" font-weight="bold" fill="#2a2d31">${escapeMarkup(info.title)}</text>
+<text x="200" y="162" text-anchor="middle" font-family="DejaVu Sans Mono" font-size="14" fill="#2a2d31">${escapeMarkup(info.brand.catalogName.toUpperCase())}</text>`;
 }
 
 export function converterSvg(info: ProductInfo, pid: number, view: number): string {
@@ -280,7 +273,7 @@ export function converterSvg(info: ProductInfo, pid: number, view: number): stri
 </defs>
 <rect width="400" height="300" fill="url(#bg)"/>
 ${drawing}
-<text x="200" y="275" text-anchor="middle" font-family="DejaVu Sans" font-size="22" font-weight="bold" fill="#1f2a3a">${escapeXml(info.title)}</text>
+<text x="200" y="275" text-anchor="middle" font-family="DejaVu Sans" font-size="22" font-weight="bold" fill="#1f2a3a">${escapeMarkup(info.title)}</text>
 </svg>`;
 }
 

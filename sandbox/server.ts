@@ -6,11 +6,12 @@ import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { runAction, type ActionContext, type Fields } from './actions';
-import { FaultPlan, parseFault, type Fault, type FaultInput } from './faults';
+import { registerControl } from './control';
+import { CountrySetting } from './countrySetting';
+import { FaultPlan, type Fault } from './faults';
 import { homePage, notFoundPage, passwordResetPage, productPage, subscriptionPage } from './pages';
 import { PictureShop } from './pictures';
 import { buildCatalogue, slugOf } from './seed/catalogue';
-import { PERIODS } from './seed/history';
 import { SandboxStore } from './store';
 
 export interface SandboxOptions {
@@ -103,27 +104,26 @@ async function applyFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
   }
 }
 
-export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
-  const store = new SandboxStore(options.dataFile);
-  if (options.reset) store.reset();
+/** The seed's products, by the keys the requests name them with. */
+function catalogueIndex() {
   const catalogue = buildCatalogue('');
-  const knownPids = new Set(catalogue.products.map((p) => p.data.pid));
-  const productsBySlug = new Map(catalogue.products.map((p) => [slugOf(p.data.title), p.data]));
-  const pictures = new PictureShop(
-    catalogue.products.map((p) => ({ pid: p.data.pid, title: p.data.title, catId: p.data.cat_id })),
-  );
-  const faults = new FaultPlan();
-  const emptyPeriods = new Set<string>();
-  const defaultCountry = {
-    code: options.countryCode ?? DEFAULT_COUNTRY.code,
-    name: options.countryName ?? DEFAULT_COUNTRY.name,
+  return {
+    knownPids: new Set(catalogue.products.map((p) => p.data.pid)),
+    productsBySlug: new Map(catalogue.products.map((p) => [slugOf(p.data.title), p.data])),
+    pictures: new PictureShop(
+      catalogue.products.map((p) => ({
+        pid: p.data.pid,
+        title: p.data.title,
+        catId: p.data.cat_id,
+      })),
+    ),
   };
-  let country = { ...defaultCountry };
-  const today = options.today ?? (() => new Date());
+}
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1_048_576 });
-  app.addHook('onClose', async () => store.close());
+type CatalogueIndex = ReturnType<typeof catalogueIndex>;
 
+/** What every request passes before its route: CORS, body reading, the loopback guard, armed faults. */
+async function registerRequestHandling(app: FastifyInstance, faults: FaultPlan): Promise<void> {
   await app.register(cors, {
     origin: (origin, callback) => callback(null, origin === undefined || LOCAL_ORIGIN.test(origin)),
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
@@ -152,23 +152,26 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
     const fault = faults.take(path, action, fields);
     if (fault && (await applyFault(fault, reply))) return reply;
   });
+}
 
-  const baseOf = (request: FastifyRequest) =>
-    `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+const baseOf = (request: FastifyRequest) =>
+  `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
 
+function registerAjax(app: FastifyInstance, context: Omit<ActionContext, 'base'>): void {
   const ajax = async (request: FastifyRequest, reply: FastifyReply) => {
-    const ctx: ActionContext = { store, base: baseOf(request), knownPids, emptyPeriods, today };
-    const answer = runAction(requestFields(request), ctx);
+    const answer = runAction(requestFields(request), { ...context, base: baseOf(request) });
     return reply.code(answer.status).type(answer.contentType).send(answer.body);
   };
   app.post('/wp-admin/admin-ajax.php', ajax);
   app.get('/wp-admin/admin-ajax.php', ajax);
+}
 
+function registerPages(app: FastifyInstance, country: CountrySetting, index: CatalogueIndex): void {
   app.get('/get-country-code/', async (_request, reply) =>
-    reply.type(HTML_TYPE).send(phpPageText(country.code)),
+    reply.type(HTML_TYPE).send(phpPageText(country.get().code)),
   );
   app.get('/get-country-name/', async (_request, reply) =>
-    reply.type(HTML_TYPE).send(phpPageText(country.name)),
+    reply.type(HTML_TYPE).send(phpPageText(country.get().name)),
   );
   app.get('/membership-login/password-reset/', async (_request, reply) =>
     reply.type(HTML_TYPE).send(passwordResetPage()),
@@ -181,100 +184,44 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
   });
   app.get('/', async (_request, reply) => reply.type(HTML_TYPE).send(homePage()));
   app.get<{ Params: { slug: string } }>('/product/:slug/', async (request, reply) => {
-    const product = productsBySlug.get(request.params.slug);
+    const product = index.productsBySlug.get(request.params.slug);
     if (!product) return reply.code(404).type(HTML_TYPE).send(notFoundPage());
-    return reply
-      .type(HTML_TYPE)
-      .send(
-        productPage(
-          product.title,
-          product.description,
-          `${baseOf(request)}${new URL(product.thumb, 'http://x').pathname}`,
-        ),
-      );
+    const thumb = `${baseOf(request)}${new URL(product.thumb, 'http://x').pathname}`;
+    return reply.type(HTML_TYPE).send(productPage(product.title, product.description, thumb));
   });
+}
 
+function registerPictures(app: FastifyInstance, pictures: PictureShop): void {
   app.get<{ Params: { '*': string } }>('/wp-content/uploads/*', async (request, reply) => {
     const picture = pictures.find(request.params['*']);
     if (!picture) return reply.code(404).type(HTML_TYPE).send(notFoundPage());
     const { contentType, body } = await picture;
     return reply.type(contentType).header('Cache-Control', 'public, max-age=86400').send(body);
   });
+}
 
+export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
+  const store = new SandboxStore(options.dataFile);
+  if (options.reset) store.reset();
+  const index = catalogueIndex();
+  const faults = new FaultPlan();
+  const emptyPeriods = new Set<string>();
+  const country = new CountrySetting({
+    code: options.countryCode ?? DEFAULT_COUNTRY.code,
+    name: options.countryName ?? DEFAULT_COUNTRY.name,
+  });
+  const today = options.today ?? (() => new Date());
+
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1_048_576 });
+  app.addHook('onClose', async () => store.close());
+  await registerRequestHandling(app, faults);
+  registerAjax(app, { store, knownPids: index.knownPids, emptyPeriods, today });
+  registerPages(app, country, index);
+  registerPictures(app, index.pictures);
   app.setNotFoundHandler(async (_request, reply) =>
     reply.code(404).type(HTML_TYPE).send(notFoundPage()),
   );
+  registerControl(app, { store, faults, emptyPeriods, country });
 
-  registerControl(app, {
-    store,
-    faults,
-    emptyPeriods,
-    setCountry: (next) => (country = next),
-    getCountry: () => country,
-    resetCountry: () => (country = { ...defaultCountry }),
-  });
-
-  return { app, store, pictures };
-}
-
-interface ControlState {
-  store: SandboxStore;
-  faults: FaultPlan;
-  emptyPeriods: Set<string>;
-  setCountry: (country: { code: string; name: string }) => void;
-  getCountry: () => { code: string; name: string };
-  resetCountry: () => void;
-}
-
-function registerControl(app: FastifyInstance, state: ControlState): void {
-  const body = (request: FastifyRequest) =>
-    (request.body !== null && typeof request.body === 'object' ? request.body : {}) as Record<
-      string,
-      unknown
-    >;
-
-  app.get('/__control/health', async () => ({ ok: true }));
-
-  app.post('/__control/fault', async (request, reply) => {
-    const fault = parseFault(body(request) as FaultInput);
-    if (typeof fault === 'string') return reply.code(400).send({ error: fault });
-    state.faults.add(fault);
-    return { ok: true, faults: state.faults.list() };
-  });
-  app.delete('/__control/fault', async () => {
-    state.faults.clear();
-    return { ok: true };
-  });
-  app.get('/__control/faults', async () => state.faults.list());
-
-  app.post('/__control/reset', async () => {
-    state.store.reset();
-    state.faults.clear();
-    state.emptyPeriods.clear();
-    state.resetCountry();
-    return { ok: true };
-  });
-
-  app.post('/__control/country', async (request, reply) => {
-    const { code, name } = body(request);
-    if (typeof code !== 'string' || typeof name !== 'string') {
-      return reply.code(400).send({ error: 'give "code" and "name" as texts' });
-    }
-    state.setCountry({ code, name });
-    return { ok: true, country: state.getCountry() };
-  });
-
-  app.post('/__control/dashboard-empty', async (request, reply) => {
-    const { period, empty } = body(request);
-    if (typeof period !== 'string' || !(PERIODS as readonly string[]).includes(period)) {
-      return reply.code(400).send({ error: `"period" must be one of ${PERIODS.join(', ')}` });
-    }
-    if (empty === false) state.emptyPeriods.delete(period);
-    else state.emptyPeriods.add(period);
-    return { ok: true, emptyPeriods: [...state.emptyPeriods] };
-  });
-
-  app.get('/__control/orders', async () => state.store.orders());
-  app.get('/__control/members', async () => state.store.members());
-  app.get('/__control/contacts', async () => state.store.contacts());
+  return { app, store, pictures: index.pictures };
 }
