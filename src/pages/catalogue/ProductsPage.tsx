@@ -1,21 +1,21 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useWatched } from '../../core/shared';
-import { usePage } from '../../shell/usePage';
+import { useShared } from '../../core/shared';
 import { AccountService } from '../../service/account';
 import type { ProductRecord } from '../../service/catalog';
-import { useAddToCart } from '../../shell/addToCart';
-import { primaryBlue, ScaledText } from '../../shell/essentials';
+import { primaryBlue } from '../../shell/essentials';
 import { NavigationBar } from '../../shell/NavigationBar';
 import { PageAppBar } from '../../shell/PageAppBar';
+import { usePage } from '../../shell/usePage';
 import { PriceBanner } from '../prices/PriceBanner';
+import { CategoryProductList } from './CategoryProductList';
+import { CentredText } from './CentredText';
 import { pageCount, pageOfTen } from './pageOfTen';
 import { PageNumberBar } from './PageNumberBar';
-import { cardPriceText } from './priceTexts';
-import { PlaceholderPicture, ProductCard } from './ProductCard';
-import { readCategoryProducts } from './productQueries';
-import { animateScroll, easeIn } from './scrollAnimation';
+import { categoryProductsQuery } from './productQueries';
+import { useListScroll, type ListScroll } from './useListScroll';
 
 export interface ProductsPageProps {
   route: { params: { categoryId: number } };
@@ -25,111 +25,75 @@ export interface ProductsPageProps {
 export function ProductsPage({ route }: ProductsPageProps) {
   const { categoryId } = route.params;
   const page = usePage();
-  const account = useWatched(AccountService);
-  const addToCart = useAddToCart();
-  const list = useRef<ScrollView>(null);
-  const offset = useRef(0);
-  // undefined: not answered yet; then every product of the category.
-  const [products, setProducts] = useState<ProductRecord[] | undefined>();
-  // Empty while loading, undefined once the read has failed.
-  const [pageProducts, setPageProducts] = useState<ProductRecord[] | undefined>([]);
+  const account = useShared(AccountService);
+  // Read as the viewer stood when the page opened: a login over this page
+  // clears the stack, so a second read for it would never be seen.
+  const [loggedIn] = useState(() => account.loggedIn);
+  const products = useQuery(categoryProductsQuery(categoryId, loggedIn));
   const [current, setCurrent] = useState(1);
+  const list = useRef<ScrollView>(null);
+  const scroll = useListScroll(list);
+  const all = products.data;
 
-  const goTo = useCallback((all: readonly ProductRecord[], number: number) => {
-    void animateScroll(list.current, offset.current, 0, 200, easeIn);
+  const goTo = (number: number) => {
+    void scroll.toTop();
     setCurrent(number);
-    setPageProducts(pageOfTen(all, number));
-  }, []);
-
-  useEffect(() => {
-    let shown = true;
-    readCategoryProducts(categoryId, account.loggedIn).then((records) => {
-      if (!shown) return;
-      if (!records) {
-        setPageProducts(undefined);
-        return;
-      }
-      setProducts(records);
-      goTo(records, 1);
-    });
-    return () => {
-      shown = false;
-    };
-    // The category is read once per opening of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [categoryId]);
-
-  const emptyCategory = products !== undefined && products.length === 0;
+  };
 
   return (
     <View style={styles.page}>
       <PageAppBar title={page.translate('Products_in_Products_page')} />
       <PriceBanner />
       <View style={styles.body}>
-        {pageProducts === undefined ? (
-          <CentredText testID="products-error">
-            {page.translate('Error_In_Loading_Products_in_search_Products_page')}
-          </CentredText>
-        ) : emptyCategory ? (
-          <CentredText testID="products-none">
-            {page.translate('No_Product_Found_in_search_Products_page')}
-          </CentredText>
-        ) : pageProducts.length === 0 ? (
-          <View style={styles.centre}>
-            <ActivityIndicator testID="products-loading" size="large" color={primaryBlue} />
-          </View>
-        ) : (
-          <ScrollView
-            ref={list}
-            testID="products-list"
-            scrollEventThrottle={16}
-            onScroll={(event) => {
-              offset.current = event.nativeEvent.contentOffset.y;
-            }}
-          >
-            {pageProducts.map((product, index) => (
-              <ProductCard
-                key={`${product.pid}-${index}`}
-                testID={`product-card-${product.pid}`}
-                product={product}
-                logoFailure={<PlaceholderPicture />}
-                onOpen={() => page.push('Product', { product })}
-                onAdd={() => addToCart(pageProducts, index)}
-                price={
-                  <ScaledText
-                    align="left"
-                    size={0.032}
-                    bold={account.loggedIn}
-                    color={account.loggedIn ? 'black' : primaryBlue}
-                    maxLines={2}
-                    testID="product-price"
-                    onPress={account.loggedIn ? undefined : () => page.push('Login')}
-                  >
-                    {cardPriceText(page.translate, account, product)}
-                  </ScaledText>
-                }
-              />
-            ))}
-          </ScrollView>
-        )}
+        <ProductsBody products={products} current={current} list={list} scroll={scroll} />
       </View>
-      {products !== undefined && products.length > 0 ? (
-        <PageNumberBar
-          pageCount={pageCount(products.length)}
-          current={current}
-          onSelect={(number) => goTo(products, number)}
-        />
+      {all !== undefined && all.length > 0 ? (
+        <PageNumberBar pageCount={pageCount(all.length)} current={current} onSelect={goTo} />
       ) : null}
       <NavigationBar />
     </View>
   );
 }
 
-function CentredText({ children, testID }: { children: string; testID: string }) {
+function ProductsBody({
+  products,
+  current,
+  list,
+  scroll,
+}: {
+  products: UseQueryResult<ProductRecord[]>;
+  current: number;
+  list: RefObject<ScrollView | null>;
+  scroll: ListScroll;
+}) {
+  const page = usePage();
+  if (products.isError) {
+    return (
+      <CentredText testID="products-error">
+        {page.translate('Error_In_Loading_Products_in_search_Products_page')}
+      </CentredText>
+    );
+  }
+  if (products.data === undefined) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="products-loading" size="large" color={primaryBlue} />
+      </View>
+    );
+  }
+  if (products.data.length === 0) {
+    return (
+      <CentredText testID="products-none">
+        {page.translate('No_Product_Found_in_search_Products_page')}
+      </CentredText>
+    );
+  }
   return (
-    <View style={styles.centre}>
-      <ScaledText testID={testID}>{children}</ScaledText>
-    </View>
+    <CategoryProductList
+      products={pageOfTen(products.data, current)}
+      list={list}
+      onScroll={scroll.onScroll}
+    />
   );
 }
 

@@ -1,3 +1,5 @@
+import { queryOptions } from '@tanstack/react-query';
+
 import { CartCurrency } from '../../service/cartCurrency';
 import { platform } from '../../platform';
 import type { StoredDocument } from '../../platform/documentStore';
@@ -6,6 +8,21 @@ import { pageOfTen } from './pageOfTen';
 
 /** The products page reads at most this many products of a category. */
 export const CATEGORY_LIMIT = 100;
+
+/**
+ * How long a page of search results read once is shown again without another
+ * read. The store's products change seldom, and a user paging back and forth
+ * through the same results should not wait for the same ten products twice.
+ */
+export const RESULT_PAGE_FRESH_MS = 5 * 60 * 1000;
+
+/** The store did not answer, or answered a product document that cannot be read. */
+export class ProductsUnreadable extends Error {
+  constructor() {
+    super('The products could not be read');
+    this.name = 'ProductsUnreadable';
+  }
+}
 
 /**
  * Converts one answer for the viewer. A member sees prices, so the cart takes
@@ -35,18 +52,31 @@ export async function readCategoryProducts(
   return productsForViewer(result.documents, loggedIn);
 }
 
+/** The pids of one page of search results, each once, in the order of the match. */
+export function resultPageIds(resultIds: readonly number[], page: number): number[] {
+  return [...new Set(pageOfTen(resultIds, page))];
+}
+
 /**
  * The products of one page of search results, with one "is one of" query (the
- * store takes at most ten values, hence the pages of ten). The store answers
- * in its own order; the products are put back in the order of the match, so
- * the better readings of the query (b0 before bo) stay first.
+ * store takes at most ten values, hence the pages of ten).
  */
-export async function readResultPage(
+export function readResultPage(
   resultIds: readonly number[],
   page: number,
   loggedIn: boolean,
 ): Promise<ProductRecord[] | undefined> {
-  const ids = [...new Set(pageOfTen(resultIds, page))];
+  return readMatchedProducts(resultPageIds(resultIds, page), loggedIn);
+}
+
+/**
+ * The store answers in its own order; the products are put back in the order
+ * of the match, so the better readings of the query (b0 before bo) stay first.
+ */
+async function readMatchedProducts(
+  ids: readonly number[],
+  loggedIn: boolean,
+): Promise<ProductRecord[] | undefined> {
   if (ids.length === 0) return [];
   const result = await platform().documents.query('products', {
     where: { field: 'pid', op: 'in', value: ids },
@@ -65,4 +95,37 @@ function inMatchOrder(records: ProductRecord[], ids: readonly number[]): Product
     .map((record, order) => ({ record, order, rank: rank(record) }))
     .sort((a, b) => a.rank - b.rank || a.order - b.order)
     .map(({ record }) => record);
+}
+
+async function answered(read: Promise<ProductRecord[] | undefined>): Promise<ProductRecord[]> {
+  const records = await read;
+  if (!records) throw new ProductsUnreadable();
+  return records;
+}
+
+/**
+ * The products page's read of its category. The page reads the category once
+ * per opening and a page opened again reads again, so nothing is kept once no
+ * page shows the category any more.
+ */
+export function categoryProductsQuery(categoryId: number, loggedIn: boolean) {
+  return queryOptions({
+    queryKey: ['catalogue', 'category', categoryId, { loggedIn }] as const,
+    queryFn: () => answered(readCategoryProducts(categoryId, loggedIn)),
+    gcTime: 0,
+  });
+}
+
+/**
+ * The search page's read of one page of results. The key is the page's own
+ * pids, so the same ten products found again by another search are not read
+ * again either.
+ */
+export function resultPageQuery(resultIds: readonly number[], page: number, loggedIn: boolean) {
+  const ids = resultPageIds(resultIds, page);
+  return queryOptions({
+    queryKey: ['catalogue', 'resultPage', ids, { loggedIn }] as const,
+    queryFn: () => answered(readMatchedProducts(ids, loggedIn)),
+    staleTime: RESULT_PAGE_FRESH_MS,
+  });
 }

@@ -1,0 +1,58 @@
+import type { RefObject } from 'react';
+import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { useWatched } from '../../core/shared';
+import { AccountService } from '../../service/account';
+import type { ProductRecord } from '../../service/catalog';
+import { useAddToCart } from '../../shell/addToCart';
+import { primaryBlue, ScaledText } from '../../shell/essentials';
+import { usePage } from '../../shell/usePage';
+import { cardPriceText } from './priceTexts';
+import { PlaceholderPicture, ProductCard } from './ProductCard';
+
+export interface CategoryProductListProps {
+  /** The products of the page shown. */
+  products: readonly ProductRecord[];
+  list: RefObject<ScrollView | null>;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}
+
+/** The cards of one page of a brand's products; a card opens its product. */
+export function CategoryProductList({ products, list, onScroll }: CategoryProductListProps) {
+  const page = usePage();
+  const addToCart = useAddToCart();
+  return (
+    <ScrollView ref={list} testID="products-list" scrollEventThrottle={16} onScroll={onScroll}>
+      {products.map((product, index) => (
+        <ProductCard
+          key={`${product.pid}-${index}`}
+          testID={`product-card-${product.pid}`}
+          product={product}
+          logoFailure={<PlaceholderPicture />}
+          onOpen={() => page.push('Product', { product })}
+          onAdd={() => addToCart(products, index)}
+          price={<CardPrice product={product} />}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The price, or why it is hidden; a visitor's text leads to the login page. */
+function CardPrice({ product }: { product: ProductRecord }) {
+  const page = usePage();
+  const account = useWatched(AccountService);
+  return (
+    <ScaledText
+      align="left"
+      size={0.032}
+      bold={account.loggedIn}
+      color={account.loggedIn ? 'black' : primaryBlue}
+      maxLines={2}
+      testID="product-price"
+      onPress={account.loggedIn ? undefined : () => page.push('Login')}
+    >
+      {cardPriceText(page.translate, account, product)}
+    </ScaledText>
+  );
+}
