@@ -1,0 +1,32 @@
+import { Pressable } from 'react-native';
+
+import { useWatched } from '../../core/shared';
+import { AccountService } from '../../service/account';
+import type { ProductRecord } from '../../service/catalog';
+import { ScaledText, useScreenWidth } from '../../shell/essentials';
+import { usePage } from '../../shell/usePage';
+import { searchPriceText } from './priceTexts';
+
+/** A search result's price slot; a visitor's is an empty area that leads to the login page. */
+export function ResultPrice({ product }: { product: ProductRecord }) {
+  const page = usePage();
+  const account = useWatched(AccountService);
+  const screenWidth = useScreenWidth();
+  const text = searchPriceText(page.translate, account, product);
+  if (text === undefined) {
+    return (
+      <Pressable
+        testID="result-price-login"
+        accessibilityRole="button"
+        accessibilityLabel={page.translate('Login_to_see_price')}
+        onPress={() => page.push('Login')}
+        style={{ minHeight: 0.1 * screenWidth, alignSelf: 'stretch' }}
+      />
+    );
+  }
+  return (
+    <ScaledText align="left" bold size={0.032} maxLines={2} testID="product-price">
+      {text}
+    </ScaledText>
+  );
+}

@@ -1,0 +1,76 @@
+import type { RefObject } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { silver, useScreenWidth } from '../../shell/essentials';
+import { usePage } from '../../shell/usePage';
+import { CategoryPicker } from './CategoryPicker';
+
+export interface SearchQueryRowProps {
+  categoryNames: readonly string[];
+  selected: string | undefined;
+  onChooseCategory: (name: string) => void;
+  query: string;
+  onQueryChange: (text: string) => void;
+  /** The keyboard's search key. */
+  onSearch: () => void;
+  fieldRef: RefObject<TextInput | null>;
+}
+
+/** The brand picker and the query field at the top of the results; the field takes the focus at once. */
+export function SearchQueryRow({
+  categoryNames,
+  selected,
+  onChooseCategory,
+  query,
+  onQueryChange,
+  onSearch,
+  fieldRef,
+}: SearchQueryRowProps) {
+  const page = usePage();
+  const screenWidth = useScreenWidth();
+  return (
+    <View
+      style={[
+        styles.queryRow,
+        { margin: 0.03 * screenWidth, paddingHorizontal: 0.02 * screenWidth },
+      ]}
+    >
+      <CategoryPicker
+        testID="search-category"
+        names={categoryNames}
+        selected={selected}
+        onChoose={(name) => {
+          onChooseCategory(name);
+          fieldRef.current?.focus();
+        }}
+      />
+      <View style={[styles.separator, { marginHorizontal: 0.02 * screenWidth }]} />
+      <TextInput
+        ref={fieldRef}
+        testID="search-query"
+        autoFocus
+        value={query}
+        onChangeText={onQueryChange}
+        returnKeyType="search"
+        submitBehavior="blurAndSubmit"
+        onSubmitEditing={onSearch}
+        numberOfLines={1}
+        placeholder={page.translate('Search_Product_in_home_page')}
+        placeholderTextColor={silver}
+        style={[styles.field, { fontSize: 0.037 * screenWidth }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  queryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: silver,
+    borderRadius: 2,
+  },
+  separator: { width: 1, alignSelf: 'stretch', backgroundColor: silver, marginVertical: 6 },
+  field: { flex: 1, paddingVertical: 10 },
+});

@@ -1,0 +1,58 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { useAddToCart } from '../../shell/addToCart';
+import { useScreenWidth } from '../../shell/essentials';
+import { usePage } from '../../shell/usePage';
+import { NoSearchResult } from './NoSearchResult';
+import { ProductCard } from './ProductCard';
+import { ResultPrice } from './ResultPrice';
+import type { ResultView } from './useResultPages';
+
+const searchAnimation = require('../../../asset/searchAnimation.gif');
+
+export interface SearchResultViewProps {
+  view: ResultView;
+  /** The query field's text, as the no-result view repeats it. */
+  typed: string;
+}
+
+/** Below the query row: the search animation, the result cards or the no-result view. */
+export function SearchResultView({ view, typed }: SearchResultViewProps) {
+  const page = usePage();
+  const addToCart = useAddToCart();
+  const screenWidth = useScreenWidth();
+  switch (view.kind) {
+    case 'idle':
+      return null;
+    case 'loading':
+      return (
+        <View style={styles.centre}>
+          <Image
+            testID="search-animation"
+            source={searchAnimation}
+            style={{ width: 0.4 * screenWidth, height: 0.4 * screenWidth }}
+            contentFit="contain"
+          />
+        </View>
+      );
+    case 'noResult':
+      return <NoSearchResult typed={typed} />;
+    case 'products':
+      return view.products.map((product, position) => (
+        <ProductCard
+          key={`${product.pid}-${position}`}
+          testID={`result-card-${product.pid}`}
+          product={product}
+          logoFailure={null}
+          onOpen={() => page.push('Product', { product })}
+          onAdd={() => addToCart(view.products, position)}
+          price={<ResultPrice product={product} />}
+        />
+      ));
+  }
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+});
