@@ -1,0 +1,96 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { useSharedObjects } from '../../core/shared';
+import type { ProductRecord } from '../../service/catalog';
+import { AddToCartButton } from '../../shell/AddToCartButton';
+import { cornerRadius, primaryBlue, ScaledText, useScreenWidth } from '../../shell/essentials';
+import { usePage } from '../../shell/usePage';
+import { addWithQuantity, fewer, more, openProductChat } from './productActions';
+import { QuantityChooser } from './QuantityChooser';
+
+const whatsappPicture = require('../../../asset/whatsapp_icon.PNG');
+
+export interface ProductActionAreaProps {
+  product: ProductRecord;
+  /** Brings the end of the page into view before the WhatsApp icon changes. */
+  scrollToEnd: () => Promise<void>;
+}
+
+/**
+ * The quantity, the ask-for-it button, the add-to-cart button and the
+ * WhatsApp icon, which each press of ask-for-it grows from nothing or shrinks away.
+ */
+export function ProductActionArea({ product, scrollToEnd }: ProductActionAreaProps) {
+  const page = usePage();
+  const shared = useSharedObjects();
+  const screenWidth = useScreenWidth();
+  const [quantity, setQuantity] = useState(1);
+  const [chatShown, setChatShown] = useState(false);
+  const chatIconStyle = useChatIconStyle(chatShown ? 0.072 * screenWidth : 0);
+
+  const askForIt = async () => {
+    await scrollToEnd();
+    setChatShown((shown) => !shown);
+  };
+
+  return (
+    <>
+      <View style={styles.spread}>
+        <QuantityChooser
+          quantity={quantity}
+          onMore={() => setQuantity(more)}
+          onFewer={() => setQuantity(fewer)}
+        />
+        <Pressable
+          testID="ask-for-it"
+          accessibilityRole="button"
+          onPress={() => void askForIt()}
+          style={[
+            styles.outlined,
+            { paddingHorizontal: 0.03 * screenWidth, paddingVertical: 0.02 * screenWidth },
+          ]}
+        >
+          <ScaledText bold color={primaryBlue} size={0.032} maxLines={1}>
+            {page.translate('Ask_For_It_in_single_Products_page')}
+          </ScaledText>
+        </Pressable>
+      </View>
+      <View style={[styles.row, { minHeight: 0.1 * screenWidth }]}>
+        <AddToCartButton onAdd={() => addWithQuantity(page, shared, product, quantity)} />
+        <View style={styles.flexible} />
+        <Pressable
+          testID="product-whatsapp"
+          accessibilityRole="button"
+          accessibilityLabel="WhatsApp"
+          disabled={!chatShown}
+          onPress={() => void openProductChat(product)}
+        >
+          <Animated.Image source={whatsappPicture} resizeMode="contain" style={chatIconStyle} />
+        </Pressable>
+      </View>
+    </>
+  );
+}
+
+/** The icon's square, growing or shrinking to `side` over 200 ms. */
+function useChatIconStyle(side: number) {
+  const shownSide = useSharedValue(0);
+  useEffect(() => {
+    shownSide.set(withTiming(side, { duration: 200 }));
+  }, [side, shownSide]);
+  return useAnimatedStyle(() => ({ width: shownSide.value, height: shownSide.value }));
+}
+
+const styles = StyleSheet.create({
+  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  flexible: { flex: 1 },
+  outlined: {
+    borderWidth: 1,
+    borderColor: primaryBlue,
+    borderRadius: cornerRadius,
+    backgroundColor: 'white',
+  },
+});

@@ -1,0 +1,74 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useWatched } from '../../core/shared';
+import { AccountService } from '../../service/account';
+import type { ProductRecord } from '../../service/catalog';
+import { primaryBlue, ScaledText, silver, useScreenWidth } from '../../shell/essentials';
+import { usePage } from '../../shell/usePage';
+import { detailsPriceText } from './priceTexts';
+
+/** Category, description and price; a visitor's price cell leads to the login page. */
+export function ProductDetailsTable({ product }: { product: ProductRecord }) {
+  const page = usePage();
+  const account = useWatched(AccountService);
+  const screenWidth = useScreenWidth();
+  const priceOpensLogin = !account.loggedIn;
+  const rows = [
+    {
+      key: 'category',
+      label: page.translate('Category_in_single_Products_page'),
+      value: product.catName,
+    },
+    {
+      key: 'description',
+      label: page.translate('Description_in_single_Products_page'),
+      value: product.description,
+    },
+    {
+      key: 'price',
+      label: page.translate('Price_in_single_Products_page'),
+      value: detailsPriceText(page.translate, account, product),
+    },
+  ];
+  const padding = 0.02 * screenWidth;
+  return (
+    <View style={styles.table} testID="product-details">
+      {rows.map((row, position) => (
+        <View key={row.key} style={[styles.tableRow, position > 0 ? styles.tableRowLine : null]}>
+          <View style={[styles.labelCell, { padding }]}>
+            <ScaledText bold align="left" size={0.033}>
+              {row.label}
+            </ScaledText>
+          </View>
+          <Pressable
+            testID={`details-${row.key}`}
+            disabled={!(row.key === 'price' && priceOpensLogin)}
+            onPress={() => page.push('Login')}
+            style={[styles.valueCell, { padding }]}
+          >
+            <ScaledText
+              align="left"
+              size={0.033}
+              color={row.key === 'price' && priceOpensLogin ? primaryBlue : 'black'}
+            >
+              {row.value}
+            </ScaledText>
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  table: { borderWidth: 1, borderColor: silver },
+  tableRow: { flexDirection: 'row' },
+  tableRowLine: { borderTopWidth: 1, borderTopColor: silver },
+  labelCell: {
+    width: '33.3%',
+    borderEndWidth: 1,
+    borderEndColor: silver,
+    justifyContent: 'center',
+  },
+  valueCell: { width: '66.7%', justifyContent: 'center' },
+});

@@ -1,0 +1,60 @@
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import { cornerRadius, primaryBlue, silver, useScreenWidth } from '../../shell/essentials';
+import { NetworkPicture } from '../../shell/NetworkPicture';
+import { PlaceholderPicture } from './ProductCard';
+
+export interface ProductGalleryProps {
+  /** The product's further pictures, as the store holds them. */
+  gallery: readonly unknown[];
+  /** The address chosen last, marked in the strip. */
+  selected: unknown;
+  onChoose: (address: unknown) => void;
+}
+
+/** The strip of further pictures; a tap shows the picture in the main frame. */
+export function ProductGallery({ gallery, selected, onChoose }: ProductGalleryProps) {
+  const screenWidth = useScreenWidth();
+  return (
+    <ScrollView
+      horizontal
+      testID="product-gallery"
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={{ gap: 0.02 * screenWidth }}
+    >
+      {gallery.map((item, position) => {
+        const address = item ?? '';
+        return (
+          <Pressable
+            key={position}
+            testID={`gallery-${position}`}
+            accessibilityRole="button"
+            accessibilityLabel={`Picture ${position + 1}`}
+            onPress={() => onChoose(address)}
+            style={[
+              styles.thumbnail,
+              { width: 0.22 * screenWidth, height: 0.22 * screenWidth },
+              address === selected ? styles.thumbnailChosen : null,
+            ]}
+          >
+            <NetworkPicture
+              address={address}
+              style={StyleSheet.absoluteFill}
+              failure={<PlaceholderPicture />}
+            />
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  thumbnail: {
+    borderWidth: 1,
+    borderColor: silver,
+    borderRadius: cornerRadius,
+    overflow: 'hidden',
+  },
+  thumbnailChosen: { borderColor: primaryBlue, borderWidth: 2 },
+});

@@ -1,0 +1,77 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import {
+  cornerRadius,
+  ScaledText,
+  silver,
+  standardGradient,
+  useScreenWidth,
+} from '../../shell/essentials';
+
+export interface QuantityChooserProps {
+  quantity: number;
+  onMore: () => void;
+  onFewer: () => void;
+}
+
+/** "+", "-" and the number of pieces to put in the cart. */
+export function QuantityChooser({ quantity, onMore, onFewer }: QuantityChooserProps) {
+  const screenWidth = useScreenWidth();
+  return (
+    <View style={[styles.row, { gap: 0.02 * screenWidth }]}>
+      <QuantityButton label="+" testID="quantity-more" onPress={onMore} />
+      <QuantityButton label="-" testID="quantity-fewer" onPress={onFewer} />
+      <View
+        style={[styles.quantityBox, { minWidth: 0.12 * screenWidth, height: 0.09 * screenWidth }]}
+      >
+        <ScaledText testID="quantity" bold>
+          {String(quantity)}
+        </ScaledText>
+      </View>
+    </View>
+  );
+}
+
+function QuantityButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const side = 0.09 * useScreenWidth();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+    >
+      <LinearGradient
+        colors={standardGradient}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={[styles.square, { width: side, height: side }]}
+      >
+        <ScaledText color="white" bold size={0.05}>
+          {label}
+        </ScaledText>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  quantityBox: {
+    borderWidth: 1,
+    borderColor: silver,
+    borderRadius: cornerRadius,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  square: { borderRadius: cornerRadius, alignItems: 'center', justifyContent: 'center' },
+});
