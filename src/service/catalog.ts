@@ -3,7 +3,8 @@ import type { SharedObjects } from '../core/SharedObjects';
 import { platform } from '../platform';
 import type { DocumentData, StoredDocument } from '../platform/documentStore';
 import { isJsonObject } from './transport';
-import { parsePrice, regionalCurrencyOf, regionalPriceOf, type PriceList } from './countries';
+import { parsePrice } from './productPrice';
+import { regionalCurrencyOf, regionalPriceOf, type PriceList } from './regionalPrice';
 
 /** One product as every product view shows it. */
 export interface ProductRecord {

@@ -1,5 +1,4 @@
 import { CurrentCountryCode } from '../core/currentCountry';
-import { priceNumberText } from './priceNumber';
 
 /**
  * ISO 3166 codes (with the four nations of the United Kingdom, Kosovo and the
@@ -266,77 +265,7 @@ export const CountryTable: readonly (readonly [code: string, name: string])[] = 
 
 const NAME_BY_CODE = new Map(CountryTable);
 
-/** One entry of a product's "price_list". */
-export interface RegionalPrice {
-  country?: unknown;
-  /** A text that may hold "," as thousands separators, or a number. */
-  price?: unknown;
-  currency?: unknown;
-}
-
-export type PriceList = readonly Record<string, unknown>[];
-
 /** The name of the user's country, looked up by its exact code. */
 export function countryNameOf(): string | undefined {
   return NAME_BY_CODE.get(CurrentCountryCode.get());
-}
-
-/** The "price" of the user's country's entry, unconverted; the last matching entry wins. */
-export function regionalPriceOf(priceList: PriceList): unknown {
-  if (CurrentCountryCode.get() === '') {
-    // Nothing is known yet: read this product in its own price and price
-    // the rest as for the United States until the service answers.
-    CurrentCountryCode.set('US');
-    return undefined;
-  }
-  return lastEntryValue(priceList, 'price');
-}
-
-/** The "currency" of the user's country's entry; the last matching entry wins. */
-export function regionalCurrencyOf(priceList: PriceList): unknown {
-  if (CurrentCountryCode.get() === '') return undefined;
-  return lastEntryValue(priceList, 'currency');
-}
-
-function lastEntryValue(priceList: PriceList, field: 'price' | 'currency'): unknown {
-  const name = countryNameOf();
-  if (name === undefined) return undefined;
-  let value: unknown;
-  for (const entry of priceList) {
-    if (entry.country === name) value = entry[field] ?? undefined;
-  }
-  return value;
-}
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** Reads a decimal number, blanks around it allowed; anything else gives 0. */
-export function readDecimal(text: string): number {
-  const trimmed = text.trim();
-  return DECIMAL.test(trimmed) ? Number(trimmed) : 0;
-}
-
-/**
- * The product's price: the regional value when there is one (commas are
- * thousands separators and are dropped), else the document's own "price"
- * (read as it stands). A missing or unreadable price is 0.
- */
-export function parsePrice(regional: unknown, document: Record<string, unknown>): number {
-  if (regional !== undefined && regional !== null) {
-    if (typeof regional === 'string') return readDecimal(regional.replace(/,/g, ''));
-    return finiteOrZero(regional);
-  }
-  const own = document.price;
-  if (own === undefined || own === null) return 0;
-  if (typeof own === 'string') return readDecimal(own);
-  return finiteOrZero(own);
-}
-
-function finiteOrZero(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
-/** A product price as pages show it: label, currency and the number form. */
-export function productPriceText(label: string, currency: string, price: number): string {
-  return `${label} ${currency} ${priceNumberText(price)}`;
 }

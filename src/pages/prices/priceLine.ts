@@ -1,6 +1,6 @@
 import type { TranslationKey } from '../../l10n/keys';
 import type { ProductRecord } from '../../service/catalog';
-import { productPriceText } from '../../service/countries';
+import { productPriceText } from '../../service/productPrice';
 
 export interface MemberState {
   loggedIn: boolean;

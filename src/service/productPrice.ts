@@ -1,0 +1,34 @@
+import { priceNumberText } from './priceNumber';
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** Reads a decimal number, blanks around it allowed; anything else gives 0. */
+export function readDecimal(text: string): number {
+  const trimmed = text.trim();
+  return DECIMAL.test(trimmed) ? Number(trimmed) : 0;
+}
+
+/**
+ * The product's price: the regional value when there is one (commas are
+ * thousands separators and are dropped), else the document's own "price"
+ * (read as it stands). A missing or unreadable price is 0.
+ */
+export function parsePrice(regional: unknown, document: Record<string, unknown>): number {
+  if (regional !== undefined && regional !== null) {
+    if (typeof regional === 'string') return readDecimal(regional.replace(/,/g, ''));
+    return finiteOrZero(regional);
+  }
+  const own = document.price;
+  if (own === undefined || own === null) return 0;
+  if (typeof own === 'string') return readDecimal(own);
+  return finiteOrZero(own);
+}
+
+function finiteOrZero(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** A product price as pages show it: label, currency and the number form. */
+export function productPriceText(label: string, currency: string, price: number): string {
+  return `${label} ${currency} ${priceNumberText(price)}`;
+}

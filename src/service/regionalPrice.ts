@@ -1,0 +1,41 @@
+// A product's price list names its entries by country in English; the user's
+// country picks the entry whose price and currency the app shows.
+import { CurrentCountryCode } from '../core/currentCountry';
+import { countryNameOf } from './countries';
+
+/** One entry of a product's "price_list". */
+export interface RegionalPrice {
+  country?: unknown;
+  /** A text that may hold "," as thousands separators, or a number. */
+  price?: unknown;
+  currency?: unknown;
+}
+
+export type PriceList = readonly Record<string, unknown>[];
+
+/** The "price" of the user's country's entry, unconverted; the last matching entry wins. */
+export function regionalPriceOf(priceList: PriceList): unknown {
+  if (CurrentCountryCode.get() === '') {
+    // Nothing is known yet: read this product in its own price and price
+    // the rest as for the United States until the service answers.
+    CurrentCountryCode.set('US');
+    return undefined;
+  }
+  return lastEntryValue(priceList, 'price');
+}
+
+/** The "currency" of the user's country's entry; the last matching entry wins. */
+export function regionalCurrencyOf(priceList: PriceList): unknown {
+  if (CurrentCountryCode.get() === '') return undefined;
+  return lastEntryValue(priceList, 'currency');
+}
+
+function lastEntryValue(priceList: PriceList, field: 'price' | 'currency'): unknown {
+  const name = countryNameOf();
+  if (name === undefined) return undefined;
+  let value: unknown;
+  for (const entry of priceList) {
+    if (entry.country === name) value = entry[field] ?? undefined;
+  }
+  return value;
+}
