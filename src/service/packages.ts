@@ -1,3 +1,5 @@
+import { queryOptions } from '@tanstack/react-query';
+
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { SharedObjects } from '../core/SharedObjects';
 import { isJsonObject, postAction, present } from './transport';
@@ -41,4 +43,22 @@ export class PackagesService extends ChangeNotifier {
 function packagesOf(success: unknown): MembershipPackage[] | undefined {
   if (!Array.isArray(success) || !success.every(isJsonObject)) return undefined;
   return success.map(({ id, des, price }) => ({ id, des, price }));
+}
+
+/**
+ * The membership page's read of the packages: the shared object's load, so
+ * they are still fetched once per run however often the page opens.
+ */
+export function packagesQuery(service: PackagesService) {
+  return queryOptions({
+    queryKey: ['get_packages'] as const,
+    queryFn: async (): Promise<MembershipPackage[]> => {
+      await service.loaded;
+      // The cache knows a failed read only as a rejection.
+      if (service.packages === undefined) throw new Error('get_packages: no usable reply');
+      return service.packages;
+    },
+    staleTime: Infinity,
+    gcTime: Infinity,
+  });
 }

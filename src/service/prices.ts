@@ -180,5 +180,6 @@ export function pricePeriodQuery(history: PriceHistoryService, period: PeriodKey
       };
     },
     staleTime: Infinity,
+    gcTime: Infinity,
   });
 }

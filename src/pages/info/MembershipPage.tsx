@@ -1,10 +1,11 @@
+import { useQuery } from '@tanstack/react-query';
 import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useShared, useWatched } from '../../core/shared';
+import { useShared } from '../../core/shared';
 import { usePage } from '../../shell/usePage';
 import { AccountService, CurrentMember } from '../../service/account';
-import { PackagesService } from '../../service/packages';
+import { PackagesService, packagesQuery } from '../../service/packages';
 import {
   primaryBlue,
   ScaledText,
@@ -54,7 +55,7 @@ export function MembershipPage({ route }: { route: { params?: Partial<Membership
   // Read once when the page opens: the panel shows who arrived here.
   const [loggedIn] = useState(() => account.loggedIn);
   const [member] = useState(() => currentMember.record);
-  const { packages } = useWatched(PackagesService);
+  const packages = useQuery(packagesQuery(useShared(PackagesService)));
 
   // Before the first frame, so no page drawn after this one shows the account as active.
   useLayoutEffect(() => {
@@ -62,7 +63,7 @@ export function MembershipPage({ route }: { route: { params?: Partial<Membership
   }, [account, fromExpiry]);
 
   let body: React.ReactNode;
-  if (packages === undefined) {
+  if (packages.isError) {
     body = (
       <View style={styles.centred}>
         <ScaledText testID="membership-error">
@@ -70,7 +71,8 @@ export function MembershipPage({ route }: { route: { params?: Partial<Membership
         </ScaledText>
       </View>
     );
-  } else if (packages.length === 0) {
+  } else if (packages.isPending || packages.data.length === 0) {
+    // An answer without packages leaves the list empty: the page waits on.
     body = (
       <View style={styles.centred}>
         <ActivityIndicator testID="membership-loading" size="large" color={primaryBlue} />
@@ -105,7 +107,7 @@ export function MembershipPage({ route }: { route: { params?: Partial<Membership
             {t('Our_Subscription_Packages_in_Membership_page')}
           </ScaledText>
           <View style={[styles.divider, { marginVertical: 0.03 * screenWidth }]} />
-          <PackageTable packages={packages} />
+          <PackageTable packages={packages.data} />
           <VerticalGap factor={0.03} />
         </View>
       </ScrollView>

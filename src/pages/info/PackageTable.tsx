@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../core/shared';
 import { usePage } from '../../shell/usePage';
 import type { TranslationKey } from '../../l10n/keys';
 import { CurrentMember } from '../../service/account';
+import { countryNameQuery } from '../../service/countryName';
 import type { MembershipPackage } from '../../service/packages';
 import {
   GradientButton,
@@ -14,7 +15,6 @@ import {
   useScreenWidth,
 } from '../../shell/essentials';
 import { ANNUAL_COLOUR, Chip, FREE_COLOUR, MONTHLY_COLOUR, SEVEN_DAYS_COLOUR } from './Chip';
-import { fetchCountryName } from './countryName';
 import { packageTableRows, shownValue, type PackageTableRow, type PlanRow } from './packageSets';
 import { openSubscription } from './subscription';
 
@@ -98,15 +98,7 @@ function Row({ row, last }: { row: PackageTableRow; last: boolean }) {
 /** The free package and the three paid ones of the user's region, four by four. */
 export function PackageTable({ packages }: { packages: readonly MembershipPackage[] }) {
   const screenWidth = useScreenWidth();
-  const [countryName, setCountryName] = useState<string | undefined>();
-
-  useEffect(() => {
-    let open = true;
-    fetchCountryName().then((name) => open && setCountryName(name));
-    return () => {
-      open = false;
-    };
-  }, []);
+  const { data: countryName } = useQuery(countryNameQuery);
 
   if (countryName === undefined) {
     return (

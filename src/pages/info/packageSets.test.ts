@@ -1,3 +1,5 @@
+import { sandboxControl } from '../../app/testing/backends';
+import { fetchCountryName } from '../../service/countryName';
 import type { MembershipPackage } from '../../service/packages';
 import {
   packageSetFor,
@@ -84,4 +86,38 @@ describe('package values as shown', () => {
   ])('%j shows as %j', (value, shown) => {
     expect(shownValue(value)).toBe(shown);
   });
+});
+
+const SANDBOX_DEFAULT_COUNTRY = { code: 'MY', name: 'Malaysia' };
+
+const sandbox = process.env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS;
+if (!sandbox)
+  console.warn('SKIPPED: the country-name lookup needs the sandbox (run through npm test)');
+const withSandbox = sandbox ? describe : describe.skip;
+
+withSandbox('the package set for the country the service names', () => {
+  // Not a full reset, which would drop what suites running beside this one
+  // have just stored; each armed fault is used up by the request it fails.
+  afterEach(async () => {
+    await sandboxControl('country', SANDBOX_DEFAULT_COUNTRY);
+  });
+
+  it.each([
+    ['Germany', ['7', '8', '9']],
+    ['Brazil', ['3', '4', '5']],
+    ['United States\n', ['7', '8', '9']],
+    ['france', ['3', '4', '5']],
+  ])('the lookup answering %j gives %j', async (answered, set) => {
+    await sandboxControl('country', { code: 'XX', name: answered });
+    expect(packageSetFor(await fetchCountryName())).toEqual(set);
+  });
+
+  it.each(['drop', 'status500'] as const)(
+    'a lookup that fails (%s) gives 3, 4, 5',
+    async (kind) => {
+      await sandboxControl('country', { code: 'DE', name: 'Germany' });
+      await sandboxControl('fault', { path: '/get-country-name/', kind });
+      expect(packageSetFor(await fetchCountryName())).toEqual(['3', '4', '5']);
+    },
+  );
 });

@@ -3,9 +3,6 @@ import type { MembershipPackage } from '../../service/packages';
 /** The free package has the same id in every region. */
 export const FREE_PACKAGE_ID = '2';
 
-/** What the membership page assumes when the service cannot name the user's country. */
-export const FALLBACK_COUNTRY_NAME = 'Zimbabwe';
-
 /** Ids of the 7-day, monthly and annual packages, in that order. */
 export type PaidPackageIds = readonly [sevenDays: string, monthly: string, annual: string];
 

@@ -1,0 +1,22 @@
+import { queryOptions } from '@tanstack/react-query';
+
+import { getRequest } from './transport';
+
+/** The name answered when the service cannot name the user's country. */
+export const FALLBACK_COUNTRY_NAME = 'Zimbabwe';
+
+/** The user's country as the service names it; the fallback when it cannot say. */
+export async function fetchCountryName(): Promise<string> {
+  const outcome = await getRequest('/get-country-name/');
+  if (outcome.kind !== 'reply' || outcome.status !== 200) return FALLBACK_COUNTRY_NAME;
+  return outcome.body.trim();
+}
+
+/**
+ * Never fresh: every package table that is built asks again, and shows the
+ * last answer until the new one comes.
+ */
+export const countryNameQuery = queryOptions({
+  queryKey: ['get-country-name'] as const,
+  queryFn: fetchCountryName,
+});
