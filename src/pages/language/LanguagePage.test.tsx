@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { renderPage } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
 import { platform } from '../../platform';
-import { LANGUAGE_OPTIONS, paddedNumber } from './LanguagePage';
+import { LANGUAGE_OPTIONS, paddedNumber } from './languageOptions';
 
 const pages = standInPages('Home');
 const storedCode = () => platform().preferences.getText('languageCode');

@@ -1,0 +1,74 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { primaryBlue, ScaledText, silver, textGrey, useScreenWidth } from '../../shell/essentials';
+import { paddedNumber, type LanguageOption } from './languageOptions';
+
+interface LanguageRowProps {
+  option: LanguageOption;
+  /** Shows the check mark: the stored language, when the page was opened from the drawer. */
+  marked: boolean;
+  onPress: () => void;
+}
+
+/** Number, flag, code and name in fixed columns, so that the sixteen rows line up. */
+export function LanguageRow({ option, marked, onPress }: LanguageRowProps) {
+  const screenWidth = useScreenWidth();
+  const monospaced = { fontSize: 0.04 * screenWidth, fontVariant: ['tabular-nums' as const] };
+  return (
+    <Pressable
+      testID={`language-${option.code}`}
+      accessibilityRole="button"
+      accessibilityLabel={option.name}
+      onPress={onPress}
+      style={[
+        styles.row,
+        {
+          paddingHorizontal: 0.05 * screenWidth,
+          paddingVertical: 0.035 * screenWidth,
+          gap: 0.04 * screenWidth,
+        },
+      ]}
+    >
+      <Text
+        allowFontScaling={false}
+        style={[monospaced, { color: primaryBlue, width: 0.06 * screenWidth }]}
+      >
+        {paddedNumber(option.number)}
+      </Text>
+      <Text allowFontScaling={false} style={{ fontSize: 0.055 * screenWidth }}>
+        {option.flag}
+      </Text>
+      <Text
+        allowFontScaling={false}
+        style={[monospaced, styles.code, { width: 0.07 * screenWidth }]}
+      >
+        {option.code}
+      </Text>
+      <View style={styles.name}>
+        <ScaledText size={0.042} semiBold maxLines={1}>
+          {option.name}
+        </ScaledText>
+      </View>
+      {marked ? (
+        <MaterialIcons
+          testID="language-check"
+          name="check"
+          size={0.06 * screenWidth}
+          color={primaryBlue}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: silver,
+  },
+  code: { color: textGrey },
+  name: { flex: 1, alignItems: 'flex-start' },
+});
