@@ -10,7 +10,7 @@ import { usePage } from './usePage';
 import { BusinessPhoneNumber, MessengerChatAddress } from '../core/config';
 import type { TranslationKey } from '../l10n/keys';
 import { platform } from '../platform';
-import { reportLaunchFailure } from '../platform/links';
+import { openOrReport } from '../platform/openOrReport';
 import { darkBlue, IconImage, ScaledText, silver, textGrey, useScreenWidth } from './essentials';
 
 const catalogPicture = require('../../asset/catalog_icon.PNG');
@@ -40,17 +40,6 @@ export async function openMessenger(): Promise<void> {
   const { links } = platform();
   if (!(await links.canOpen(address))) return;
   await links.open(address).catch(() => undefined);
-}
-
-/** WhatsApp and the dialler report an address they cannot open to the log, and nothing else. */
-export async function openOrReport(address: string): Promise<void> {
-  const { links } = platform();
-  try {
-    if (!(await links.canOpen(address))) throw new Error(`Could not launch ${address}`);
-    await links.open(address);
-  } catch {
-    reportLaunchFailure(address);
-  }
 }
 
 interface ItemProps {

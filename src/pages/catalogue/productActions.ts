@@ -3,8 +3,7 @@ import type { SharedObjects } from '../../core/SharedObjects';
 import { CartCurrency } from '../../service/cartCurrency';
 import { CartStore } from '../../service/CartStore';
 import { BusinessPhoneNumber, DefaultPictureAddress } from '../../core/config';
-import { platform } from '../../platform';
-import { reportLaunchFailure } from '../../platform/links';
+import { openOrReport } from '../../platform/openOrReport';
 import { CurrentMember } from '../../service/account';
 import type { ProductRecord } from '../../service/catalog';
 import { CART_SNACK_MS, showCartSnack } from '../../shell/showCartSnack';
@@ -80,12 +79,5 @@ export function productChatAddress(product: ProductRecord): string {
 }
 
 export async function openProductChat(product: ProductRecord): Promise<void> {
-  const address = productChatAddress(product);
-  const { links } = platform();
-  try {
-    if (!(await links.canOpen(address))) throw new Error(`Could not launch ${address}`);
-    await links.open(address);
-  } catch {
-    reportLaunchFailure(address);
-  }
+  await openOrReport(productChatAddress(product));
 }

@@ -3,8 +3,7 @@ import {
   SubscriptionHeaderName,
   SubscriptionHeaderValue,
 } from '../../core/config';
-import { platform } from '../../platform';
-import { reportLaunchFailure } from '../../platform/links';
+import { openOrReport } from '../../platform/openOrReport';
 import type { MemberRecord } from '../../service/account';
 
 export function subscriptionAddress(): string {
@@ -19,11 +18,7 @@ export function subscriptionAddress(): string {
 export async function openSubscription(member: MemberRecord | undefined): Promise<void> {
   if (!member) return;
   const address = subscriptionAddress();
-  const { links } = platform();
-  try {
-    if (!(await links.canOpen(address))) throw new Error(`Could not launch ${address}`);
-    await links.openInBrowser(address, { [SubscriptionHeaderName]: SubscriptionHeaderValue });
-  } catch {
-    reportLaunchFailure(address);
-  }
+  await openOrReport(address, (links) =>
+    links.openInBrowser(address, { [SubscriptionHeaderName]: SubscriptionHeaderValue }),
+  );
 }

@@ -1,0 +1,63 @@
+import { platform, setPlatform } from './index';
+import type { LinkOpener } from './links';
+import { openOrReport } from './openOrReport';
+
+const ADDRESS = 'whatsapp://send?phone=1';
+type Step = 'works' | 'refuses' | 'rejects';
+
+/** Answers `canOpen` and opens as told, and remembers every opening that went through. */
+function links(canOpen: Step, open: Step): LinkOpener & { opened: string[] } {
+  const opened: string[] = [];
+  const answer = async (step: Step) => {
+    if (step === 'rejects') throw new Error('not here');
+    return step === 'works';
+  };
+  const record = async (entry: string) => {
+    if (await answer(open)) opened.push(entry);
+  };
+  return {
+    opened,
+    canOpen: () => answer(canOpen),
+    open: (address) => record(address),
+    openInBrowser: (address, headers) => record(`${address} ${JSON.stringify(headers)}`),
+  };
+}
+
+describe('openOrReport', () => {
+  const realLinks = platform().links;
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    warn.mockRestore();
+    setPlatform({ links: realLinks });
+  });
+
+  it.each<[string, Step, Step, string[], string[]]>([
+    ['opens what the platform can open', 'works', 'works', [ADDRESS], []],
+    ['reports what it cannot open', 'refuses', 'works', [], [`Could not launch ${ADDRESS}`]],
+    ['reports a failed question', 'rejects', 'works', [], [`Could not launch ${ADDRESS}`]],
+    ['reports a failed opening', 'works', 'rejects', [], [`Could not launch ${ADDRESS}`]],
+  ])('%s', async (_case, canOpen, open, opened, logged) => {
+    const opener = links(canOpen, open);
+    setPlatform({ links: opener });
+    await openOrReport(ADDRESS);
+    expect(opener.opened).toEqual(opened);
+    expect(warn.mock.calls.map((call) => call[0])).toEqual(logged);
+  });
+
+  it('opens the way it is told, and only once the platform can', async () => {
+    const opener = links('works', 'works');
+    setPlatform({ links: opener });
+    await openOrReport(ADDRESS, (chosen) => chosen.openInBrowser(ADDRESS, { key: 'value' }));
+    expect(opener.opened).toEqual([`${ADDRESS} {"key":"value"}`]);
+    expect(warn).not.toHaveBeenCalled();
+
+    setPlatform({ links: links('refuses', 'works') });
+    const open = jest.fn(async () => undefined);
+    await openOrReport(ADDRESS, open);
+    expect(open).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith(`Could not launch ${ADDRESS}`);
+  });
+});
