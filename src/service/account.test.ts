@@ -5,12 +5,11 @@ import path from 'node:path';
 import { seedMembers, type MemberSeed } from '../../sandbox/seed/members';
 import { SharedObjects } from '../core/SharedObjects';
 import { armFault, until } from '../app/testing/backends';
-import { RecordingPage } from '../app/testing/recordingPage';
 import { CartStore } from './CartStore';
 import { ServiceBaseAddress } from '../core/config';
 import { platform, setPlatform } from '../platform';
 import { nodeDatabaseOpener } from '../platform/databaseNode';
-import { AccountService, CONNECTION_ERROR, CurrentMember } from './account';
+import { AccountService, CurrentMember } from './account';
 import { LoginStore } from './loginStore';
 import { MemberRecord } from './memberRecord';
 
@@ -64,38 +63,18 @@ function recordOf(seed: MemberSeed): MemberRecord {
 
 describe('AccountService.login', () => {
   it.each([
-    ['an active member', DEMO, {}, { how: 'resetTo', route: 'Dashboard', params: undefined }],
-    [
-      'an expired member',
-      EXPIRED,
-      {},
-      { how: 'resetTo', route: 'Membership', params: { fromExpiry: true } },
-    ],
-    ['a member expiring soon', SOON, {}, { how: 'resetTo', route: 'Dashboard', params: undefined }],
-    ['a phone account', PHONE, {}, { how: 'resetTo', route: 'Dashboard', params: undefined }],
-    [
-      'a member just registered',
-      DEMO,
-      { afterRegistration: true },
-      { how: 'resetTo', route: 'Membership', params: { fromExpiry: false } },
-    ],
-    [
-      'an expired member just registered',
-      EXPIRED,
-      { afterRegistration: true },
-      { how: 'resetTo', route: 'Membership', params: { fromExpiry: true } },
-    ],
-  ])('signs in %s and leads on', async (_case, seed, options, navigation) => {
-    const page = new RecordingPage();
+    ['an active member', DEMO, false],
+    ['an expired member', EXPIRED, true],
+    ['a member expiring soon', SOON, false],
+    ['a phone account', PHONE, false],
+  ])('signs in %s and stores the pair', async (_case, seed, membershipExpired) => {
     let notified = 0;
     account.addListener(() => (notified += 1));
-    await account.login(page, seed.userName, seed.password, options);
+    const outcome = await account.login(seed.userName, seed.password);
+    expect(outcome).toEqual({ kind: 'signedIn', membershipExpired });
     expect(account.loggedIn).toBe(true);
     expect(notified).toBe(1);
     expect(shared.get(CurrentMember).record).toEqual(recordOf(seed));
-    expect(page.navigations).toEqual([navigation]);
-    expect(page.messages).toEqual([]);
-    expect(page.openDialogCount).toBe(0);
     expect(await shared.get(LoginStore).readUser()).toEqual([seed.userName, seed.password]);
   });
 
@@ -118,24 +97,22 @@ describe('AccountService.login', () => {
       quantity: 1,
       userId: 'someone-else',
     });
-    await account.login(new RecordingPage(), DEMO.userName, DEMO.password);
+    await account.login(DEMO.userName, DEMO.password);
     await until(() => cart.lines.length > 0);
     expect(cart.lines.map((line) => [line.productId, line.userId])).toEqual([
       ['2001', String(DEMO.userId)],
     ]);
   });
 
-  it('leads on signed in when the pair cannot be stored', async () => {
+  it('signs in all the same when the pair cannot be stored', async () => {
     const { credentials } = platform();
     setPlatform({
       credentials: { ...credentials, write: () => Promise.reject(new Error('keystore locked')) },
     });
     try {
-      const page = new RecordingPage();
-      await account.login(page, DEMO.userName, DEMO.password, { remember: true });
+      const outcome = await account.login(DEMO.userName, DEMO.password, { remember: true });
+      expect(outcome).toEqual({ kind: 'signedIn', membershipExpired: false });
       expect(account.loggedIn).toBe(true);
-      expect(page.navigations).toEqual([{ how: 'resetTo', route: 'Dashboard', params: undefined }]);
-      expect(page.messages).toEqual([]);
     } finally {
       setPlatform({ credentials });
     }
@@ -143,110 +120,90 @@ describe('AccountService.login', () => {
 
   it('stores the remember pair only when asked, and keeps an earlier one', async () => {
     const store = shared.get(LoginStore);
-    await account.login(new RecordingPage(), DEMO.userName, DEMO.password, { remember: true });
+    await account.login(DEMO.userName, DEMO.password, { remember: true });
     expect(await store.readRemember()).toEqual([DEMO.userName, DEMO.password]);
-    await account.login(new RecordingPage(), SOON.userName, SOON.password);
+    await account.login(SOON.userName, SOON.password);
     expect(await store.readUser()).toEqual([SOON.userName, SOON.password]);
     expect(await store.readRemember()).toEqual([DEMO.userName, DEMO.password]);
   });
 
   it.each([
-    ['an unknown user name', 'nobody-here', 'x', []],
-    ['an empty password', DEMO.userName, '', []],
+    ['an unknown user name', 'nobody-here', 'x', undefined],
+    ['an empty password', DEMO.userName, '', undefined],
     [
       'an unknown e-mail address',
       'nobody@brimolt.test',
       'x',
-      [
-        {
-          message: 'Unknown email address. Check again or try your username.',
-          options: { success: false },
-        },
-      ],
+      { text: 'Unknown email address. Check again or try your username.' },
     ],
     [
       'a wrong password for an e-mail address',
       DEMO.email,
       'wrong',
-      [
-        {
-          message: `The password you entered for the email address ${DEMO.email} is incorrect.`,
-          options: {
-            success: false,
-            title: 'Forgot Password',
-            link: `${ServiceBaseAddress}/membership-login/password-reset/`,
-          },
-        },
-      ],
+      {
+        text: `The password you entered for the email address ${DEMO.email} is incorrect.`,
+        title: 'Forgot Password',
+        link: `${ServiceBaseAddress}/membership-login/password-reset/`,
+      },
     ],
     [
       'a wrong password for a user name',
       DEMO.userName,
       'wrong',
-      [{ message: 'The password you entered is incorrect.', options: { success: false } }],
+      { text: 'The password you entered is incorrect.' },
     ],
-  ])('refuses %s with its dialog', async (_case, userName, password, messages) => {
-    const page = new RecordingPage();
-    await account.login(page, userName, password, { remember: true });
-    expect(page.messages).toEqual(messages);
-    expect(page.events[0]).toEqual({ kind: 'loadingOpened' });
-    expect(page.events[1]).toEqual({ kind: 'loadingClosed' });
-    expect(page.navigations).toEqual([]);
-    expect(account.loggedIn).toBe(false);
-    expect(shared.get(CurrentMember).record).toBeUndefined();
-    expect(await shared.get(LoginStore).readUser()).toEqual([]);
-  });
+  ])(
+    'refuses %s with its message and stores nothing',
+    async (_case, userName, password, message) => {
+      const outcome = await account.login(userName, password, { remember: true });
+      expect(outcome).toEqual({ kind: 'refused', message });
+      expect(account.loggedIn).toBe(false);
+      expect(shared.get(CurrentMember).record).toBeUndefined();
+      expect(await shared.get(LoginStore).readUser()).toEqual([]);
+      expect(await shared.get(LoginStore).readRemember()).toEqual([]);
+    },
+  );
 
   it.each(['status500', 'undecodable', 'drop'] as const)(
-    'shows "Error connecting in server" when the reply is %s',
+    'fails when the reply is %s',
     async (kind) => {
       await armFault({ action: 'ajax_login', kind });
-      const page = new RecordingPage();
-      await account.login(page, DEMO.userName, DEMO.password);
-      expect(page.events).toEqual([
-        { kind: 'loadingOpened' },
-        { kind: 'loadingClosed' },
-        { kind: 'message', message: CONNECTION_ERROR, options: { success: false } },
-      ]);
+      expect(await account.login(DEMO.userName, DEMO.password)).toEqual({ kind: 'failed' });
       expect(account.loggedIn).toBe(false);
     },
   );
 
-  it('drops the answer for a page that has closed', async () => {
-    const page = new RecordingPage();
-    const login = account.login(page, DEMO.userName, DEMO.password);
-    page.close();
-    await login;
-    expect(page.events).toEqual([{ kind: 'loadingOpened' }, { kind: 'loadingClosed' }]);
+  it('drops an answer no longer wanted: nobody signs in, nothing is stored', async () => {
+    let wanted = true;
+    const login = account.login(DEMO.userName, DEMO.password, { stillWanted: () => wanted });
+    wanted = false;
+    expect(await login).toEqual({ kind: 'dropped' });
     expect(account.loggedIn).toBe(false);
+    expect(shared.get(CurrentMember).record).toBeUndefined();
+    expect(await shared.get(LoginStore).readUser()).toEqual([]);
   });
 });
 
 describe('AccountService.checkPhone', () => {
   it('marks a known number "ok" and changes nothing else', async () => {
-    const page = new RecordingPage();
-    await account.checkPhone(page, PHONE.userName, PHONE.password);
+    expect(await account.checkPhone(PHONE.userName, PHONE.password)).toEqual({ kind: 'known' });
     expect(await shared.get(LoginStore).readText('getErrorInLogIn')).toBe('ok');
-    expect(page.events).toEqual([{ kind: 'loadingOpened' }, { kind: 'loadingClosed' }]);
     expect(account.loggedIn).toBe(false);
     expect(shared.get(CurrentMember).record).toBeUndefined();
   });
 
-  it('marks an unknown number "error" and shows the refusal unchanged', async () => {
-    const page = new RecordingPage();
-    await account.checkPhone(page, '0799999999', '0799999999');
+  it('marks an unknown number "error" and answers the refusal unchanged', async () => {
+    expect(await account.checkPhone('0799999999', '0799999999')).toEqual({
+      kind: 'unknown',
+      text: 'Wrong Username or Password',
+    });
     expect(await shared.get(LoginStore).readText('getErrorInLogIn')).toBe('error');
-    expect(page.messages).toEqual([
-      { message: 'Wrong Username or Password', options: { success: false } },
-    ]);
   });
 
   it('stores nothing when the request fails', async () => {
     await armFault({ action: 'ajax_login', kind: 'status500' });
-    const page = new RecordingPage();
-    await account.checkPhone(page, PHONE.userName, PHONE.password);
+    expect(await account.checkPhone(PHONE.userName, PHONE.password)).toEqual({ kind: 'failed' });
     expect(await shared.get(LoginStore).readText('getErrorInLogIn')).toBeUndefined();
-    expect(page.messages).toEqual([{ message: CONNECTION_ERROR, options: { success: false } }]);
   });
 });
 
@@ -264,60 +221,41 @@ describe('AccountService.register', () => {
     ...overrides,
   });
 
-  it('registers a new member and logs in to the membership page', async () => {
-    const page = new RecordingPage();
+  it('registers a new member, who can then log in', async () => {
     const userName = unique();
-    await account.register(page, fields(userName));
-    expect(page.messages).toEqual([]);
-    expect(page.navigations).toEqual([
-      { how: 'resetTo', route: 'Membership', params: { fromExpiry: false } },
-    ]);
+    expect(await account.register(fields(userName))).toEqual({ kind: 'registered' });
+    // Registering alone signs nobody in: the login that follows does.
+    expect(account.loggedIn).toBe(false);
+    await account.login(userName, 'pw 1&2');
     expect(shared.get(CurrentMember).record).toMatchObject({
       userName,
       firstName: 'Réka',
       companyName: 'Tóth & Co',
     });
-    expect(await shared.get(LoginStore).readUser()).toEqual([userName, 'pw 1&2']);
   });
 
-  it('logs in when the user name already exists', async () => {
-    const page = new RecordingPage();
-    await account.register(page, fields(DEMO.userName, { password: DEMO.password }));
-    expect(page.navigations).toEqual([{ how: 'resetTo', route: 'Dashboard', params: undefined }]);
-    expect(account.loggedIn).toBe(true);
+  it.each([
+    ['the user name', () => fields(DEMO.userName, { password: DEMO.password })],
+    ['the phone number', () => fields(unique(), { phone: DEMO.phone })],
+  ])('answers "already registered" when %s exists', async (_case, registration) => {
+    expect(await account.register(registration())).toEqual({ kind: 'alreadyRegistered' });
   });
 
-  it('tries the login when the phone number already exists', async () => {
-    const page = new RecordingPage();
-    await account.register(page, fields(unique(), { phone: DEMO.phone }));
-    // The new user name has no account, so the login that follows is refused silently.
-    expect(page.events.filter((event) => event.kind === 'loadingOpened')).toHaveLength(2);
-    expect(page.messages).toEqual([]);
-    expect(account.loggedIn).toBe(false);
+  it('answers any other refusal as its message', async () => {
+    expect(await account.register(fields(unique(), { email: DEMO.email }))).toEqual({
+      kind: 'refused',
+      message: { text: 'Email Already exists' },
+    });
   });
 
-  it('shows any other refusal', async () => {
-    const page = new RecordingPage();
-    await account.register(page, fields(unique(), { email: DEMO.email }));
-    expect(page.messages).toEqual([
-      { message: 'Email Already exists', options: { success: false } },
-    ]);
-    expect(page.navigations).toEqual([]);
+  it.each(['status500', 'undecodable'] as const)('fails for %s', async (kind) => {
+    await armFault({ action: 'app_register', kind });
+    expect(await account.register(fields(unique()))).toEqual({ kind: 'failed' });
   });
 
-  it.each(['status500', 'undecodable'] as const)(
-    'shows the connection error for %s',
-    async (kind) => {
-      await armFault({ action: 'app_register', kind });
-      const page = new RecordingPage();
-      await account.register(page, fields(unique()));
-      expect(page.events).toEqual([
-        { kind: 'loadingOpened' },
-        { kind: 'loadingClosed' },
-        { kind: 'message', message: CONNECTION_ERROR, options: { success: false } },
-      ]);
-    },
-  );
+  it('drops an answer no longer wanted', async () => {
+    expect(await account.register(fields(unique()), () => false)).toEqual({ kind: 'dropped' });
+  });
 });
 
 describe('AccountService.autoLogin', () => {
@@ -325,44 +263,46 @@ describe('AccountService.autoLogin', () => {
     ['an empty pair', []],
     ['a pair of one text', [DEMO.userName]],
     ['a refused pair', [DEMO.userName, 'wrong']],
-  ])('opens the home page signed out for %s', async (_case, pair) => {
-    const page = new RecordingPage();
-    await account.autoLogin(page, pair);
-    expect(page.events).toEqual([
-      { kind: 'navigate', how: 'replace', route: 'Home', params: undefined },
-    ]);
+  ])('stays signed out for %s', async (_case, pair) => {
+    expect(await account.autoLogin(pair)).toEqual({ kind: 'signedOut' });
     expect(account.loggedIn).toBe(false);
   });
 
   it.each(['drop', 'status500', 'undecodable'] as const)(
-    'opens the home page when the reply is %s',
+    'stays signed out when the reply is %s',
     async (kind) => {
       await armFault({ action: 'ajax_login', kind });
-      const page = new RecordingPage();
-      await account.autoLogin(page, [DEMO.userName, DEMO.password]);
-      expect(page.events).toEqual([
-        { kind: 'navigate', how: 'replace', route: 'Home', params: undefined },
-      ]);
+      expect(await account.autoLogin([DEMO.userName, DEMO.password])).toEqual({
+        kind: 'signedOut',
+      });
       expect(account.loggedIn).toBe(false);
     },
   );
 
   it.each([
-    [DEMO, { how: 'replace', route: 'Home', params: undefined }],
-    [EXPIRED, { how: 'replace', route: 'Membership', params: { fromExpiry: true } }],
-  ])('signs in %# without a dialog and stores nothing', async (seed, navigation) => {
-    const page = new RecordingPage();
-    await account.autoLogin(page, [seed.userName, seed.password]);
-    expect(page.events).toEqual([{ kind: 'navigate', ...navigation }]);
+    [DEMO, false],
+    [EXPIRED, true],
+  ])('signs in %# and stores nothing', async (seed, membershipExpired) => {
+    expect(await account.autoLogin([seed.userName, seed.password])).toEqual({
+      kind: 'signedIn',
+      membershipExpired,
+    });
     expect(account.loggedIn).toBe(true);
     expect(shared.get(CurrentMember).record).toEqual(recordOf(seed));
     expect(await shared.get(LoginStore).readUser()).toEqual([]);
+  });
+
+  it('drops an answer no longer wanted and stays signed out', async () => {
+    expect(await account.autoLogin([DEMO.userName, DEMO.password], () => false)).toEqual({
+      kind: 'dropped',
+    });
+    expect(account.loggedIn).toBe(false);
   });
 });
 
 describe('AccountService flags', () => {
   it('markExpired raises expired; logOut lowers both and forgets the member', async () => {
-    await account.login(new RecordingPage(), DEMO.userName, DEMO.password);
+    await account.login(DEMO.userName, DEMO.password);
     let notified = 0;
     account.addListener(() => (notified += 1));
     account.markExpired();
@@ -371,65 +311,16 @@ describe('AccountService flags', () => {
     expect([account.loggedIn, account.expired, notified]).toEqual([false, false, 2]);
     expect(shared.get(CurrentMember).record).toBeUndefined();
   });
-});
 
-describe('AccountService.showLoginError', () => {
-  const link = 'https://shop.example/membership-login/password-reset/';
-  it.each([
-    ['<strong>ERROR</strong>: Wrong Username or Password', undefined, []],
-    [
-      `ERROR: The password you entered for the email address <b>a@b.c</b> is incorrect. <a href="${link}">Lost?</a>`,
-      'a@b.c',
-      [
-        {
-          message: 'The password you entered for the email address a@b.c is incorrect.',
-          options: { success: false, title: 'Forgot Password', link },
-        },
-      ],
-    ],
-    [
-      'The password you entered for the email address x href="https://cut.example/reset',
-      'x',
-      [
-        {
-          message: 'The password you entered for the email address x is incorrect.',
-          options: { success: false, title: 'Forgot Password', link: 'https://cut.example/reset' },
-        },
-      ],
-    ],
-    [
-      '<strong>ERROR</strong>: Unknown email address. Check again',
-      undefined,
-      [
-        {
-          message: 'Unknown email address. Check again or try your username.',
-          options: { success: false },
-        },
-      ],
-    ],
-    [
-      `The password you entered for the username <b>demo</b> is incorrect. <a href="${link}">Lost?</a>`,
-      'demo',
-      [{ message: 'The password you entered is incorrect.', options: { success: false } }],
-    ],
-    [
-      'The password you entered for the username demo is incorrect.',
-      'demo',
-      [
-        {
-          message: 'The password you entered for the username demo is incorrect.',
-          options: { success: false },
-        },
-      ],
-    ],
-    [
-      'username already exists',
-      undefined,
-      [{ message: 'username already exists', options: { success: false } }],
-    ],
-  ])('%j gives its dialog', (text, userName, messages) => {
-    const page = new RecordingPage();
-    account.showLoginError(page, text, userName);
-    expect(page.messages).toEqual(messages);
+  it('forgetMember signs out and clears every preference and stored pair', async () => {
+    await account.login(DEMO.userName, DEMO.password, { remember: true });
+    const store = shared.get(LoginStore);
+    await store.writeText('registerOrLogIn', 'l');
+    await account.forgetMember();
+    expect([account.loggedIn, account.expired]).toEqual([false, false]);
+    expect(shared.get(CurrentMember).record).toBeUndefined();
+    expect(await store.readText('registerOrLogIn')).toBeUndefined();
+    expect(await store.readUser()).toEqual([]);
+    expect(await store.readRemember()).toEqual([]);
   });
 });

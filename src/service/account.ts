@@ -1,15 +1,14 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
-import type { PageContext } from '../shell/page';
 import type { SharedObjects } from '../core/SharedObjects';
+import { platform } from '../platform';
+import { textOf } from './answer';
 import { CartStore } from './CartStore';
-import { FORGOT_PASSWORD } from '../shell/essentials';
 import { LoginStore } from './loginStore';
+import { refusalMessageOf, type RefusalMessage } from './loginRefusal';
 import { MemberRecord } from './memberRecord';
 import { isJsonObject, postAction, present, type EnvelopeOutcome } from './transport';
 
 export { MemberRecord } from './memberRecord';
-
-export const CONNECTION_ERROR = 'Error connecting in server';
 
 /** The signed-in member, for the pages that need it; nobody is notified. */
 export class CurrentMember {
@@ -20,10 +19,50 @@ export class CurrentMember {
   }
 }
 
+/**
+ * Whether the caller still wants the answer when it comes. Once false, the
+ * answer changes nothing: a login whose page has closed does not sign in.
+ */
+export type StillWanted = () => boolean;
+
+const ALWAYS_WANTED: StillWanted = () => true;
+
 export interface LoginOptions {
-  afterRegistration?: boolean;
+  /** Keeps the pair for the login page to offer next time. */
   remember?: boolean;
+  stillWanted?: StillWanted;
 }
+
+/** A signed-in member; an expired membership is to be renewed before anything else. */
+export type SignedInOutcome = { kind: 'signedIn'; membershipExpired: boolean };
+
+/**
+ * How a login ended. A refusal may carry a message for the user; `failed`
+ * is no usable answer; `dropped` an answer nobody wanted any more.
+ */
+export type LoginOutcome =
+  | SignedInOutcome
+  | { kind: 'refused'; message: RefusalMessage | undefined }
+  | { kind: 'failed' }
+  | { kind: 'dropped' };
+
+/** The start-up login with the stored pair: signed in, or on as a visitor. */
+export type StartUpLoginOutcome = SignedInOutcome | { kind: 'signedOut' } | { kind: 'dropped' };
+
+/** The first step of a phone login: the service knows the number, or refuses it with its text. */
+export type PhoneCheckOutcome =
+  { kind: 'known' } | { kind: 'unknown'; text: string | undefined } | { kind: 'failed' };
+
+/**
+ * How a registration ended. A new member and one whose user name or phone
+ * number is already registered both go on to a login, which the caller runs.
+ */
+export type RegistrationOutcome =
+  | { kind: 'registered' }
+  | { kind: 'alreadyRegistered' }
+  | { kind: 'refused'; message: RefusalMessage | undefined }
+  | { kind: 'failed' }
+  | { kind: 'dropped' };
 
 /** The fields the registration page collects. */
 export type RegistrationFields = Record<
@@ -52,10 +91,6 @@ function postLogin(userName: string, password: string): Promise<EnvelopeOutcome>
 function refusalOf(reply: Record<string, unknown>): unknown {
   const error = present(reply, 'error');
   return isJsonObject(error) ? present(error, 'sms') : undefined;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
 function accountStateOf(success: Record<string, unknown>): string {
@@ -96,39 +131,32 @@ export class AccountService extends ChangeNotifier {
     return new AccountService(shared);
   }
 
-  private signIn({ record }: SignedIn): void {
+  private signIn({ success, record }: SignedIn): SignedInOutcome {
     this.loggedIn = true;
     this.notifyListeners();
     this.shared.get(CurrentMember).record = record;
     // The cart shows itself when its lines arrive; the login does not wait.
     void this.shared.get(CartStore).reload(record.id);
+    return { kind: 'signedIn', membershipExpired: accountStateOf(success) === 'expired' };
   }
 
+  /** Signs in by user name (or phone number) and password, and stores the pair for the next start. */
   async login(
-    page: PageContext,
     userName: string,
     password: string,
-    { afterRegistration = false, remember = false }: LoginOptions = {},
-  ): Promise<void> {
-    const loading = page.showLoadingDialog();
+    { remember = false, stillWanted = ALWAYS_WANTED }: LoginOptions = {},
+  ): Promise<LoginOutcome> {
     const outcome = await postLogin(userName, password);
-    loading.close();
-    if (!page.isMounted()) return;
-    if (outcome.kind === 'failed') {
-      page.showMessageDialog(CONNECTION_ERROR, { success: false });
-      return;
-    }
+    if (!stillWanted()) return { kind: 'dropped' };
+    if (outcome.kind === 'failed') return { kind: 'failed' };
     const signedIn = loginOutcomeOf(outcome.reply);
     if (signedIn === 'refused') {
       const refusal = refusalOf(outcome.reply);
-      if (typeof refusal === 'string') this.showLoginError(page, refusal, userName);
-      return;
+      const message = typeof refusal === 'string' ? refusalMessageOf(refusal, userName) : undefined;
+      return { kind: 'refused', message };
     }
-    if (signedIn === 'unusable') {
-      page.showMessageDialog(CONNECTION_ERROR, { success: false });
-      return;
-    }
-    this.signIn(signedIn);
+    if (signedIn === 'unusable') return { kind: 'failed' };
+    const signedInOutcome = this.signIn(signedIn);
     const store = this.shared.get(LoginStore);
     const pair = [signedIn.record.userName, password];
     try {
@@ -137,38 +165,30 @@ export class AccountService extends ChangeNotifier {
     } catch {
       // The member is signed in all the same; the next start just finds no pair.
     }
-    if (accountStateOf(signedIn.success) === 'expired') {
-      page.resetTo('Membership', { fromExpiry: true });
-    } else if (afterRegistration) {
-      page.resetTo('Membership', { fromExpiry: false });
-    } else {
-      page.resetTo('Dashboard');
-    }
+    return signedInOutcome;
   }
 
-  /** The first step of a phone login: does the service know this number? */
-  async checkPhone(page: PageContext, userName: string, password: string): Promise<void> {
-    const loading = page.showLoadingDialog();
+  /**
+   * The first step of a phone login: does the service know this number? The
+   * answer is kept under "getErrorInLogIn" for the rest of the flow.
+   */
+  async checkPhone(userName: string, password: string): Promise<PhoneCheckOutcome> {
     const outcome = await postLogin(userName, password);
-    loading.close();
-    if (outcome.kind === 'failed') {
-      if (page.isMounted()) page.showMessageDialog(CONNECTION_ERROR, { success: false });
-      return;
-    }
+    if (outcome.kind === 'failed') return { kind: 'failed' };
     const store = this.shared.get(LoginStore);
     if (present(outcome.reply, 'success') !== undefined) {
       await store.writeText('getErrorInLogIn', 'ok');
-      return;
+      return { kind: 'known' };
     }
     await store.writeText('getErrorInLogIn', 'error');
     const refusal = refusalOf(outcome.reply);
-    if (refusal !== undefined && page.isMounted()) {
-      page.showMessageDialog(textOf(refusal), { success: false });
-    }
+    return { kind: 'unknown', text: refusal === undefined ? undefined : textOf(refusal) };
   }
 
-  async register(page: PageContext, fields: RegistrationFields): Promise<void> {
-    const loading = page.showLoadingDialog();
+  async register(
+    fields: RegistrationFields,
+    stillWanted: StillWanted = ALWAYS_WANTED,
+  ): Promise<RegistrationOutcome> {
     const outcome = await postAction('app_register', [
       ['action', 'app_register'],
       ['user_name', fields.username],
@@ -180,67 +200,28 @@ export class AccountService extends ChangeNotifier {
       ['company_name', fields.company_name],
       ['country', fields.country],
     ]);
-    loading.close();
-    if (!page.isMounted()) return;
-    if (outcome.kind === 'failed') {
-      page.showMessageDialog(CONNECTION_ERROR, { success: false });
-      return;
-    }
-    if (present(outcome.reply, 'response') !== undefined) {
-      await this.login(page, fields.username, fields.password, { afterRegistration: true });
-      return;
-    }
+    if (!stillWanted()) return { kind: 'dropped' };
+    if (outcome.kind === 'failed') return { kind: 'failed' };
+    if (present(outcome.reply, 'response') !== undefined) return { kind: 'registered' };
     const error = present(outcome.reply, 'error');
-    if (error === undefined) return;
+    if (error === undefined) return { kind: 'refused', message: undefined };
     if (typeof error === 'string' && ALREADY_REGISTERED.has(error)) {
-      await this.login(page, fields.username, fields.password);
-    } else {
-      this.showLoginError(page, textOf(error));
+      return { kind: 'alreadyRegistered' };
     }
+    return { kind: 'refused', message: refusalMessageOf(textOf(error)) };
   }
 
-  /** Signs in with the stored pair at start; always ends by replacing the page. */
-  async autoLogin(page: PageContext, pair: readonly string[]): Promise<void> {
-    if (pair.length < 2) {
-      page.replace('Home');
-      return;
-    }
+  /** Signs in with the pair stored at the last login; nothing is stored. */
+  async autoLogin(
+    pair: readonly string[],
+    stillWanted: StillWanted = ALWAYS_WANTED,
+  ): Promise<StartUpLoginOutcome> {
+    if (pair.length < 2) return { kind: 'signedOut' };
     const outcome = await postLogin(pair[0], pair[1]);
+    if (!stillWanted()) return { kind: 'dropped' };
     const signedIn = outcome.kind === 'ok' ? loginOutcomeOf(outcome.reply) : 'unusable';
-    if (typeof signedIn === 'string') {
-      if (page.isMounted()) page.replace('Home');
-      return;
-    }
-    if (!page.isMounted()) return;
-    this.signIn(signedIn);
-    if (accountStateOf(signedIn.success) === 'expired') {
-      page.replace('Membership', { fromExpiry: true });
-    } else {
-      page.replace('Home');
-    }
-  }
-
-  /** Turns the service's refusal texts into at most one dialog. */
-  showLoginError(page: PageContext, text: string, userName = ''): void {
-    if (text.includes('Wrong Username or Password')) return;
-    if (text.includes('The password you entered for the email address') && text.includes('href')) {
-      page.showMessageDialog(
-        `The password you entered for the email address ${userName} is incorrect.`,
-        { success: false, title: FORGOT_PASSWORD, link: resetLinkIn(text) },
-      );
-      return;
-    }
-    if (text.includes('Unknown email address')) {
-      page.showMessageDialog('Unknown email address. Check again or try your username.', {
-        success: false,
-      });
-      return;
-    }
-    if (text.includes('The password you entered for the username') && text.includes('href')) {
-      page.showMessageDialog('The password you entered is incorrect.', { success: false });
-      return;
-    }
-    page.showMessageDialog(text, { success: false });
+    if (typeof signedIn === 'string') return { kind: 'signedOut' };
+    return this.signIn(signedIn);
   }
 
   markExpired(): void {
@@ -254,17 +235,21 @@ export class AccountService extends ChangeNotifier {
     this.shared.get(CurrentMember).record = undefined;
     this.notifyListeners();
   }
-}
 
-/**
- * The password-reset address in the service's refusal: from just past the
- * quotation mark after "href=" to the next `">`. A refusal whose link is cut
- * off gives the rest of the text rather than nothing.
- */
-export function resetLinkIn(text: string): string | undefined {
-  const at = text.indexOf('href=');
-  if (at < 0) return undefined;
-  const start = at + 6;
-  const end = text.indexOf('">', start);
-  return end < 0 ? text.slice(start) : text.slice(start, end);
+  /**
+   * Forgets the member on this phone: the phone sign-in, the account state,
+   * every stored preference and login pair.
+   */
+  async forgetMember(): Promise<void> {
+    // Whether the phone sign-out succeeds makes no difference to the logout.
+    await platform()
+      .phoneAuth.signOut()
+      .catch(() => undefined);
+    this.logOut();
+    try {
+      await this.shared.get(LoginStore).clearAll();
+    } catch {
+      // The member is signed out all the same; what could not be cleared stays.
+    }
+  }
 }

@@ -11,9 +11,7 @@ import { usePage } from './usePage';
 import type { TranslationKey } from '../l10n/keys';
 import { LanguagePreference } from '../l10n/LanguagePreference';
 import { isRightToLeft } from '../l10n/languages';
-import { platform } from '../platform';
 import { AccountService } from '../service/account';
-import { LoginStore } from '../service/loginStore';
 import { ScaledText, silver, useScreenWidth } from './essentials';
 
 const logoPicture = require('../../asset/logo.png');
@@ -78,21 +76,9 @@ export function runDrawerEntry(page: PageContext, shared: SharedObjects, text: s
   return row?.[1](page, shared);
 }
 
-/**
- * Forgets the member on this phone: the phone sign-in, the account state,
- * every stored preference and login pair, then the login page alone.
- */
+/** Forgets the member on this phone, then opens the login page alone. */
 export async function logOut(page: PageContext, shared: SharedObjects): Promise<void> {
-  // Whether the phone sign-out succeeds makes no difference to the logout.
-  await platform()
-    .phoneAuth.signOut()
-    .catch(() => undefined);
-  shared.get(AccountService).logOut();
-  try {
-    await shared.get(LoginStore).clearAll();
-  } catch {
-    // The member is signed out all the same; what could not be cleared stays.
-  }
+  await shared.get(AccountService).forgetMember();
   page.resetTo('Login');
 }
 

@@ -18,6 +18,7 @@ import type { DialogController } from './DialogHost';
 import type { DialogHandle, MessageDialogOptions } from './page';
 import type { TranslationKey } from '../l10n/keys';
 import { platform } from '../platform';
+import { FORGOT_PASSWORD } from '../service/loginRefusal';
 
 // The palette. Every colour of the pages comes from here.
 export const primaryBlue = '#2c94d7';
@@ -188,8 +189,6 @@ export function GradientButton({
     </Pressable>
   );
 }
-
-export const FORGOT_PASSWORD = 'Forgot Password';
 
 /** The body of the message dialog; see `showMessageDialog`. */
 export function MessageDialogBody({

@@ -2,21 +2,71 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import type { TranslationKey } from '../../l10n/keys';
-import { silver, useScreenWidth } from '../../shell/essentials';
+import { ScaledText, silver, useScreenWidth } from '../../shell/essentials';
 import { fieldDirection } from './fieldDirection';
 
-/** Fields whose label earns the required marker. */
-const REQUIRED_LABELS: readonly TranslationKey[] = [
-  'Username_in_Register_page',
-  'Password_in_Register_page',
-  'Confirm_Password_in_Register_page',
-  'First_Name_in_Register_page',
-  'Email_in_Register_page',
-  'Phone_Number_in_Register_page',
-];
+export type AccountFieldName =
+  | 'userName'
+  | 'password'
+  | 'confirmPassword'
+  | 'email'
+  | 'firstName'
+  | 'lastName'
+  | 'phone'
+  | 'companyName';
+
+interface AccountFieldSpec {
+  /** The label on the registration and profile forms. */
+  label: TranslationKey;
+  /** The label on the login page, for the two fields it has. */
+  loginLabel?: TranslationKey;
+  /** The test id after the form's name: "register-first-name". */
+  idSuffix: string;
+  required?: boolean;
+  secure?: boolean;
+  numeric?: boolean;
+  /** Shown, not edited: a member keeps the user name chosen at registration. */
+  fixed?: boolean;
+}
+
+/** Every text field of the login, registration and profile forms. */
+const ACCOUNT_FIELDS: Record<AccountFieldName, AccountFieldSpec> = {
+  userName: {
+    label: 'Username_in_Register_page',
+    loginLabel: 'Username_in_Login_page',
+    idSuffix: 'username',
+    required: true,
+    fixed: true,
+  },
+  password: {
+    label: 'Password_in_Register_page',
+    loginLabel: 'Password_in_Login_page',
+    idSuffix: 'password',
+    required: true,
+    secure: true,
+  },
+  confirmPassword: {
+    label: 'Confirm_Password_in_Register_page',
+    idSuffix: 'confirm-password',
+    required: true,
+    secure: true,
+  },
+  email: { label: 'Email_in_Register_page', idSuffix: 'email', required: true },
+  firstName: { label: 'First_Name_in_Register_page', idSuffix: 'first-name', required: true },
+  lastName: { label: 'Last_Name_in_Register_page', idSuffix: 'last-name' },
+  phone: {
+    label: 'Phone_Number_in_Register_page',
+    idSuffix: 'phone',
+    required: true,
+    numeric: true,
+  },
+  companyName: { label: 'Company_Name_in_Register_page', idSuffix: 'company' },
+};
+
+type Translate = (key: TranslationKey) => string;
 
 /** "Required" in black and a red star. */
-export function RequiredMarker({ translate }: { translate: (key: TranslationKey) => string }) {
+export function RequiredMarker({ translate }: { translate: Translate }) {
   const fontSize = 0.03 * useScreenWidth();
   return (
     <Text allowFontScaling={false} style={{ fontSize, color: 'black' }}>
@@ -26,31 +76,19 @@ export function RequiredMarker({ translate }: { translate: (key: TranslationKey)
   );
 }
 
-export interface AccountFieldProps {
-  /** The translated label; the marker and the keyboard follow from it. */
-  label: string;
+interface FieldProps {
+  spec: AccountFieldSpec;
+  testID: string;
   value: string;
   onChangeText: (text: string) => void;
-  translate: (key: TranslationKey) => string;
-  disabled?: boolean;
-  secure?: boolean;
-  testID?: string;
+  translate: Translate;
 }
 
-/** The text field of the registration and profile forms. */
-export function AccountField({
-  label,
-  value,
-  onChangeText,
-  translate,
-  disabled = false,
-  secure = false,
-  testID,
-}: AccountFieldProps) {
+/** A field of the registration and profile forms: the label inside, the required marker at its end. */
+function MarkedField({ spec, testID, value, onChangeText, translate }: FieldProps) {
   const screenWidth = useScreenWidth();
-  const fontSize = 0.04 * screenWidth;
-  const required = REQUIRED_LABELS.some((key) => translate(key) === label);
-  const numeric = label === translate('Phone_Number_in_Register_page');
+  const label = translate(spec.label);
+  const required = spec.required === true;
   return (
     <View style={[styles.field, fieldDirection]}>
       <TextInput
@@ -60,12 +98,12 @@ export function AccountField({
         label={label}
         value={value}
         onChangeText={onChangeText}
-        disabled={disabled}
-        secureTextEntry={secure}
-        keyboardType={numeric ? 'number-pad' : 'default'}
+        disabled={spec.fixed === true}
+        secureTextEntry={spec.secure === true}
+        keyboardType={spec.numeric ? 'number-pad' : 'default'}
         autoCapitalize="none"
         textColor="black"
-        style={{ fontSize, backgroundColor: 'white' }}
+        style={{ fontSize: 0.04 * screenWidth, backgroundColor: 'white' }}
         contentStyle={required ? { paddingRight: 0.22 * screenWidth } : undefined}
         theme={{ colors: { onSurfaceVariant: silver } }}
       />
@@ -78,7 +116,66 @@ export function AccountField({
   );
 }
 
+/** A field of the login page: its title above it. */
+function TitledField({ spec, testID, value, onChangeText, translate }: FieldProps) {
+  const screenWidth = useScreenWidth();
+  const label = translate(spec.loginLabel ?? spec.label);
+  return (
+    <View style={styles.titled}>
+      <ScaledText bold style={styles.title}>{`${label}:`}</ScaledText>
+      <View style={fieldDirection}>
+        <TextInput
+          testID={testID}
+          accessibilityLabel={label}
+          mode="outlined"
+          label={label}
+          value={value}
+          onChangeText={onChangeText}
+          secureTextEntry={spec.secure === true}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={{ fontSize: 0.04 * screenWidth, backgroundColor: 'white' }}
+        />
+      </View>
+    </View>
+  );
+}
+
+export interface AccountFieldsProps {
+  /** Names the test ids and, for the login page, the look and the labels. */
+  form: 'login' | 'register' | 'profile';
+  names: readonly AccountFieldName[];
+  values: Readonly<Partial<Record<AccountFieldName, string>>>;
+  onChange: (name: AccountFieldName, text: string) => void;
+  translate: Translate;
+}
+
+/** The form's text fields, in the order of `names`. */
+export function AccountFields({ form, names, values, onChange, translate }: AccountFieldsProps) {
+  const Field = form === 'login' ? TitledField : MarkedField;
+  return (
+    <>
+      {names.map((name) => {
+        const spec = ACCOUNT_FIELDS[name];
+        return (
+          <Field
+            key={name}
+            spec={spec}
+            testID={`${form}-${spec.idSuffix}`}
+            value={values[name] ?? ''}
+            onChangeText={(text) => onChange(name, text)}
+            translate={translate}
+          />
+        );
+      })}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   field: { justifyContent: 'center', marginVertical: 6 },
   marker: { position: 'absolute', top: 6, bottom: 0, justifyContent: 'center' },
+  titled: { marginVertical: 6 },
+  // Shrink-wrapped at the start of the line, whichever side that is.
+  title: { alignSelf: 'flex-start' },
 });

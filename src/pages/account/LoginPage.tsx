@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { Keyboard } from 'react-native';
 
 import { useSharedObjects } from '../../core/shared';
 import { usePage } from '../../shell/usePage';
@@ -10,19 +9,13 @@ import { ServiceBaseAddress } from '../../core/config';
 import type { TranslationKey } from '../../l10n/keys';
 import { platform } from '../../platform';
 import { reportLaunchFailure } from '../../platform/links';
-import { AccountService } from '../../service/account';
 import { LoginStore } from '../../service/loginStore';
 import { normalizeDigits } from '../../service/normalizeDigits';
 import { PendingPhoneNumber } from '../../service/pendingPhoneNumber';
-import {
-  GradientButton,
-  primaryBlue,
-  ScaledText,
-  useScreenWidth,
-  VerticalGap,
-} from '../../shell/essentials';
+import { GradientButton, primaryBlue, ScaledText, VerticalGap } from '../../shell/essentials';
+import { AccountFields, type AccountFieldName } from './AccountField';
+import { checkPhoneFrom, logInFrom } from './accountActions';
 import { AccountPageLayout } from './AccountPageLayout';
-import { fieldDirection } from './fieldDirection';
 import { LinkLine } from './LinkLine';
 import { PhoneRow } from './PhoneRow';
 import { PhoneVerification } from './PhoneVerification';
@@ -47,8 +40,7 @@ export async function phoneLogin(
   }
   const phone = normalizeDigits(phoneText);
   shared.get(PendingPhoneNumber).localNumber = phone;
-  await shared.get(AccountService).checkPhone(page, phone, phone);
-  if ((await store.readText('getErrorInLogIn')) !== 'ok') return;
+  if (!(await checkPhoneFrom(page, shared, phone))) return;
   await store.writeText('registerOrLogIn', 'l');
   await store.writeText('getPhoneNumber', phone);
   if (!page.isMounted()) return;
@@ -66,40 +58,7 @@ async function openPasswordReset(): Promise<void> {
   await links.open(address).catch(() => reportLaunchFailure(address));
 }
 
-function LabelledField({
-  label,
-  value,
-  onChangeText,
-  secure = false,
-  testID,
-}: {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  secure?: boolean;
-  testID: string;
-}) {
-  const screenWidth = useScreenWidth();
-  return (
-    <View style={styles.labelled}>
-      <ScaledText bold style={styles.fieldTitle}>{`${label}:`}</ScaledText>
-      <View style={fieldDirection}>
-        <TextInput
-          testID={testID}
-          accessibilityLabel={label}
-          mode="outlined"
-          label={label}
-          value={value}
-          onChangeText={onChangeText}
-          secureTextEntry={secure}
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={{ fontSize: 0.04 * screenWidth, backgroundColor: 'white' }}
-        />
-      </View>
-    </View>
-  );
-}
+const LOGIN_FIELDS: readonly AccountFieldName[] = ['userName', 'password'];
 
 /** Sign-in by phone number and SMS code, or by user name and password. */
 export function LoginPage() {
@@ -108,8 +67,8 @@ export function LoginPage() {
   const t = (key: TranslationKey) => page.translate(key);
   const [remember, setRemember] = useState(false);
   const [phone, setPhone] = useState('');
-  const [userName, setUserName] = useState('');
-  const [password, setPassword] = useState('');
+  const [pair, setPair] = useState({ userName: '', password: '' });
+  const { userName, password } = pair;
 
   useEffect(() => {
     let open = true;
@@ -119,8 +78,10 @@ export function LoginPage() {
       .then(
         ([rememberedName, rememberedPassword]) => {
           if (!open) return;
-          if (rememberedName !== undefined) setUserName(rememberedName);
-          if (rememberedPassword !== undefined) setPassword(rememberedPassword);
+          setPair((typed) => ({
+            userName: rememberedName ?? typed.userName,
+            password: rememberedPassword ?? typed.password,
+          }));
         },
         () => undefined,
       );
@@ -135,7 +96,7 @@ export function LoginPage() {
       page.showMessageDialog(t('Username_and_Password_must_not_be_empty_in_Login_page'));
       return;
     }
-    await shared.get(AccountService).login(page, userName, password, { remember });
+    await logInFrom(page, shared, userName, password, { remember });
   };
 
   return (
@@ -156,18 +117,12 @@ export function LoginPage() {
         Or
       </ScaledText>
       <VerticalGap factor={0.02} />
-      <LabelledField
-        testID="login-username"
-        label={t('Username_in_Login_page')}
-        value={userName}
-        onChangeText={setUserName}
-      />
-      <LabelledField
-        testID="login-password"
-        label={t('Password_in_Login_page')}
-        value={password}
-        onChangeText={setPassword}
-        secure
+      <AccountFields
+        form="login"
+        names={LOGIN_FIELDS}
+        values={pair}
+        onChange={(name, text) => setPair((typed) => ({ ...typed, [name]: text }))}
+        translate={t}
       />
       <RememberMeBox
         testID="remember-me"
@@ -201,10 +156,3 @@ export function LoginPage() {
     </AccountPageLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  labelled: { marginVertical: 6 },
-  // Shrink-wrapped at the start of the line, whichever side that is.
-  fieldTitle: { alignSelf: 'flex-start' },
-  centred: { textAlign: 'center' },
-});

@@ -2,10 +2,10 @@ import type { DialogHandle, PageContext } from '../../shell/page';
 import type { SharedObjects } from '../../core/SharedObjects';
 import { platform } from '../../platform';
 import type { PhoneAuthentication, PhoneCredential } from '../../platform/phoneAuth';
-import { AccountService } from '../../service/account';
 import { LoginStore } from '../../service/loginStore';
 import { normalizeDigits } from '../../service/normalizeDigits';
 import { PendingPhoneNumber } from '../../service/pendingPhoneNumber';
+import { logInFrom, registerFrom } from './accountActions';
 import { CODE_LENGTH, CodeDialog, SmsCodeField } from './CodeDialog';
 import { NoticeDialog } from './NoticeDialog';
 import { showSignInProgressDialog } from './ProgressIndicators';
@@ -87,7 +87,6 @@ export class PhoneVerification {
    * when the sign-in was refused (a wrong or expired code).
    */
   async finish(credential: PhoneCredential, page: PageContext): Promise<boolean> {
-    const account = this.shared.get(AccountService);
     try {
       await this.phoneAuth.signIn(credential);
     } catch {
@@ -101,7 +100,7 @@ export class PhoneVerification {
       const details = await store.readList('getPhoneNumberAndOthers');
       if (!details) return true;
       const [phone = '', email = '', firstName = '', companyName = '', country = ''] = details;
-      await account.register(page, {
+      await registerFrom(page, this.shared, {
         username: phone,
         password: phone,
         email,
@@ -113,7 +112,7 @@ export class PhoneVerification {
       });
     } else if (purpose === 'l') {
       const phone = await store.readText('getPhoneNumber');
-      if (phone !== undefined) await account.login(page, phone, phone);
+      if (phone !== undefined) await logInFrom(page, this.shared, phone, phone);
     }
     return true;
   }

@@ -9,7 +9,7 @@ import { LoginStore } from '../../service/loginStore';
 import { normalizeDigits } from '../../service/normalizeDigits';
 import { PendingPhoneNumber } from '../../service/pendingPhoneNumber';
 import { GradientButton, ScaledText, VerticalGap } from '../../shell/essentials';
-import { AccountField } from './AccountField';
+import { AccountFields, type AccountFieldName } from './AccountField';
 import { AccountPageLayout } from './AccountPageLayout';
 import { CountryDropDown } from './CountryDropDown';
 import { LinkLine } from './LinkLine';
@@ -48,15 +48,15 @@ export async function createAccount(
   await new PhoneVerification(shared).verify(page);
 }
 
+const REGISTRATION_FIELDS: readonly AccountFieldName[] = ['email', 'firstName', 'companyName'];
+
 /** A visitor becomes a member: phone, e-mail, name, company and country, confirmed by SMS. */
 export function RegisterPage() {
   const page = usePage();
   const shared = useSharedObjects();
   const t = (key: TranslationKey) => page.translate(key);
   const [phone, setPhone] = useState('');
-  const [email, setEmail] = useState('');
-  const [firstName, setFirstName] = useState('');
-  const [companyName, setCompanyName] = useState('');
+  const [details, setDetails] = useState({ email: '', firstName: '', companyName: '' });
   const [country, setCountry] = useState<string | undefined>();
 
   return (
@@ -66,25 +66,11 @@ export function RegisterPage() {
       </ScaledText>
       <VerticalGap factor={0.04} />
       <PhoneRow phone={phone} onChangePhone={setPhone} translate={t} testID="register-phone" />
-      <AccountField
-        testID="register-email"
-        label={t('Email_in_Register_page')}
-        value={email}
-        onChangeText={setEmail}
-        translate={t}
-      />
-      <AccountField
-        testID="register-first-name"
-        label={t('First_Name_in_Register_page')}
-        value={firstName}
-        onChangeText={setFirstName}
-        translate={t}
-      />
-      <AccountField
-        testID="register-company"
-        label={t('Company_Name_in_Register_page')}
-        value={companyName}
-        onChangeText={setCompanyName}
+      <AccountFields
+        form="register"
+        names={REGISTRATION_FIELDS}
+        values={details}
+        onChange={(name, text) => setDetails((typed) => ({ ...typed, [name]: text }))}
         translate={t}
       />
       <CountryDropDown
@@ -98,9 +84,7 @@ export function RegisterPage() {
         fullWidth
         testID="register-submit"
         label={t('Create_Account_in_Login_page')}
-        onPress={() =>
-          createAccount(page, shared, { phone, email, firstName, companyName, country })
-        }
+        onPress={() => createAccount(page, shared, { ...details, phone, country })}
       />
       <VerticalGap factor={0.04} />
       <LinkLine

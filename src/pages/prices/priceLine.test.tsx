@@ -5,7 +5,6 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fetchCountryCode } from '../../service/countryCode';
 import { describeWithFirestore, SEEDED_CATALOGUE_BASE } from '../../app/testing/backends';
-import { RecordingPage } from '../../app/testing/recordingPage';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
 import { createSharedObjects } from '../../app/rootObjects';
@@ -40,7 +39,7 @@ function textIn(element: ReactTestInstance): string {
 async function openHome(signIn?: [string, string], expired = false): Promise<RenderedApp> {
   const shared = createSharedObjects();
   if (signIn) {
-    await shared.get(AccountService).login(new RecordingPage(), ...signIn);
+    await shared.get(AccountService).login(...signIn);
     // The membership page marks the account when the login leads there.
     if (expired) shared.get(AccountService).markExpired();
   }

@@ -1,12 +1,19 @@
 import { screen } from '@testing-library/react-native';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 import { createSharedObjects } from '../../app/rootObjects';
+import { armFault } from '../../app/testing/backends';
+import { RecordingPage } from '../../app/testing/recordingPage';
 import { renderPage } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
-import { platform } from '../../platform';
+import { platform, setPlatform } from '../../platform';
+import { nodeDatabaseOpener } from '../../platform/databaseNode';
+import { AccountService, CurrentMember } from '../../service/account';
 import { LoginStore } from '../../service/loginStore';
 import { seedMembers } from '../../../sandbox/seed/members';
-import { TAGLINE } from './SplashPage';
+import { logInAtStart, TAGLINE } from './SplashPage';
 
 const pages = standInPages('Home', 'Membership', 'Language');
 
@@ -69,5 +76,68 @@ withSandbox('SplashPage with the sandbox', () => {
     await app.settleUntil(() => app.currentRoute() !== 'Splash');
     expect(app.routeNames()).toEqual([route]);
     expect(app.navigation.getCurrentRoute()?.params).toEqual(params);
+  });
+});
+
+withSandbox('logInAtStart', () => {
+  const members = seedMembers();
+  const DEMO = members.find((member) => member.userName === 'demo')!;
+  const EXPIRED = members.find((member) => member.userName === 'expired')!;
+
+  beforeAll(() => {
+    setPlatform({ openDatabase: nodeDatabaseOpener(mkdtempSync(path.join(tmpdir(), 'start-'))) });
+  });
+  // The pair of an earlier test would otherwise still be stored.
+  beforeEach(() => new LoginStore().clearAll());
+
+  it.each([
+    ['an empty pair', []],
+    ['a pair of one text', [DEMO.userName]],
+    ['a refused pair', [DEMO.userName, 'wrong']],
+  ])('opens the home page signed out for %s', async (_case, pair) => {
+    const shared = createSharedObjects();
+    const page = new RecordingPage();
+    await logInAtStart(page, shared, pair);
+    expect(page.events).toEqual([
+      { kind: 'navigate', how: 'replace', route: 'Home', params: undefined },
+    ]);
+    expect(shared.get(AccountService).loggedIn).toBe(false);
+  });
+
+  it.each(['drop', 'status500', 'undecodable'] as const)(
+    'opens the home page when the reply is %s',
+    async (kind) => {
+      await armFault({ action: 'ajax_login', kind });
+      const shared = createSharedObjects();
+      const page = new RecordingPage();
+      await logInAtStart(page, shared, [DEMO.userName, DEMO.password]);
+      expect(page.events).toEqual([
+        { kind: 'navigate', how: 'replace', route: 'Home', params: undefined },
+      ]);
+      expect(shared.get(AccountService).loggedIn).toBe(false);
+    },
+  );
+
+  it.each([
+    [DEMO, { how: 'replace', route: 'Home', params: undefined }],
+    [EXPIRED, { how: 'replace', route: 'Membership', params: { fromExpiry: true } }],
+  ])('signs in %# without a dialog and stores nothing', async (seed, navigation) => {
+    const shared = createSharedObjects();
+    const page = new RecordingPage();
+    await logInAtStart(page, shared, [seed.userName, seed.password]);
+    expect(page.events).toEqual([{ kind: 'navigate', ...navigation }]);
+    expect(shared.get(AccountService).loggedIn).toBe(true);
+    expect(shared.get(CurrentMember).record?.userName).toBe(seed.userName);
+    expect(await shared.get(LoginStore).readUser()).toEqual([]);
+  });
+
+  it('leaves a page that has closed as it is, signed out', async () => {
+    const shared = createSharedObjects();
+    const page = new RecordingPage();
+    const login = logInAtStart(page, shared, [DEMO.userName, DEMO.password]);
+    page.close();
+    await login;
+    expect(page.events).toEqual([]);
+    expect(shared.get(AccountService).loggedIn).toBe(false);
   });
 });

@@ -15,7 +15,26 @@ const logoPicture = require('../../../asset/logo.png');
 
 export const TAGLINE = 'Best Way to Sell Your Catalytic Converters';
 
-/** Logs in with the stored pair, if any, and lets the account service choose the next page. */
+/**
+ * The start-up login with the stored pair: an expired member goes to the
+ * membership page, everyone else to the home page. Always ends by replacing
+ * this page, unless it closed while the service answered.
+ */
+export async function logInAtStart(
+  page: PageContext,
+  shared: SharedObjects,
+  pair: readonly string[],
+): Promise<void> {
+  const outcome = await shared.get(AccountService).autoLogin(pair, () => page.isMounted());
+  if (outcome.kind === 'dropped') return;
+  if (outcome.kind === 'signedIn' && outcome.membershipExpired) {
+    page.replace('Membership', { fromExpiry: true });
+  } else {
+    page.replace('Home');
+  }
+}
+
+/** Logs in with the stored pair, if any, and goes on from the splash page. */
 export async function continueStartUp(page: PageContext, shared: SharedObjects): Promise<void> {
   let pair: string[] = [];
   try {
@@ -23,7 +42,7 @@ export async function continueStartUp(page: PageContext, shared: SharedObjects):
   } catch {
     // An unreadable pair is no pair: the visitor starts on the home page.
   }
-  await shared.get(AccountService).autoLogin(page, pair);
+  await logInAtStart(page, shared, pair);
 }
 
 /**

@@ -1,0 +1,44 @@
+import { refusalMessageOf } from './loginRefusal';
+
+describe('refusalMessageOf', () => {
+  const link = 'https://shop.example/membership-login/password-reset/';
+  it.each([
+    ['<strong>ERROR</strong>: Wrong Username or Password', undefined, undefined],
+    [
+      `ERROR: The password you entered for the email address <b>a@b.c</b> is incorrect. <a href="${link}">Lost?</a>`,
+      'a@b.c',
+      {
+        text: 'The password you entered for the email address a@b.c is incorrect.',
+        title: 'Forgot Password',
+        link,
+      },
+    ],
+    [
+      'The password you entered for the email address x href="https://cut.example/reset',
+      'x',
+      {
+        text: 'The password you entered for the email address x is incorrect.',
+        title: 'Forgot Password',
+        link: 'https://cut.example/reset',
+      },
+    ],
+    [
+      '<strong>ERROR</strong>: Unknown email address. Check again',
+      undefined,
+      { text: 'Unknown email address. Check again or try your username.' },
+    ],
+    [
+      `The password you entered for the username <b>demo</b> is incorrect. <a href="${link}">Lost?</a>`,
+      'demo',
+      { text: 'The password you entered is incorrect.' },
+    ],
+    [
+      'The password you entered for the username demo is incorrect.',
+      'demo',
+      { text: 'The password you entered for the username demo is incorrect.' },
+    ],
+    ['username already exists', undefined, { text: 'username already exists' }],
+  ])('%j gives %j', (text, userName, message) => {
+    expect(refusalMessageOf(text, userName)).toStrictEqual(message);
+  });
+});

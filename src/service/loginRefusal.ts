@@ -1,0 +1,44 @@
+/** The title of the message dialog that offers the password reset. */
+export const FORGOT_PASSWORD = 'Forgot Password';
+
+/** What to tell the user about a refused login; a title and a reset link for a wrong password. */
+export interface RefusalMessage {
+  text: string;
+  title?: string;
+  link?: string;
+}
+
+/**
+ * The service's refusal texts carry markup and a link: turned into at most
+ * one message. A wrong user name or password is refused without one.
+ */
+export function refusalMessageOf(text: string, userName = ''): RefusalMessage | undefined {
+  if (text.includes('Wrong Username or Password')) return undefined;
+  if (text.includes('The password you entered for the email address') && text.includes('href')) {
+    return {
+      text: `The password you entered for the email address ${userName} is incorrect.`,
+      title: FORGOT_PASSWORD,
+      link: resetLinkIn(text),
+    };
+  }
+  if (text.includes('Unknown email address')) {
+    return { text: 'Unknown email address. Check again or try your username.' };
+  }
+  if (text.includes('The password you entered for the username') && text.includes('href')) {
+    return { text: 'The password you entered is incorrect.' };
+  }
+  return { text };
+}
+
+/**
+ * The password-reset address in the service's refusal: from just past the
+ * quotation mark after "href=" to the next `">`. A refusal whose link is cut
+ * off gives the rest of the text rather than nothing.
+ */
+export function resetLinkIn(text: string): string | undefined {
+  const at = text.indexOf('href=');
+  if (at < 0) return undefined;
+  const start = at + 6;
+  const end = text.indexOf('">', start);
+  return end < 0 ? text.slice(start) : text.slice(start, end);
+}
