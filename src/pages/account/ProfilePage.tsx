@@ -6,27 +6,18 @@ import { usePage } from '../../shell/usePage';
 import type { PageContext } from '../../shell/page';
 import type { TranslationKey } from '../../l10n/keys';
 import { CurrentMember, type MemberRecord } from '../../service/account';
-import { isPhoneAccount } from '../../service/memberRecord';
-import { postAction, present, type FormField } from '../../service/transport';
+import { isUserNameAccount, updateProfile, type ProfileDetails } from '../../service/profile';
 import { GradientButton, useScreenWidth, VerticalGap } from '../../shell/essentials';
 import { NavigationBar } from '../../shell/NavigationBar';
 import { PageAppBar } from '../../shell/PageAppBar';
-import { AccountField } from './AccountField';
+import { AccountFields, type AccountFieldName } from './AccountField';
 import { CountryDropDown } from './CountryDropDown';
 
 export const UPDATE_FAILED = 'Error occured ';
 const FIRST_COUNTRY = 'Afghanistan';
 
-export interface ProfileForm {
-  userName: string;
-  password: string;
+export interface ProfileForm extends ProfileDetails {
   confirmPassword: string;
-  email: string;
-  firstName: string;
-  lastName: string;
-  phone: string;
-  companyName: string;
-  country: string;
 }
 
 function formOf(member: MemberRecord | undefined): ProfileForm {
@@ -43,36 +34,13 @@ function formOf(member: MemberRecord | undefined): ProfileForm {
   };
 }
 
-/** A user name account edits its password, last name and phone; a phone account keeps them its number. */
-function updateFields(form: ProfileForm, userNameAccount: boolean, memberId: string): FormField[] {
-  const own = userNameAccount
-    ? { lastName: form.lastName, password: form.password, phone: form.phone }
-    : { lastName: form.userName, password: form.userName, phone: form.userName };
-  return [
-    ['action', 'update_profile'],
-    ['first_name', form.firstName],
-    ['last_name', own.lastName],
-    ['password', own.password],
-    ['email', form.email],
-    ['country', form.country],
-    ['company_name', form.companyName],
-    ['phone', own.phone],
-    ['member_id', memberId],
-  ];
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
 /** Sends the profile form and reports the service's answer. */
-export async function updateProfile(
+export async function submitProfile(
   page: PageContext,
   form: ProfileForm,
-  userNameAccount: boolean,
   member: MemberRecord | undefined,
 ): Promise<void> {
-  if (userNameAccount && form.password !== form.confirmPassword) {
+  if (isUserNameAccount(member) && form.password !== form.confirmPassword) {
     page.showMessageDialog(
       page.translate('Password_and_confirm_password_fields_are_not_matching_in_Register_page'),
     );
@@ -80,50 +48,25 @@ export async function updateProfile(
   }
   Keyboard.dismiss();
   const loading = page.showLoadingDialog();
-  const outcome = await postAction(
-    'update_profile',
-    updateFields(form, userNameAccount, member?.memberId ?? ''),
-  );
+  const answer = await updateProfile(member, form);
   loading.close();
   if (!page.isMounted()) return;
-  if (outcome.kind === 'failed') {
-    page.showMessageDialog(UPDATE_FAILED);
-    return;
+  switch (answer.kind) {
+    case 'failed':
+      page.showMessageDialog(UPDATE_FAILED);
+      return;
+    case 'confirmed':
+      page.showMessageDialog(answer.text, { success: true });
+      return;
+    case 'refused':
+      page.showMessageDialog(answer.text);
+      return;
+    case 'silent':
+      return;
   }
-  const success = present(outcome.reply, 'success');
-  if (success !== undefined) {
-    page.showMessageDialog(textOf(success), { success: true });
-    return;
-  }
-  const error = present(outcome.reply, 'error');
-  if (error !== undefined) page.showMessageDialog(textOf(error));
 }
 
-type FieldName = Exclude<keyof ProfileForm, 'country'>;
-
-const FIELD_LABELS: Record<FieldName, TranslationKey> = {
-  userName: 'Username_in_Register_page',
-  email: 'Email_in_Register_page',
-  password: 'Password_in_Register_page',
-  confirmPassword: 'Confirm_Password_in_Register_page',
-  firstName: 'First_Name_in_Register_page',
-  lastName: 'Last_Name_in_Register_page',
-  phone: 'Phone_Number_in_Register_page',
-  companyName: 'Company_Name_in_Register_page',
-};
-
-const FIELD_TEST_IDS: Record<FieldName, string> = {
-  userName: 'profile-username',
-  email: 'profile-email',
-  password: 'profile-password',
-  confirmPassword: 'profile-confirm-password',
-  firstName: 'profile-first-name',
-  lastName: 'profile-last-name',
-  phone: 'profile-phone',
-  companyName: 'profile-company',
-};
-
-const USER_NAME_ACCOUNT_FIELDS: readonly FieldName[] = [
+const USER_NAME_ACCOUNT_FIELDS: readonly AccountFieldName[] = [
   'userName',
   'email',
   'password',
@@ -133,7 +76,7 @@ const USER_NAME_ACCOUNT_FIELDS: readonly FieldName[] = [
   'phone',
   'companyName',
 ];
-const PHONE_ACCOUNT_FIELDS: readonly FieldName[] = [
+const PHONE_ACCOUNT_FIELDS: readonly AccountFieldName[] = [
   'userName',
   'email',
   'firstName',
@@ -150,9 +93,8 @@ export function ProfilePage() {
   // Read once: the form keeps what was typed, whatever later logins do.
   const [member] = useState(() => currentMember.record);
   const [form, setForm] = useState(() => formOf(member));
-  const userNameAccount = member !== undefined && !isPhoneAccount(member);
-  const fields = userNameAccount ? USER_NAME_ACCOUNT_FIELDS : PHONE_ACCOUNT_FIELDS;
-  const set = (name: keyof ProfileForm) => (value: string) =>
+  const fields = isUserNameAccount(member) ? USER_NAME_ACCOUNT_FIELDS : PHONE_ACCOUNT_FIELDS;
+  const set = (name: keyof ProfileForm, value: string) =>
     setForm((current) => ({ ...current, [name]: value }));
 
   return (
@@ -163,22 +105,11 @@ export function ProfilePage() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ padding: 0.05 * screenWidth }}
       >
-        {fields.map((name) => (
-          <AccountField
-            key={name}
-            testID={FIELD_TEST_IDS[name]}
-            label={t(FIELD_LABELS[name])}
-            value={form[name]}
-            onChangeText={set(name)}
-            translate={t}
-            disabled={name === 'userName'}
-            secure={name === 'password' || name === 'confirmPassword'}
-          />
-        ))}
+        <AccountFields form="profile" names={fields} values={form} onChange={set} translate={t} />
         <CountryDropDown
           testID="profile-country"
           chosen={form.country}
-          onChoose={set('country')}
+          onChoose={(country) => set('country', country)}
           translate={t}
         />
         <VerticalGap factor={0.03} />
@@ -186,7 +117,7 @@ export function ProfilePage() {
           fullWidth
           testID="profile-update"
           label={t('Update_in_Register_page')}
-          onPress={() => updateProfile(page, form, userNameAccount, member)}
+          onPress={() => submitProfile(page, form, member)}
         />
       </ScrollView>
       <NavigationBar />

@@ -9,31 +9,8 @@ import { nodeDatabaseOpener } from '../../platform/databaseNode';
 import { CurrentMember, type MemberRecord } from '../../service/account';
 import { FIRST_PID } from '../../../sandbox/seed/catalogue';
 import { seedMembers } from '../../../sandbox/seed/members';
-import type { CartLine } from '../../service/cartLine';
 import { CartStore } from '../../service/CartStore';
-import { orderItems, placeOrder } from './placeOrder';
-
-const line = (productId: string, price: number, quantity: number): CartLine => ({
-  image: '',
-  title: `Converter ${productId}`,
-  price,
-  quantity,
-  productId,
-  userId: '57',
-});
-
-describe('order items', () => {
-  it.each([
-    [[line('12', 1, 2), line('7', 1, 1)], '[[12,2],[7,1]]'],
-    [[], '[]'],
-    [[line('12a', 1, 1)], undefined],
-    [[line('007', 1, 3)], '[[7,3]]'],
-    [[line('9007199254740993', 1, 1)], '[[9007199254740993,1]]'],
-    [[line('9223372036854775808', 1, 1)], undefined],
-  ])('lines %j send %s', (lines, items) => {
-    expect(orderItems(lines)).toBe(items);
-  });
-});
+import { placeOrder } from './placeOrder';
 
 const sandbox = process.env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS;
 if (!sandbox) console.warn('SKIPPED: order placing needs the sandbox (run through npm test)');

@@ -17,7 +17,8 @@ import {
 } from '../../shell/essentials';
 import { NavigationBar } from '../../shell/NavigationBar';
 import { PageAppBar } from '../../shell/PageAppBar';
-import { EMPTY_CONTACT_FORM, sendContactMessage, type ContactForm } from './contactMessage';
+import type { ContactForm } from '../../service/contact';
+import { EMPTY_CONTACT_FORM, sendContactMessage } from './contactMessage';
 
 // Beside its icon whichever way the language reads.
 const FOLLOWS_DIRECTION: TextStyle = { textAlign: 'auto' };

@@ -1,7 +1,7 @@
 import { RecordingPage } from '../../app/testing/recordingPage';
 import { armFault, sandboxControl } from '../../app/testing/backends';
-import { envelopeOf } from '../../service/transport';
-import { contactOutcomeOf, sendContactMessage, type ContactForm } from './contactMessage';
+import type { ContactForm } from '../../service/contact';
+import { sendContactMessage } from './contactMessage';
 
 const FAILED_TEXT = 'Something went wrong, please try again';
 
@@ -11,20 +11,6 @@ const form = (overrides: Partial<ContactForm> = {}): ContactForm => ({
   subject: 'Bulk prices & pick-up',
   message: 'Do you collect 40 converters in Köln?',
   ...overrides,
-});
-
-describe('the answer to a contact message', () => {
-  it.each([
-    ['{"success":"Thanks","error":null}', { kind: 'confirmed', text: 'Thanks' }],
-    ['{"success":null,"error":"Bad e-mail"}', { kind: 'refused', text: 'Bad e-mail' }],
-    ['{}', { kind: 'silent' }],
-    ['[]', { kind: 'failed' }],
-    ['{"success":', { kind: 'failed' }],
-  ])('%s is %j', (body, outcome) => {
-    expect(
-      contactOutcomeOf(envelopeOf({ kind: 'reply', status: 200, body }, 'app_contact')),
-    ).toEqual(outcome);
-  });
 });
 
 const sandbox = process.env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS;

@@ -1,0 +1,89 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { FIRST_PID } from '../../sandbox/seed/catalogue';
+import { SharedObjects } from '../core/SharedObjects';
+import { testMember } from '../app/testing/members';
+import { armFault } from '../app/testing/backends';
+import { setPlatform } from '../platform';
+import { nodeDatabaseOpener } from '../platform/databaseNode';
+import type { CartLine } from './cartLine';
+import { CartStore } from './CartStore';
+import { orderItems, sendOrder } from './orders';
+
+const line = (productId: string, price: number, quantity: number): CartLine => ({
+  image: '',
+  title: `Converter ${productId}`,
+  price,
+  quantity,
+  productId,
+  userId: '57',
+});
+
+describe('order items', () => {
+  it.each([
+    [[line('12', 1, 2), line('7', 1, 1)], '[[12,2],[7,1]]'],
+    [[], '[]'],
+    [[line('12a', 1, 1)], undefined],
+    [[line('007', 1, 3)], '[[7,3]]'],
+    [[line('9007199254740993', 1, 1)], '[[9007199254740993,1]]'],
+    [[line('9223372036854775808', 1, 1)], undefined],
+  ])('lines %j send %s', (lines, items) => {
+    expect(orderItems(lines)).toBe(items);
+  });
+});
+
+const sandbox = process.env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS;
+if (!sandbox) console.warn('SKIPPED: sending orders needs the sandbox (run through npm test)');
+const withSandbox = sandbox ? describe : describe.skip;
+
+withSandbox('sendOrder', () => {
+  const member = testMember();
+  let shared: SharedObjects;
+
+  async function cartWith(productIds: string[]): Promise<CartStore> {
+    setPlatform({ openDatabase: nodeDatabaseOpener(mkdtempSync(path.join(tmpdir(), 'order-'))) });
+    shared = new SharedObjects();
+    const cart = shared.get(CartStore);
+    await cart.opened;
+    for (const productId of productIds) {
+      await cart.insertLine({ ...line(productId, 1200, 2), userId: member.id });
+    }
+    await cart.reload(member.id);
+    return cart;
+  }
+
+  afterEach(() => shared.dispose());
+
+  it('answers the order number and empties the cart', async () => {
+    const cart = await cartWith([String(FIRST_PID)]);
+    const outcome = await sendOrder(cart, member);
+    expect(outcome).toEqual({ kind: 'placed', orderNumber: expect.stringMatching(/^\d+$/) });
+    expect(cart.lines).toEqual([]);
+  });
+
+  it.each([
+    ['without a member', [String(FIRST_PID)], undefined],
+    ['with a line the service cannot name', ['12a'], member],
+  ])('fails %s and keeps the cart', async (_case, productIds, who) => {
+    const cart = await cartWith(productIds);
+    expect(await sendOrder(cart, who)).toEqual({ kind: 'failed' });
+    expect(cart.lines).toHaveLength(1);
+  });
+
+  it("answers the service's refusal of an empty order", async () => {
+    const outcome = await sendOrder(await cartWith([]), member);
+    expect(outcome.kind).toBe('refused');
+  });
+
+  it.each(['status500', 'drop', 'undecodable'] as const)(
+    'fails on %s and keeps the cart',
+    async (kind) => {
+      const cart = await cartWith([String(FIRST_PID)]);
+      await armFault({ action: 'app_add_to_cart', kind });
+      expect(await sendOrder(cart, member)).toEqual({ kind: 'failed' });
+      expect(cart.lines).toHaveLength(1);
+    },
+  );
+});
