@@ -13,7 +13,7 @@ import { LoginStore } from '../../service/loginStore';
 import { normalizeDigits } from '../../service/normalizeDigits';
 import { PendingPhoneNumber } from '../../service/pendingPhoneNumber';
 import { GradientButton, primaryBlue, ScaledText, VerticalGap } from '../../shell/essentials';
-import { AccountFields, type AccountFieldName } from './AccountField';
+import { AccountFields, type AccountFieldName } from './AccountFields';
 import { checkPhoneFrom, logInFrom } from './accountActions';
 import { AccountPageLayout } from './AccountPageLayout';
 import { LinkLine } from './LinkLine';

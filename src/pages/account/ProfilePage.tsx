@@ -10,7 +10,7 @@ import { isUserNameAccount, updateProfile, type ProfileDetails } from '../../ser
 import { GradientButton, useScreenWidth, VerticalGap } from '../../shell/essentials';
 import { NavigationBar } from '../../shell/NavigationBar';
 import { PageAppBar } from '../../shell/PageAppBar';
-import { AccountFields, type AccountFieldName } from './AccountField';
+import { AccountFields, type AccountFieldName } from './AccountFields';
 import { CountryDropDown } from './CountryDropDown';
 
 export const UPDATE_FAILED = 'Error occured ';

@@ -72,6 +72,8 @@ describeWith(SANDBOX, 'logInFrom', () => {
     const page = new RecordingPage();
     await logInFrom(page, shared, seed.userName, seed.password, options);
     expect(loggedIn()).toBe(true);
+    expect(shared.get(CurrentMember).record?.userName).toBe(seed.userName);
+    expect(await shared.get(LoginStore).readUser()).toEqual([seed.userName, seed.password]);
     expect(page.navigations).toEqual([navigation]);
     expect(page.messages).toEqual([]);
     expect(page.openDialogCount).toBe(0);
