@@ -71,9 +71,9 @@ describe('ProductRecord.fromDocument', () => {
     expect(result.kind === 'failed' && result.error).toBeInstanceOf(ProductDocumentError);
   });
 
-  it('settles an unknown country as US with the first product', () => {
+  it('settles an unknown country as US with the first product, price and label from one entry', () => {
     CurrentCountryCode.set('');
-    expect(converted(DOCUMENT)).toMatchObject({ price: 80, currency: 'USD' });
+    expect(converted(DOCUMENT)).toMatchObject({ price: 100, currency: 'USD' });
     expect(CurrentCountryCode.get()).toBe('US');
     expect(converted(DOCUMENT)).toMatchObject({ price: 100, currency: 'USD' });
   });

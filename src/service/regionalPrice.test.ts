@@ -68,7 +68,8 @@ describe('regional prices', () => {
       0,
       { price: 1, currency: 'GBP', code: 'GB' },
     ],
-    ['', MALAYSIA_LIST, '12', { price: 12, currency: 'USD', code: 'US' }],
+    // Price and currency label always come from one entry.
+    ['', MALAYSIA_LIST, '12', { price: 700, currency: 'USD', code: 'US' }],
     ['my', MALAYSIA_LIST, 7, { price: 7, currency: '', code: 'my' }],
     [
       'MY',

@@ -15,12 +15,10 @@ export type PriceList = readonly Record<string, unknown>[];
 
 /** The "price" of the user's country's entry, unconverted; the last matching entry wins. */
 export function regionalPriceOf(priceList: PriceList): unknown {
-  if (CurrentCountryCode.get() === '') {
-    // Nothing is known yet: read this product in its own price and price
-    // the rest as for the United States until the service answers.
-    CurrentCountryCode.set('US');
-    return undefined;
-  }
+  // Nothing is known yet: price as for the United States until the service
+  // answers. The price comes from the same entry as its currency label, so
+  // no product shows its own price under the United States' currency.
+  if (CurrentCountryCode.get() === '') CurrentCountryCode.set('US');
   return lastEntryValue(priceList, 'price');
 }
 
