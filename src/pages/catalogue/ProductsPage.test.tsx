@@ -1,10 +1,12 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { describeWithFirestore } from '../../app/testing/backends';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
 import { platform, setPlatform } from '../../platform';
 import type { DocumentStore } from '../../platform/documentStore';
+import { countedStore } from './testing/countedStore';
 
 const STAND_INS = standInPages('Home', 'Product', 'Login');
 const cards = () => screen.queryAllByTestId(/^product-card-/);
@@ -64,5 +66,24 @@ describeWithFirestore('ProductsPage over the seeded store', () => {
     await openProducts(404);
     expect(await screen.findByTestId('products-none')).toHaveTextContent('No product found.');
     expect(screen.queryByTestId('products-loading')).toBeNull();
+  });
+
+  it('reads the brand again when it is opened again', async () => {
+    const store = countedStore(realStore);
+    setPlatform({ documents: store });
+    await openProducts(19);
+    await waitFor(() => expect(cards()).toHaveLength(7));
+    await act(async () => app.navigation.goBack());
+    await app.settleUntil(() => app.currentRoute() === 'Home' && cards().length === 0);
+    // Nobody taps the brand again within a few milliseconds, and by then the
+    // closed page's products are gone.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+    await act(async () =>
+      app.navigation.dispatch(StackActions.push('Products', { categoryId: 19 })),
+    );
+    expect(screen.getByTestId('products-loading')).toBeTruthy();
+    await waitFor(() => expect(cards()).toHaveLength(7));
+    expect(store.queries('products')).toBe(2);
   });
 });

@@ -4,14 +4,27 @@ import { buildCatalogue } from '../../../sandbox/seed/catalogue';
 import { describeWithFirestore, SEEDED_CATALOGUE_BASE } from '../../app/testing/backends';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
+import { platform, setPlatform } from '../../platform';
 import { SearchIndexService } from '../../service/searchIndex';
+import { countedStore, type CountedStore } from './testing/countedStore';
 
 const SEED = buildCatalogue(SEEDED_CATALOGUE_BASE);
 const titleOf = (pid: string) => SEED.searchIndex.find((entry) => String(entry.pid) === pid)?.title;
 
 let app: RenderedApp;
+const realStore = platform().documents;
 
-afterEach(() => app?.unmount());
+afterEach(() => {
+  app?.unmount();
+  setPlatform({ documents: realStore });
+});
+
+/** From now on the page reads through a store that counts its queries. */
+function countReads(): CountedStore {
+  const store = countedStore(realStore);
+  setPlatform({ documents: store });
+  return store;
+}
 
 function shownTitles(): (string | undefined)[] {
   return screen
@@ -70,5 +83,40 @@ describeWithFirestore('SearchPage over the seeded index', () => {
     expect(screen.getByTestId('search-no-result-typed')).toHaveTextContent('Zx 9');
     expect(screen.getByTestId('search-whatsapp')).toBeTruthy();
     expect(screen.queryByTestId('page-number-bar')).toBeNull();
+  });
+
+  it('shows a page of results seen before at once, without reading it again', async () => {
+    const store = countReads();
+    await search('G');
+    await waitFor(() => expect(screen.queryAllByTestId(/^result-card-/)).toHaveLength(10));
+    const firstPage = shownTitles();
+    fireEvent.press(screen.getByTestId('page-number-2'));
+    await waitFor(() => expect(screen.queryAllByTestId(/^result-card-/)).toHaveLength(10));
+    expect(shownTitles()).not.toEqual(firstPage);
+    expect(store.queries('products')).toBe(2);
+
+    fireEvent.press(screen.getByTestId('page-number-1'));
+    expect(screen.queryByTestId('search-animation')).toBeNull();
+    expect(shownTitles()).toEqual(firstPage);
+    expect(screen.getByTestId('page-number-1').props.accessibilityState).toEqual({
+      selected: true,
+    });
+    // The same search made again finds its first page there too.
+    await search('G');
+    expect(shownTitles()).toEqual(firstPage);
+    await app.settle();
+    expect(store.queries('products')).toBe(2);
+  });
+
+  it('reads a first page that could not be read again when the search is made again', async () => {
+    const store = countReads();
+    store.failNext('products');
+    await search('G');
+    expect(await screen.findByTestId('search-no-result')).toBeTruthy();
+    expect(screen.queryByTestId('page-number-bar')).toBeNull();
+    await search('G');
+    expect(screen.getByTestId('search-animation')).toBeTruthy();
+    await waitFor(() => expect(screen.queryAllByTestId(/^result-card-/)).toHaveLength(10));
+    expect(store.queries('products')).toBe(2);
   });
 });

@@ -1,8 +1,19 @@
+import { QueryClient } from '@tanstack/react-query';
+
 import { buildCatalogue } from '../../../sandbox/seed/catalogue';
 import { CartCurrency } from '../../service/cartCurrency';
 import { describeWithFirestore, SEEDED_CATALOGUE_BASE } from '../../app/testing/backends';
 import { CurrentCountryCode } from '../../core/currentCountry';
-import { CATEGORY_LIMIT, productsForViewer, readCategoryProducts } from './productQueries';
+import { platform, setPlatform } from '../../platform';
+import type { DocumentStore } from '../../platform/documentStore';
+import {
+  CATEGORY_LIMIT,
+  categoryProductsQuery,
+  productsForViewer,
+  ProductsUnreadable,
+  readCategoryProducts,
+  resultPageQuery,
+} from './productQueries';
 
 const SEED = buildCatalogue(SEEDED_CATALOGUE_BASE);
 const document = (currency: string) => ({
@@ -30,6 +41,34 @@ describe('products for the viewer', () => {
     expect(productsForViewer([document('MYR'), { id: '2', data: { title: 'x' } }], true)).toBe(
       undefined,
     );
+  });
+});
+
+describe('the page queries', () => {
+  const realStore = platform().documents;
+  const unreachable: DocumentStore = {
+    read: async () => ({ kind: 'failed', error: new Error('offline') }),
+    query: async () => ({ kind: 'failed', error: new Error('offline') }),
+  };
+  afterEach(() => setPlatform({ documents: realStore }));
+
+  it.each([
+    ['a category', (client: QueryClient) => client.fetchQuery(categoryProductsQuery(15, false))],
+    [
+      'a page of results',
+      (client: QueryClient) => client.fetchQuery(resultPageQuery([11, 12, 13], 1, true)),
+    ],
+  ])('fail the read of %s that the store does not answer', async (_name, read) => {
+    setPlatform({ documents: unreachable });
+    await expect(read(new QueryClient())).rejects.toBeInstanceOf(ProductsUnreadable);
+  });
+
+  it('read the same ten products once, whichever search found them', () => {
+    const found = Array.from({ length: 23 }, (_, i) => i + 1);
+    const second = resultPageQuery(found, 2, false).queryKey;
+    expect(resultPageQuery(found.slice(10), 1, false).queryKey).toEqual(second);
+    expect(resultPageQuery(found, 3, false).queryKey).not.toEqual(second);
+    expect(resultPageQuery(found, 2, true).queryKey).not.toEqual(second);
   });
 });
 
