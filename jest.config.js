@@ -17,6 +17,8 @@ module.exports = {
     '^firebase/auth$': fromRoot('firebase/auth/dist/index.cjs.js'),
     '^firebase/firestore$': fromRoot('firebase/firestore/dist/index.cjs.js'),
     '^@firebase/firestore$': fromRoot('@firebase/firestore/dist/index.node.cjs.js'),
+    '^firebase/firestore/lite$': fromRoot('firebase/firestore/lite/dist/index.cjs.js'),
+    '^@firebase/firestore/lite$': fromRoot('@firebase/firestore/dist/lite/index.node.cjs.js'),
     '^@firebase/util$': fromRoot('@firebase/util/dist/index.node.cjs.js'),
   },
   // Some pictures carry an upper-case extension, which the preset's asset rule misses.

@@ -7,6 +7,13 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+function positiveNumber(value: string | undefined, fallback: number): number {
+  const number = Number(value);
+  return value !== undefined && value !== '' && Number.isFinite(number) && number > 0
+    ? number
+    : fallback;
+}
+
 /** Base address of the service's web site, without a trailing slash. */
 export const ServiceBaseAddress = setting(
   process.env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS,
@@ -69,3 +76,15 @@ export const AuthEmulatorAddress = setting(
 );
 /** "0" builds against the real Firebase project instead of the emulators. */
 export const UseEmulators = setting(process.env.EXPO_PUBLIC_USE_EMULATORS, '1') !== '0';
+/**
+ * Milliseconds one document-store read may take before it counts as failed.
+ * The largest read, a hundred products of one brand, is about 370 KB of JSON
+ * and about 12 KB as the store sends it compressed: a few seconds on a slow
+ * mobile line with a second of round trip. 20 s leaves room for a poor signal
+ * and a slow start, and still shows the error and its retry while the person
+ * is waiting, instead of an endless spinner.
+ */
+export const DocumentStoreTimeoutMs = positiveNumber(
+  process.env.EXPO_PUBLIC_DOCUMENT_STORE_TIMEOUT_MS,
+  20_000,
+);

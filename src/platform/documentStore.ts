@@ -1,20 +1,28 @@
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+// The lite client sends one REST request per read and keeps no cache and no
+// listen stream: a store it cannot reach is an error, not an empty catalogue,
+// and the network goes quiet between reads.
 import {
   collection,
   connectFirestoreEmulator,
   doc,
   getDoc,
   getDocs,
-  initializeFirestore,
+  getFirestore,
   limit as limitTo,
   orderBy as orderByField,
   query,
   where,
   type Firestore,
   type QueryConstraint,
-} from 'firebase/firestore';
+} from 'firebase/firestore/lite';
 
-import { FirebaseOptions, FirestoreEmulatorHost, UseEmulators } from '../core/config';
+import {
+  DocumentStoreTimeoutMs,
+  FirebaseOptions,
+  FirestoreEmulatorHost,
+  UseEmulators,
+} from '../core/config';
 
 /** A document's fields as the store returned them (numbers, texts, lists, maps...). */
 export type DocumentData = Record<string, unknown>;
@@ -54,19 +62,30 @@ export function firebaseApp(): FirebaseApp {
   return getApps().length > 0 ? getApp() : initializeApp(FirebaseOptions);
 }
 
-let firestore: Firestore | undefined;
-
-function store(): Firestore {
-  if (!firestore) {
-    // Long polling works everywhere the app runs (browsers, React Native,
-    // Node under jest), where WebChannel streaming does not.
-    firestore = initializeFirestore(firebaseApp(), { experimentalForceLongPolling: true });
-    if (UseEmulators && FirestoreEmulatorHost) {
-      const [host, port] = FirestoreEmulatorHost.split(':');
-      connectFirestoreEmulator(firestore, host, Number(port));
-    }
+/** Raised in place of an answer that did not come within the time-out. */
+export class DocumentStoreTimeout extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`document store read timed out after ${timeoutMs} ms`);
+    this.name = 'DocumentStoreTimeout';
   }
-  return firestore;
+}
+
+/**
+ * Settles with the read, or rejects with DocumentStoreTimeout once the time is
+ * up. The lite client cannot cancel a request, so a late answer still arrives;
+ * it settles a race already lost and goes nowhere.
+ */
+async function withinTime<T>(read: Promise<T>, timeoutMs: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expiry = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new DocumentStoreTimeout(timeoutMs)), timeoutMs);
+  });
+  try {
+    return await Promise.race([read, expiry]);
+  } finally {
+    // A pending timer would keep Node (and a jest worker) alive.
+    clearTimeout(timer);
+  }
 }
 
 function constraints(request: CollectionQuery): QueryConstraint[] {
@@ -80,27 +99,73 @@ function constraints(request: CollectionQuery): QueryConstraint[] {
   return list;
 }
 
-export const firestoreDocumentStore: DocumentStore = {
-  async read(collectionName, documentId) {
-    try {
-      const snapshot = await getDoc(doc(store(), collectionName, documentId));
-      if (!snapshot.exists()) return { kind: 'missing' };
-      return { kind: 'found', document: { id: snapshot.id, data: snapshot.data() } };
-    } catch (error) {
-      return { kind: 'failed', error };
+export interface DocumentStoreOptions {
+  /** An emulator (or stand-in) to read from instead of the real project. */
+  host?: string;
+  port?: number;
+  /** How long one read may take before it answers `failed`. */
+  timeoutMs: number;
+  /**
+   * The app whose client reads. A client is pointed at its address once, before
+   * its first read, so a store of its own gets an app of its own.
+   */
+  app?: () => FirebaseApp;
+}
+
+let separateApps = 0;
+
+function separateApp(): FirebaseApp {
+  separateApps += 1;
+  return initializeApp(FirebaseOptions, `document-store-${separateApps}`);
+}
+
+export function createFirestoreDocumentStore(options: DocumentStoreOptions): DocumentStore {
+  const { host, port, timeoutMs, app = separateApp } = options;
+  let firestore: Firestore | undefined;
+  // Made on the first read, so that importing the platform opens nothing.
+  const store = (): Firestore => {
+    if (!firestore) {
+      firestore = getFirestore(app());
+      if (host !== undefined && port !== undefined) connectFirestoreEmulator(firestore, host, port);
     }
-  },
-  async query(collectionName, request = {}) {
-    try {
-      const snapshot = await getDocs(
-        query(collection(store(), collectionName), ...constraints(request)),
-      );
-      return {
-        kind: 'ok',
-        documents: snapshot.docs.map((item) => ({ id: item.id, data: item.data() })),
-      };
-    } catch (error) {
-      return { kind: 'failed', error };
-    }
-  },
-};
+    return firestore;
+  };
+  return {
+    async read(collectionName, documentId) {
+      try {
+        const reading = getDoc(doc(store(), collectionName, documentId));
+        const snapshot = await withinTime(reading, timeoutMs);
+        if (!snapshot.exists()) return { kind: 'missing' };
+        return { kind: 'found', document: { id: snapshot.id, data: snapshot.data() } };
+      } catch (error) {
+        return { kind: 'failed', error };
+      }
+    },
+    async query(collectionName, request = {}) {
+      try {
+        const reading = getDocs(
+          query(collection(store(), collectionName), ...constraints(request)),
+        );
+        const snapshot = await withinTime(reading, timeoutMs);
+        return {
+          kind: 'ok',
+          documents: snapshot.docs.map((item) => ({ id: item.id, data: item.data() })),
+        };
+      } catch (error) {
+        return { kind: 'failed', error };
+      }
+    },
+  };
+}
+
+function emulatorAddress(): { host?: string; port?: number } {
+  if (!UseEmulators || !FirestoreEmulatorHost) return {};
+  const [host, port] = FirestoreEmulatorHost.split(':');
+  return { host, port: Number(port) };
+}
+
+export const firestoreDocumentStore: DocumentStore = createFirestoreDocumentStore({
+  ...emulatorAddress(),
+  timeoutMs: DocumentStoreTimeoutMs,
+  app: firebaseApp,
+});
