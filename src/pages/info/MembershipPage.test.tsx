@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createSharedObjects } from '../../app/rootObjects';
 import type { SharedObjects } from '../../core/SharedObjects';
@@ -127,6 +128,22 @@ withSandbox('MembershipPage', () => {
     expect(opened).toEqual([
       { address: subscriptionAddress(), headers: { header_key: 'echmfh_wejqf' } },
     ]);
+  });
+
+  it('shows the last country answer on a newly opened page while it asks again', async () => {
+    await sandboxControl('country', { code: 'DE', name: 'Germany' });
+    signIn();
+    await open(false, 'package-table');
+    await sandboxControl('country', { code: 'BR', name: 'Brazil' });
+    await sandboxControl('fault', { path: '/get-country-name/', kind: 'slow', delayMs: 1500 });
+    act(() => app!.navigation.dispatch(StackActions.push('Membership', { fromExpiry: false })));
+    await app!.settle();
+    expect(app!.routeNames()).toEqual(['Membership', 'Membership']);
+    // The screen's queries see only the page on top: the one below is hidden.
+    expect(screen.queryByTestId('package-table-loading')).toBeNull();
+    expect(rowText('annual')).toContain('USD 249.99');
+
+    await app!.settleUntil(() => rowText('annual').includes('USD 119.99'));
   });
 
   it('shows the loading error when the packages cannot be fetched', async () => {
