@@ -1,4 +1,5 @@
-import { cleanup, screen } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, cleanup, screen } from '@testing-library/react-native';
 
 import { armFault, sandboxControl } from '../../app/testing/backends';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
@@ -95,6 +96,23 @@ withSandbox('DashboardPage', () => {
     );
     expect(app.shared.get(PriceHistoryService).series('pt', '1w')).toHaveLength(7);
     expect(screen.getAllByTestId('price-graph')).toHaveLength(1);
+  });
+
+  it('opened again, shows the same graphs without asking again', async () => {
+    const app = await renderPage([{ name: 'Dashboard' }], { pages });
+    await historyLoaded(app);
+    // A new request for a period would use one of these up and fail.
+    await armFault({ action: 'app_dashboard', kind: 'drop', count: 4 });
+    act(() => app.navigation.dispatch(StackActions.push('Dashboard')));
+    await app.settle();
+    expect(app.routeNames()).toEqual(['Dashboard', 'Dashboard']);
+    expect(screen.queryByTestId('dashboard-error')).toBeNull();
+    expect(screen.getByTestId('graph-card-Platinum-title')).toHaveTextContent(
+      'Graph Of Last 1 Week',
+    );
+    expect(await sandboxControl('faults', undefined, 'GET')).toEqual([
+      expect.objectContaining({ action: 'app_dashboard', count: 4 }),
+    ]);
   });
 
   it.each([['status500'], ['undecodable'], ['drop']] as const)(
