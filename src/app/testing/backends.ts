@@ -1,10 +1,7 @@
 // Helpers for suites that run against the local back ends that
 // scripts/with-backends.ts starts (the sandbox shop and the Firebase
 // emulators); their addresses come in through the environment.
-import { getFirestore, terminate } from 'firebase/firestore';
-
 import { ServiceBaseAddress } from '../../core/config';
-import { firebaseApp } from '../../platform/documentStore';
 
 /**
  * The address the document store's seed was written with (its pictures and
@@ -51,15 +48,7 @@ export function firestoreEmulatorHost(): string | undefined {
  */
 export function describeWithFirestore(name: string, body: () => void): void {
   if (firestoreEmulatorHost()) {
-    describe(name, () => {
-      // Now and then the emulator's gRPC stream breaks under many parallel
-      // clients ("Received message larger than max"), and the client answers
-      // from its empty cache; a second attempt reads the store again.
-      jest.retryTimes(2, { logErrorsBeforeRetry: true });
-      body();
-      // The client keeps its connection open; let the worker exit.
-      afterAll(() => terminate(getFirestore(firebaseApp())));
-    });
+    describe(name, body);
     return;
   }
   console.warn(
