@@ -15,6 +15,7 @@ async function lookUp(): Promise<string> {
     const code = outcome.body.replace(/\s+/g, '');
     if (outcome.status !== 200) {
       CurrentCountryCode.set('BH');
+      known = false;
     } else if (COUNTRY_CODE.test(code)) {
       CurrentCountryCode.set(code);
       known = true;

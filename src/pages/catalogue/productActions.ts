@@ -45,15 +45,9 @@ export async function addWithQuantity(
   const member = shared.get(CurrentMember).record;
   if (!member) return;
   const cart = shared.get(CartStore);
+  let outcome: 'added' | 'present';
   try {
-    if (!(await cart.isAbsent(product.pid, member.id))) {
-      void page.showSnack(
-        page.translate('Product_is_already_in_the_cart_in_single_Products_page'),
-        CART_SNACK_MS,
-      );
-      return;
-    }
-    await cart.insertLine({
+    outcome = await cart.addLine({
       image: product.thumb,
       price: product.price,
       productId: product.pid,
@@ -62,6 +56,13 @@ export async function addWithQuantity(
       userId: member.id,
     });
   } catch {
+    return;
+  }
+  if (outcome === 'present') {
+    void page.showSnack(
+      page.translate('Product_is_already_in_the_cart_in_single_Products_page'),
+      CART_SNACK_MS,
+    );
     return;
   }
   CartCurrency.remember(product.currency);

@@ -2,7 +2,12 @@ import { QueryClient } from '@tanstack/react-query';
 
 import { buildCatalogue } from '../../../sandbox/seed/catalogue';
 import { CartCurrency } from '../../service/cartCurrency';
-import { describeWithFirestore, SEEDED_CATALOGUE_BASE } from '../../app/testing/backends';
+import {
+  describeWithFirestore,
+  sandboxControl,
+  SEEDED_CATALOGUE_BASE,
+} from '../../app/testing/backends';
+import { fetchCountryCode } from '../../service/countryCode';
 import { CurrentCountryCode } from '../../core/currentCountry';
 import { platform, setPlatform } from '../../platform';
 import type { DocumentStore } from '../../platform/documentStore';
@@ -90,5 +95,29 @@ describeWithFirestore('the products of a category', () => {
 
   it('answers an empty list for a category without products', async () => {
     expect(await readCategoryProducts(404, false)).toEqual([]);
+  });
+});
+
+describeWithFirestore('prices for the right country', () => {
+  afterEach(() => sandboxControl('reset'));
+
+  it('asks for the country again when the start-up lookup failed, and prices in it', async () => {
+    await sandboxControl('fault', { path: '/get-country-code/', kind: 'status500' });
+    CurrentCountryCode.set('');
+    expect(await fetchCountryCode()).toBe('BH');
+    const products = await readCategoryProducts(15, true);
+    expect(CurrentCountryCode.get()).toBe('MY');
+    expect(products!.length).toBeGreaterThan(0);
+    const malaysian = (pid: string) => {
+      const seeded = SEED.products.find(({ data }) => String(data.pid) === pid)!.data;
+      const entries = (seeded.price_list as { country: string; currency: string }[]).filter(
+        (entry) => entry.country === 'Malaysia',
+      );
+      return entries.at(-1)?.currency ?? '';
+    };
+    expect(products!.map((product) => product.currency)).toEqual(
+      products!.map((product) => malaysian(product.pid)),
+    );
+    expect(products!.some((product) => product.currency === 'MYR')).toBe(true);
   });
 });

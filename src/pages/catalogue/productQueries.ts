@@ -4,6 +4,7 @@ import { CartCurrency } from '../../service/cartCurrency';
 import { platform } from '../../platform';
 import type { StoredDocument } from '../../platform/documentStore';
 import { productsFromDocuments, type ProductRecord } from '../../service/catalog';
+import { ensureCountryCode } from '../../service/countryCode';
 import { pageOfTen } from './pageOfTen';
 
 /** The products page reads at most this many products of a category. */
@@ -23,6 +24,11 @@ export class ProductsUnreadable extends Error {
     this.name = 'ProductsUnreadable';
   }
 }
+
+/*
+ * Every read that prices products first asks for the user's country again
+ * when the service has not named it yet, side by side with the read itself.
+ */
 
 /**
  * Converts one answer for the viewer. A member sees prices, so the cart takes
@@ -44,10 +50,13 @@ export async function readCategoryProducts(
   categoryId: number,
   loggedIn: boolean,
 ): Promise<ProductRecord[] | undefined> {
-  const result = await platform().documents.query('products', {
-    where: { field: 'cat_id', op: '==', value: categoryId },
-    limit: CATEGORY_LIMIT,
-  });
+  const [result] = await Promise.all([
+    platform().documents.query('products', {
+      where: { field: 'cat_id', op: '==', value: categoryId },
+      limit: CATEGORY_LIMIT,
+    }),
+    ensureCountryCode(),
+  ]);
   if (result.kind === 'failed') return undefined;
   return productsForViewer(result.documents, loggedIn);
 }
@@ -78,9 +87,10 @@ async function readMatchedProducts(
   loggedIn: boolean,
 ): Promise<ProductRecord[] | undefined> {
   if (ids.length === 0) return [];
-  const result = await platform().documents.query('products', {
-    where: { field: 'pid', op: 'in', value: ids },
-  });
+  const [result] = await Promise.all([
+    platform().documents.query('products', { where: { field: 'pid', op: 'in', value: ids } }),
+    ensureCountryCode(),
+  ]);
   if (result.kind === 'failed') return undefined;
   const records = productsForViewer(result.documents, loggedIn);
   return records && inMatchOrder(records, ids);
