@@ -1,5 +1,6 @@
 import { productsFromDocuments, type ProductRecord } from '../../service/catalog';
 import type { DocumentStore, QueryResult } from '../../platform/documentStore';
+import { ensureCountryCode } from '../../service/countryCode';
 
 /** How many products stand in for the trending ones when none is featured. */
 export const TRENDING_FALLBACK_LIMIT = 30;
@@ -15,9 +16,12 @@ function converted(result: QueryResult): ProductRecord[] | undefined {
  * the featured answer cannot be used.
  */
 export async function loadTrending(documents: DocumentStore): Promise<TrendingOutcome> {
-  const featured = converted(
-    await documents.query('products', { where: { field: 'featured', op: '==', value: 1 } }),
-  );
+  // Prices follow the user's country: ask for it again if the service has not named it yet.
+  const [featuredAnswer] = await Promise.all([
+    documents.query('products', { where: { field: 'featured', op: '==', value: 1 } }),
+    ensureCountryCode(),
+  ]);
+  const featured = converted(featuredAnswer);
   if (featured && featured.length > 0) return { kind: 'ok', products: featured };
   const first = converted(await documents.query('products', { limit: TRENDING_FALLBACK_LIMIT }));
   return first ? { kind: 'ok', products: first } : { kind: 'failed' };
