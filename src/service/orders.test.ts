@@ -5,12 +5,12 @@ import path from 'node:path';
 import { FIRST_PID } from '../../sandbox/seed/catalogue';
 import { SharedObjects } from '../core/SharedObjects';
 import { testMember } from '../app/testing/members';
-import { armFault } from '../app/testing/backends';
+import { armFault, sandboxControl } from '../app/testing/backends';
 import { setPlatform } from '../platform';
 import { nodeDatabaseOpener } from '../platform/databaseNode';
 import type { CartLine } from './cartLine';
 import { CartStore } from './CartStore';
-import { orderItems, sendOrder } from './orders';
+import { orderItems, sendOrder, UnansweredOrders } from './orders';
 
 const line = (productId: string, price: number, quantity: number): CartLine => ({
   image: '',
@@ -41,6 +41,10 @@ const withSandbox = sandbox ? describe : describe.skip;
 withSandbox('sendOrder', () => {
   const member = testMember();
   let shared: SharedObjects;
+  const unanswered = () => shared.get(UnansweredOrders);
+  const send = (cart: CartStore, ...who: [typeof member | undefined] | []) =>
+    sendOrder(cart, who.length === 0 ? member : who[0], unanswered());
+  const orderCount = async () => ((await sandboxControl('orders', undefined, 'GET')) as []).length;
 
   async function cartWith(productIds: string[]): Promise<CartStore> {
     setPlatform({ openDatabase: nodeDatabaseOpener(mkdtempSync(path.join(tmpdir(), 'order-'))) });
@@ -58,7 +62,7 @@ withSandbox('sendOrder', () => {
 
   it('answers the order number and empties the cart', async () => {
     const cart = await cartWith([String(FIRST_PID)]);
-    const outcome = await sendOrder(cart, member);
+    const outcome = await send(cart);
     expect(outcome).toEqual({ kind: 'placed', orderNumber: expect.stringMatching(/^\d+$/) });
     expect(cart.lines).toEqual([]);
   });
@@ -68,22 +72,43 @@ withSandbox('sendOrder', () => {
     ['with a line the service cannot name', ['12a'], member],
   ])('fails %s and keeps the cart', async (_case, productIds, who) => {
     const cart = await cartWith(productIds);
-    expect(await sendOrder(cart, who)).toEqual({ kind: 'failed' });
+    expect(await send(cart, who)).toEqual({ kind: 'failed' });
     expect(cart.lines).toHaveLength(1);
   });
 
-  it("answers the service's refusal of an empty order", async () => {
-    const outcome = await sendOrder(await cartWith([]), member);
-    expect(outcome.kind).toBe('refused');
+  it('sends nothing for an empty cart', async () => {
+    const before = await orderCount();
+    expect(await send(await cartWith([]))).toEqual({ kind: 'empty' });
+    expect(await orderCount()).toBe(before);
   });
 
-  it.each(['status500', 'drop', 'undecodable'] as const)(
-    'fails on %s and keeps the cart',
-    async (kind) => {
-      const cart = await cartWith([String(FIRST_PID)]);
-      await armFault({ action: 'app_add_to_cart', kind });
-      expect(await sendOrder(cart, member)).toEqual({ kind: 'failed' });
-      expect(cart.lines).toHaveLength(1);
-    },
-  );
+  it("answers the service's refusal", async () => {
+    const outcome = await send(await cartWith(['12']));
+    expect(outcome).toEqual({ kind: 'refused', text: 'Unknown product 12' });
+  });
+
+  it.each([
+    ['status500', { kind: 'failed' }, false],
+    ['undecodable', { kind: 'failed' }, false],
+    ['drop', { kind: 'unanswered' }, true],
+  ] as const)('on %s answers %j and keeps the cart', async (kind, outcome, inDoubt) => {
+    const cart = await cartWith([String(FIRST_PID)]);
+    await armFault({ action: 'app_add_to_cart', kind });
+    expect(await send(cart)).toEqual(outcome);
+    expect(cart.lines).toHaveLength(1);
+    expect(unanswered().isInDoubt(member.id)).toBe(inDoubt);
+  });
+
+  it('keeps the doubt about an unanswered order until an order is placed', async () => {
+    const cart = await cartWith([String(FIRST_PID)]);
+    await armFault({ action: 'app_add_to_cart', kind: 'drop' });
+    await send(cart);
+    await armFault({ action: 'app_add_to_cart', kind: 'status500' });
+    expect(await send(cart)).toEqual({ kind: 'failed' });
+    expect(unanswered().isInDoubt(member.id)).toBe(true);
+    expect(unanswered().isInDoubt('another member')).toBe(false);
+
+    expect((await send(cart)).kind).toBe('placed');
+    expect(unanswered().isInDoubt(member.id)).toBe(false);
+  });
 });

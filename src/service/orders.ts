@@ -1,8 +1,9 @@
+import type { SharedObjects } from '../core/SharedObjects';
 import { answerOf } from './answer';
 import type { CartLine } from './cartLine';
 import type { CartStore } from './CartStore';
 import type { MemberRecord } from './memberRecord';
-import { postAction } from './transport';
+import { envelopeOf, postAjax } from './transport';
 
 /** The service's product ids are 64-bit integers. */
 const LARGEST_ID = BigInt('9223372036854775807');
@@ -22,29 +23,69 @@ export function orderItems(lines: readonly CartLine[]): string | undefined {
 
 /**
  * How an order went: placed, with the service's confirmation (the order
- * number); refused in the service's words; or not placed for want of a
- * member, of sendable lines or of a usable answer.
+ * number); refused in the service's words; sent without an answer, so the
+ * service may have recorded it; not sent because the cart is empty; or not
+ * placed for want of a member, of sendable lines, of a connection or of a
+ * usable answer.
  */
 export type OrderOutcome =
-  { kind: 'placed'; orderNumber: string } | { kind: 'refused'; text: string } | { kind: 'failed' };
+  | { kind: 'placed'; orderNumber: string }
+  | { kind: 'refused'; text: string }
+  | { kind: 'unanswered' }
+  | { kind: 'empty' }
+  | { kind: 'failed' };
+
+/**
+ * The members whose last order went out and got no answer: the service may
+ * have recorded it, so sending the cart again may place it twice. The doubt
+ * lasts until the service confirms an order of theirs.
+ */
+export class UnansweredOrders {
+  private readonly members = new Set<string>();
+
+  static createShared(_shared: SharedObjects): UnansweredOrders {
+    return new UnansweredOrders();
+  }
+
+  isInDoubt(memberId: string): boolean {
+    return this.members.has(memberId);
+  }
+
+  record(outcome: OrderOutcome, memberId: string): void {
+    if (outcome.kind === 'unanswered') this.members.add(memberId);
+    if (outcome.kind === 'placed') this.members.delete(memberId);
+  }
+}
 
 /**
  * Sends the member's cart as an order. A placed order empties the member's
- * cart; anything else leaves the cart as it was.
+ * cart; anything else leaves the cart as it was. An empty cart is no order
+ * and goes nowhere.
  */
 export async function sendOrder(
   cart: CartStore,
   member: MemberRecord | undefined,
+  unanswered: UnansweredOrders,
 ): Promise<OrderOutcome> {
+  const outcome = await postOrder(cart, member);
+  if (member) unanswered.record(outcome, member.id);
+  return outcome;
+}
+
+async function postOrder(cart: CartStore, member: MemberRecord | undefined): Promise<OrderOutcome> {
+  if (cart.lines.length === 0) return { kind: 'empty' };
   const items = orderItems(cart.lines);
   if (!member || items === undefined) return { kind: 'failed' };
-  const answer = answerOf(
-    await postAction('app_add_to_cart', [
+  const sent = await postAjax({
+    action: 'app_add_to_cart',
+    fields: [
       ['items', items],
       ['action', 'app_add_to_cart'],
       ['email', member.email],
-    ]),
-  );
+    ],
+  });
+  if (sent.kind === 'noReply') return { kind: 'unanswered' };
+  const answer = answerOf(envelopeOf(sent, 'app_add_to_cart'));
   if (answer.kind === 'refused') return answer;
   if (answer.kind !== 'confirmed') return { kind: 'failed' };
   try {

@@ -1,4 +1,15 @@
-import { decodeJson, decodeWithCharset, envelopeOf, formEncode } from './transport';
+import { createServer, type AddressInfo } from 'node:net';
+
+import { armFault } from '../app/testing/backends';
+import { ServiceEndpoint } from '../core/config';
+import {
+  decodeJson,
+  decodeWithCharset,
+  envelopeOf,
+  formEncode,
+  postAjax,
+  type AjaxRequest,
+} from './transport';
 
 describe('form encoding', () => {
   it('keeps the field order and encodes blanks as plus', () => {
@@ -26,6 +37,7 @@ describe('reply decoding', () => {
 
   it.each([
     [{ kind: 'noReply' as const }],
+    [{ kind: 'notSent' as const }],
     [{ kind: 'reply' as const, status: 500, body: '{}' }],
     [{ kind: 'reply' as const, status: 200, body: '[]' }],
     [{ kind: 'reply' as const, status: 200, body: '<html>' }],
@@ -37,5 +49,65 @@ describe('reply decoding', () => {
     const bytes = new Uint8Array([0x43, 0xf4, 0x74, 0x65]);
     expect(decodeWithCharset(bytes, 'text/plain')).toBe('Côte');
     expect(decodeWithCharset(new Uint8Array([0xc3, 0xb4]), 'text/plain; charset=utf-8')).toBe('ô');
+  });
+});
+
+/** An address on this machine that nothing listens on. */
+async function closedAddress(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return `http://127.0.0.1:${port}/wp-admin/admin-ajax.php`;
+}
+
+const contact: AjaxRequest = {
+  action: 'app_contact',
+  fields: [
+    ['action', 'app_contact'],
+    ['name', 'Rana'],
+    ['email', 'rana@brimolt.test'],
+    ['subject', 'Lost replies'],
+    ['msg', 'Did this arrive?'],
+  ],
+};
+
+describe('a request without a reply', () => {
+  it.each([
+    ['refuses the connection', closedAddress],
+    ['has a name that does not resolve', async () => 'http://brimolt-nowhere.invalid/'],
+  ])('is not sent when the address %s', async (_case, address) => {
+    expect(await postAjax(contact, await address())).toEqual({ kind: 'notSent' });
+  });
+});
+
+const sandbox = process.env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS;
+if (!sandbox) console.warn('SKIPPED: lost replies need the sandbox (run through npm test)');
+const withSandbox = sandbox ? describe : describe.skip;
+
+withSandbox('a request whose reply is lost', () => {
+  const realNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  afterEach(() => {
+    if (realNavigator) Object.defineProperty(globalThis, 'navigator', realNavigator);
+    else delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
+  function platformSays(onLine: boolean): void {
+    Object.defineProperty(globalThis, 'navigator', { value: { onLine }, configurable: true });
+  }
+
+  it.each([
+    [{ kind: 'noReply' }, 'the platform says nothing', undefined],
+    [{ kind: 'noReply' }, 'the platform says it is on line', true],
+    [{ kind: 'notSent' }, 'the platform said it was off line before sending', false],
+  ])('answers %j when %s', async (outcome, _case, onLine) => {
+    if (onLine !== undefined) platformSays(onLine);
+    await armFault({ action: 'app_contact', kind: 'drop' });
+    expect(await postAjax(contact)).toEqual(outcome);
+  });
+
+  it('delivers a reply that comes although the platform said it was off line', async () => {
+    platformSays(false);
+    expect(await postAjax(contact, ServiceEndpoint)).toMatchObject({ kind: 'reply', status: 200 });
   });
 });

@@ -9,8 +9,14 @@ export interface AjaxRequest {
   fields: readonly FormField[];
 }
 
-/** What came back over HTTP, or that nothing usable did. */
-export type HttpOutcome = { kind: 'reply'; status: number; body: string } | { kind: 'noReply' };
+/**
+ * What came back over HTTP, or that nothing usable did. `notSent`: no
+ * connection could be made, so the service cannot have seen the request.
+ * `noReply`: the request may have reached the service, which may have acted
+ * on it, but no usable reply came back.
+ */
+export type HttpOutcome =
+  { kind: 'reply'; status: number; body: string } | { kind: 'noReply' } | { kind: 'notSent' };
 
 /** A decoded POST body: a JSON object. */
 export type ServiceReply = Record<string, unknown>;
@@ -39,12 +45,57 @@ function encodeFormComponent(text: string): string {
 }
 
 /**
+ * Errors of a connection that was never made. Node's fetch names them in its
+ * error's cause; a browser's or a phone's fetch names nothing, so there every
+ * failure after the start may have reached the service.
+ */
+const NEVER_CONNECTED = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EAI_NONAME',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EADDRNOTAVAIL',
+  'UND_ERR_CONNECT_TIMEOUT',
+]);
+
+/** The error codes of a failure, its causes and (for an AggregateError) its parts. */
+function errorCodes(error: unknown, depth = 0): string[] {
+  if (typeof error !== 'object' || error === null || depth > 5) return [];
+  const { code, cause, errors } = error as { code?: unknown; cause?: unknown; errors?: unknown };
+  return [
+    ...(typeof code === 'string' ? [code] : []),
+    ...errorCodes(cause, depth + 1),
+    ...(Array.isArray(errors) ? errors.flatMap((part) => errorCodes(part, depth + 1)) : []),
+  ];
+}
+
+/** The platform's own word that there is no network; absent means it does not say. */
+function offline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
+/** A request that ended without a reply: was it ever on its way? */
+export function unansweredOutcome(error: unknown, offlineBeforeSending: boolean): HttpOutcome {
+  if (offlineBeforeSending || errorCodes(error).some((code) => NEVER_CONNECTED.has(code))) {
+    return { kind: 'notSent' };
+  }
+  return { kind: 'noReply' };
+}
+
+/**
  * Posts an AJAX request. Every request stands alone: no cookies, no shared
  * state, no time-out and no retry.
  */
-export async function postAjax(request: AjaxRequest): Promise<HttpOutcome> {
+export async function postAjax(
+  request: AjaxRequest,
+  endpoint: string = ServiceEndpoint,
+): Promise<HttpOutcome> {
+  const offlineBeforeSending = offline();
   try {
-    const response = await fetch(ServiceEndpoint, {
+    const response = await fetch(endpoint, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: formEncode(request.fields),
@@ -53,13 +104,14 @@ export async function postAjax(request: AjaxRequest): Promise<HttpOutcome> {
     const bytes = new Uint8Array(await response.arrayBuffer());
     // Malformed UTF-8 is replaced, not rejected.
     return { kind: 'reply', status: response.status, body: new TextDecoder('utf-8').decode(bytes) };
-  } catch {
-    return { kind: 'noReply' };
+  } catch (error) {
+    return unansweredOutcome(error, offlineBeforeSending);
   }
 }
 
 /** Sends a plain GET for a path under the service's base address. */
 export async function getRequest(path: string): Promise<HttpOutcome> {
+  const offlineBeforeSending = offline();
   try {
     const response = await fetch(ServiceBaseAddress + path, { credentials: 'omit' });
     const bytes = new Uint8Array(await response.arrayBuffer());
@@ -68,8 +120,8 @@ export async function getRequest(path: string): Promise<HttpOutcome> {
       status: response.status,
       body: decodeWithCharset(bytes, response.headers.get('content-type')),
     };
-  } catch {
-    return { kind: 'noReply' };
+  } catch (error) {
+    return unansweredOutcome(error, offlineBeforeSending);
   }
 }
 
@@ -116,7 +168,8 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
 /**
  * The envelope of an answered POST: a 200 reply whose body decodes to a JSON
  * object. Anything else (no reply, another status, a body that does not
- * decode or is not an object) is one failure, as every caller treats it.
+ * decode or is not an object) is one failure, as most callers treat it; a
+ * caller for whom a lost reply matters looks at the HttpOutcome itself.
  */
 export type EnvelopeOutcome = { kind: 'ok'; reply: ServiceReply } | { kind: 'failed' };
 

@@ -22,7 +22,8 @@ import { amountText, grandTotalText, lineTotalText } from '../../service/cartAmo
 import { CartCurrency } from '../../service/cartCurrency';
 import type { CartLine } from '../../service/cartLine';
 import { CartStore } from '../../service/CartStore';
-import { placeOrder } from './placeOrder';
+import { breakLongWords } from './breakLongWords';
+import { checkoutQuestion, placeOrder } from './placeOrder';
 
 /** The member's cart: one row per line, the grand total and the checkout. */
 export function CartPage() {
@@ -38,8 +39,8 @@ export function CartPage() {
   const confirm = () =>
     page.openDialog((close) => (
       <>
-        <Dialog.Title style={styles.confirmTitle}>
-          {page.translate('Are_you_sure_you_want_to_place_this_order')}
+        <Dialog.Title testID="order-question" style={styles.confirmTitle}>
+          {page.translate(checkoutQuestion(shared))}
         </Dialog.Title>
         <Dialog.Actions>
           <Button
@@ -59,6 +60,20 @@ export function CartPage() {
       </>
     ));
 
+  // An empty cart offers nothing to order: no total, no checkout.
+  if (cart.lines.length === 0) {
+    return (
+      <SafeAreaView style={styles.page} edges={['bottom']}>
+        <PageAppBar title="Cart" />
+        <View style={styles.empty}>
+          <ScaledText testID="cart-empty" color="black">
+            {page.translate('Please_add_some_products_in_the_cart')}
+          </ScaledText>
+        </View>
+      </SafeAreaView>
+    );
+  }
+
   return (
     <SafeAreaView style={styles.page} edges={['bottom']}>
       <PageAppBar title="Cart" />
@@ -72,9 +87,11 @@ export function CartPage() {
         )}
       />
       <View style={styles.bottomBar}>
-        <ScaledText bold align="left" testID="cart-total" style={styles.total}>
-          {`${page.translate('Total')} : ${currency} ${grandTotalText(cart.lines)}`}
-        </ScaledText>
+        <View style={styles.totalShare}>
+          <ScaledText bold align="left" testID="cart-total" style={styles.total}>
+            {`${page.translate('Total')} : ${currency} ${grandTotalText(cart.lines)}`}
+          </ScaledText>
+        </View>
         <GradientButton
           testID="cart-checkout"
           widthFactor={0.3}
@@ -103,21 +120,10 @@ function CartLineRow({
   cart: CartStore;
 }) {
   const screenWidth = useScreenWidth();
-  const changeQuantity = (quantity: number) =>
-    cart
-      .updateLine(
-        {
-          image: line.image,
-          price: line.price,
-          productId: line.productId,
-          quantity,
-          title: line.title,
-          userId: line.userId,
-        },
-        line.productId,
-        line.userId,
-      )
-      .catch(() => undefined);
+  // The database adds the taps up: quick taps made before the page shows the
+  // last one's result each still count.
+  const changeQuantity = (delta: number) =>
+    cart.changeQuantity(line.userId, line.productId, delta).catch(() => undefined);
 
   const rows: [string, string][] = [
     [page.translate('Product'), line.title],
@@ -159,14 +165,14 @@ function CartLineRow({
           icon="add"
           label={`increase ${line.title}`}
           testID={`cart-increase-${line.productId}`}
-          onPress={() => changeQuantity(line.quantity + 1)}
+          onPress={() => changeQuantity(1)}
         />
         <ScaledText bold>{String(line.quantity)}</ScaledText>
         <QuantityControl
           icon="remove"
           label={`decrease ${line.title}`}
           testID={`cart-decrease-${line.productId}`}
-          onPress={() => (line.quantity > 1 ? changeQuantity(line.quantity - 1) : undefined)}
+          onPress={() => (line.quantity > 1 ? changeQuantity(-1) : undefined)}
         />
       </View>
     </View>
@@ -223,6 +229,10 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: silver,
   },
-  total: { flex: 1 },
+  // The total takes what the button leaves and wraps there, even inside a
+  // long number, rather than running under the button.
+  totalShare: { flex: 1, minWidth: 0, marginEnd: 12 },
+  total: { flexShrink: 1, minWidth: 0, ...breakLongWords },
+  empty: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
   confirmTitle: { fontSize: 18 },
 });

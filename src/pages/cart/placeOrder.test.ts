@@ -10,7 +10,7 @@ import { CurrentMember, type MemberRecord } from '../../service/account';
 import { FIRST_PID } from '../../../sandbox/seed/catalogue';
 import { seedMembers } from '../../../sandbox/seed/members';
 import { CartStore } from '../../service/CartStore';
-import { placeOrder } from './placeOrder';
+import { checkoutQuestion, placeOrder } from './placeOrder';
 
 const sandbox = process.env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS;
 if (!sandbox) console.warn('SKIPPED: order placing needs the sandbox (run through npm test)');
@@ -36,6 +36,8 @@ withSandbox('placing an order with the sandbox', () => {
   const texts = {
     Your_order_has_been_placed: 'Your order has been placed. Order number',
     Error_Occurred_while_Placing_Order: 'The order could not be placed',
+    Order_may_have_arrived_in_cart_page: 'The order may have arrived',
+    Please_add_some_products_in_the_cart: 'The cart is empty',
   };
 
   async function cartWith(lines: [pid: number, quantity: number][]) {
@@ -101,31 +103,52 @@ withSandbox('placing an order with the sandbox', () => {
   });
 
   it('shows the refusal text of the service and keeps the cart', async () => {
-    const { shared, cart } = await cartWith([]);
+    const { shared, cart } = await cartWith([[12, 1]]);
     const page = new RecordingPage({ texts });
 
     await placeOrder(page, shared);
 
-    expect(page.messages).toHaveLength(1);
-    expect(page.messages[0].message).not.toBe(texts.Error_Occurred_while_Placing_Order);
-    expect(page.messages[0].options.success).toBeUndefined();
-    expect(cart.lines).toEqual([]);
+    expect(page.messages).toEqual([{ message: 'Unknown product 12', options: {} }]);
+    expect(cart.lines).toHaveLength(1);
   });
 
-  it.each(['status500', 'drop', 'undecodable'])(
-    'shows the placing error on %s and keeps the cart',
-    async (kind) => {
-      const { shared, cart } = await cartWith([[FIRST_PID, 3]]);
-      const page = new RecordingPage({ texts });
-      await fault(kind);
+  it('sends no order for an empty cart and says it is empty', async () => {
+    const { shared } = await cartWith([]);
+    const before = await ordersOf(member.email);
+    const page = new RecordingPage({ texts });
 
-      await placeOrder(page, shared);
+    await placeOrder(page, shared);
 
-      expect(page.messages).toEqual([{ message: 'The order could not be placed', options: {} }]);
-      expect(page.openDialogCount).toBe(0);
-      expect(cart.lines.map((kept) => [kept.productId, kept.quantity])).toEqual([
-        [String(FIRST_PID), 3],
-      ]);
-    },
-  );
+    expect(page.messages).toEqual([{ message: 'The cart is empty', options: {} }]);
+    expect(await ordersOf(member.email)).toEqual(before);
+  });
+
+  it.each([
+    ['status500', 'The order could not be placed'],
+    ['undecodable', 'The order could not be placed'],
+    ['drop', 'The order may have arrived'],
+  ])('on %s shows %j and keeps the cart', async (kind, message) => {
+    const { shared, cart } = await cartWith([[FIRST_PID, 3]]);
+    const page = new RecordingPage({ texts });
+    await fault(kind);
+
+    await placeOrder(page, shared);
+
+    expect(page.messages).toEqual([{ message, options: {} }]);
+    expect(page.openDialogCount).toBe(0);
+    expect(cart.lines.map((kept) => [kept.productId, kept.quantity])).toEqual([
+      [String(FIRST_PID), 3],
+    ]);
+  });
+
+  it('asks before sending again once an answer was lost, until an order is placed', async () => {
+    const { shared } = await cartWith([[FIRST_PID, 1]]);
+    expect(checkoutQuestion(shared)).toBe('Are_you_sure_you_want_to_place_this_order');
+    await fault('drop');
+    await placeOrder(new RecordingPage({ texts }), shared);
+    expect(checkoutQuestion(shared)).toBe('Order_may_be_sent_twice_in_cart_page');
+
+    await placeOrder(new RecordingPage({ texts }), shared);
+    expect(checkoutQuestion(shared)).toBe('Are_you_sure_you_want_to_place_this_order');
+  });
 });

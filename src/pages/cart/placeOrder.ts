@@ -1,13 +1,29 @@
 import type { PageContext } from '../../shell/page';
 import type { SharedObjects } from '../../core/SharedObjects';
+import type { TranslationKey } from '../../l10n/keys';
 import { CurrentMember } from '../../service/account';
 import { CartStore } from '../../service/CartStore';
-import { sendOrder } from '../../service/orders';
+import { sendOrder, UnansweredOrders } from '../../service/orders';
+
+/**
+ * What checkout asks before the order goes: after an order whose answer was
+ * lost, it says that sending again may place the order twice.
+ */
+export function checkoutQuestion(shared: SharedObjects): TranslationKey {
+  const member = shared.get(CurrentMember).record;
+  return member && shared.get(UnansweredOrders).isInDoubt(member.id)
+    ? 'Order_may_be_sent_twice_in_cart_page'
+    : 'Are_you_sure_you_want_to_place_this_order';
+}
 
 /** Places the member's cart as an order under the loading dialog, then tells how it went. */
 export async function placeOrder(page: PageContext, shared: SharedObjects): Promise<void> {
   const loading = page.showLoadingDialog();
-  const outcome = await sendOrder(shared.get(CartStore), shared.get(CurrentMember).record);
+  const outcome = await sendOrder(
+    shared.get(CartStore),
+    shared.get(CurrentMember).record,
+    shared.get(UnansweredOrders),
+  );
   loading.close();
   switch (outcome.kind) {
     case 'placed':
@@ -18,6 +34,12 @@ export async function placeOrder(page: PageContext, shared: SharedObjects): Prom
       return;
     case 'refused':
       page.showMessageDialog(outcome.text);
+      return;
+    case 'unanswered':
+      page.showMessageDialog(page.translate('Order_may_have_arrived_in_cart_page'));
+      return;
+    case 'empty':
+      page.showMessageDialog(page.translate('Please_add_some_products_in_the_cart'));
       return;
     case 'failed':
       page.showMessageDialog(page.translate('Error_Occurred_while_Placing_Order'));

@@ -1,0 +1,165 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { FIRST_PID } from '../../../sandbox/seed/catalogue';
+import { seedMembers } from '../../../sandbox/seed/members';
+import { createSharedObjects } from '../../app/rootObjects';
+import { armFault, sandboxControl } from '../../app/testing/backends';
+import { testMember } from '../../app/testing/members';
+import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
+import { standInPages } from '../../app/testing/standInPages';
+import type { TranslationKey } from '../../l10n/keys';
+import { setPlatform } from '../../platform';
+import { nodeDatabaseOpener } from '../../platform/databaseNode';
+import { CurrentMember } from '../../service/account';
+import { CartStore } from '../../service/CartStore';
+import en from '../../../asset/languages/en.json';
+
+const english = (key: TranslationKey): string => (en as Record<string, string>)[key];
+const seeded = seedMembers()[0];
+const member = testMember({ id: String(seeded.userId), email: seeded.email });
+
+let app: RenderedApp;
+let cart: CartStore;
+
+/** The cart page over a cart database of its own that holds these [pid, quantity] lines. */
+async function openCart(lines: [pid: number, quantity: number][]): Promise<void> {
+  setPlatform({ openDatabase: nodeDatabaseOpener(mkdtempSync(path.join(tmpdir(), 'cart-page-'))) });
+  const shared = createSharedObjects();
+  shared.get(CurrentMember).record = member;
+  cart = shared.get(CartStore);
+  await cart.opened;
+  for (const [pid, quantity] of lines) {
+    await cart.insertLine({
+      image: '',
+      price: 1200,
+      productId: String(pid),
+      quantity,
+      title: `Converter ${pid}`,
+      userId: member.id,
+    });
+  }
+  await cart.reload(member.id);
+  app = await renderPage([{ name: 'Home' }, { name: 'Cart' }], {
+    pages: standInPages('Home'),
+    shared,
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+
+afterEach(() => {
+  app.unmount();
+  jest.useRealTimers();
+});
+
+const storedQuantities = async () =>
+  (await cart.readLines(member.id)).map((line) => [line.productId, line.quantity]);
+
+describe('CartPage quantity controls', () => {
+  it.each([
+    ['increase', 4, 9],
+    ['decrease', 3, 1],
+  ])('five quick taps on %s from %d end at %d', async (control, from, to) => {
+    await openCart([[FIRST_PID, from]]);
+    const button = screen.getByTestId(`cart-${control}-${FIRST_PID}`);
+    for (let tap = 0; tap < 5; tap++) fireEvent.press(button);
+    await app.settleUntil(() => !screen.queryByText(String(from)));
+    await app.settle(10);
+
+    expect(await storedQuantities()).toEqual([[String(FIRST_PID), to]]);
+    expect(screen.getByText(String(to))).toBeTruthy();
+  });
+});
+
+describe('CartPage with an empty cart', () => {
+  const checkoutOffered = () => screen.queryByTestId('cart-checkout') !== null;
+
+  it('offers no checkout once the last line is removed', async () => {
+    await openCart([[FIRST_PID, 2]]);
+    expect(checkoutOffered()).toBe(true);
+    fireEvent.press(screen.getByTestId(`cart-remove-${FIRST_PID}`));
+    await app.settleUntil(() => screen.queryByTestId('cart-empty') !== null);
+
+    expect(screen.getByText(english('Please_add_some_products_in_the_cart'))).toBeTruthy();
+    expect(checkoutOffered()).toBe(false);
+    expect(screen.queryByTestId('cart-total')).toBeNull();
+  });
+});
+
+const sandbox = process.env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS;
+if (!sandbox) console.warn('SKIPPED: checkout needs the sandbox (run through npm test)');
+const withSandbox = sandbox ? describe : describe.skip;
+
+withSandbox('CartPage checkout against the sandbox', () => {
+  interface Order {
+    email: string;
+    items: string;
+  }
+  const orders = async () =>
+    ((await sandboxControl('orders', undefined, 'GET')) as Order[]).filter(
+      (order) => order.email === member.email,
+    );
+
+  async function checkout(): Promise<string> {
+    // The button's own press handling settles inside act().
+    await act(async () => fireEvent.press(screen.getByTestId('cart-checkout')));
+    await app.settleUntil(() => screen.queryByTestId('order-question') !== null);
+    return screen.getByTestId('order-question').props.children;
+  }
+
+  async function answer(button: 'order-confirm' | 'order-cancel'): Promise<void> {
+    fireEvent.press(screen.getByTestId(button));
+    await app.settleUntil(() => screen.queryByTestId('order-question') === null);
+    if (button === 'order-cancel') return;
+    await app.settleUntil(() => screen.queryByTestId('loading-dialog') === null);
+    await app.settleUntil(() => screen.queryByText(english('ok_in_Essentials')) !== null);
+  }
+
+  async function dismissMessage(): Promise<void> {
+    fireEvent.press(screen.getByText(english('ok_in_Essentials')));
+    await app.settleUntil(() => screen.queryByText(english('ok_in_Essentials')) === null);
+  }
+
+  it('after a placed order shows the empty cart and offers no second checkout', async () => {
+    await openCart([[FIRST_PID + 3, 2]]);
+    const before = await orders();
+    expect(await checkout()).toBe(english('Are_you_sure_you_want_to_place_this_order'));
+    await answer('order-confirm');
+
+    expect(screen.getByTestId('dialog-success')).toBeTruthy();
+    expect(await orders()).toEqual([
+      ...before,
+      expect.objectContaining({ items: `[[${FIRST_PID + 3},2]]` }),
+    ]);
+    await dismissMessage();
+    expect(screen.getByTestId('cart-empty')).toBeTruthy();
+    expect(screen.queryByTestId('cart-checkout')).toBeNull();
+  });
+
+  it('after a lost answer keeps the cart and asks before sending it again', async () => {
+    await openCart([[FIRST_PID + 5, 1]]);
+    const before = (await orders()).length;
+    await armFault({ action: 'app_add_to_cart', kind: 'drop' });
+    await checkout();
+    await answer('order-confirm');
+
+    expect(screen.getByText(english('Order_may_have_arrived_in_cart_page'))).toBeTruthy();
+    expect(await storedQuantities()).toEqual([[String(FIRST_PID + 5), 1]]);
+    // However the sandbox dealt with the lost one, nothing more arrives unasked.
+    const afterLost = (await orders()).length;
+    expect(afterLost - before).toBeLessThanOrEqual(1);
+    await dismissMessage();
+
+    expect(await checkout()).toBe(english('Order_may_be_sent_twice_in_cart_page'));
+    await answer('order-cancel');
+    expect(await orders()).toHaveLength(afterLost);
+
+    await checkout();
+    await answer('order-confirm');
+    expect(screen.getByTestId('dialog-success')).toBeTruthy();
+    expect(await orders()).toHaveLength(afterLost + 1);
+  });
+});
