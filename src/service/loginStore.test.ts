@@ -55,6 +55,31 @@ describe('LoginStore', () => {
     expect(await store.readText('registerOrLogIn')).toBeUndefined();
   });
 
+  it.each([
+    [
+      'both pairs of the user name',
+      ['anna', 'old'],
+      ['anna', 'old'],
+      ['anna', 'new'],
+      ['anna', 'new'],
+    ],
+    [
+      "only the user name's pair",
+      ['anna', 'old'],
+      ['bert', 'his'],
+      ['anna', 'new'],
+      ['bert', 'his'],
+    ],
+    ['no pair that is not stored', undefined, undefined, [], []],
+  ])('changePassword replaces %s', async (_case, user, remember, userAfter, rememberAfter) => {
+    const store = new LoginStore();
+    if (user) await store.saveUser(user);
+    if (remember) await store.saveRemember(remember);
+    await store.changePassword('anna', 'new');
+    expect(await store.readUser()).toEqual(userAfter);
+    expect(await store.readRemember()).toEqual(rememberAfter);
+  });
+
   it('clearAll forgets every preference and both pairs', async () => {
     const store = new LoginStore();
     await preferences.setText('languageCode', 'ar');

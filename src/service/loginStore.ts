@@ -82,6 +82,15 @@ export class LoginStore {
     return this.savePair('remember', pair);
   }
 
+  /** After a password change: the stored pairs of this user name carry the new password. */
+  async changePassword(userName: string, password: string): Promise<void> {
+    await this.ready;
+    for (const key of PAIR_KEYS) {
+      const pair = pairFrom(await platform().credentials.read(key));
+      if (pair.length === 2 && pair[0] === userName) await this.savePair(key, [userName, password]);
+    }
+  }
+
   async readText(key: FlowTextKey): Promise<string | undefined> {
     await this.ready;
     return platform().preferences.getText(key);

@@ -1,5 +1,9 @@
+import type { SharedObjects } from '../core/SharedObjects';
+import { CurrentMember } from './account';
 import { answerOf, type ServiceAnswer } from './answer';
+import { LoginStore } from './loginStore';
 import { isPhoneAccount, type MemberRecord } from './memberRecord';
+import { normalizeDigits } from './normalizeDigits';
 import { postAction, type FormField } from './transport';
 
 /** The member's details as the profile form holds them. */
@@ -21,7 +25,8 @@ export function isUserNameAccount(member: MemberRecord | undefined): boolean {
 
 /**
  * The fields of an update. A user name account edits its password, last
- * name and phone; a phone account keeps them its number.
+ * name and phone; a phone account keeps them its number. A phone typed with
+ * Arabic-Indic or Persian digits goes in ASCII digits.
  */
 export function profileUpdateFields(
   member: MemberRecord | undefined,
@@ -38,15 +43,52 @@ export function profileUpdateFields(
     ['email', details.email],
     ['country', details.country],
     ['company_name', details.companyName],
-    ['phone', own.phone],
+    ['phone', normalizeDigits(own.phone)],
     ['member_id', member?.memberId ?? ''],
   ];
 }
 
-/** Sends the member's new details; the service confirms or refuses them in its own words. */
+/**
+ * Sends the member's new details; the service confirms or refuses them in
+ * its own words. Once confirmed, the app goes on with what was sent: the
+ * signed-in member's record carries it, and a new password replaces the old
+ * one in the stored login pairs, so the next start signs in with it.
+ */
 export async function updateProfile(
+  shared: SharedObjects,
   member: MemberRecord | undefined,
   details: ProfileDetails,
 ): Promise<ServiceAnswer> {
-  return answerOf(await postAction('update_profile', profileUpdateFields(member, details)));
+  const fields = profileUpdateFields(member, details);
+  const answer = answerOf(await postAction('update_profile', fields));
+  if (answer.kind === 'confirmed' && member) await keepUpdate(shared, member, fields);
+  return answer;
+}
+
+async function keepUpdate(
+  shared: SharedObjects,
+  member: MemberRecord,
+  fields: readonly FormField[],
+): Promise<void> {
+  const sent = Object.fromEntries(fields) as Record<string, string>;
+  const current = shared.get(CurrentMember);
+  // A member who logged out, or another who logged in, meanwhile keeps their own record.
+  if (current.record?.memberId === member.memberId) {
+    current.record = {
+      ...current.record,
+      firstName: sent.first_name,
+      lastName: sent.last_name,
+      email: sent.email,
+      country: sent.country,
+      companyName: sent.company_name,
+      phone: sent.phone,
+    };
+  }
+  // The service keeps the old password when none is sent; a phone account's stays its number.
+  if (!isUserNameAccount(member) || sent.password === '') return;
+  try {
+    await shared.get(LoginStore).changePassword(member.userName, sent.password);
+  } catch {
+    // The profile is updated all the same; the next start then signs in as a visitor.
+  }
 }

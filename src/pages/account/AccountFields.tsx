@@ -145,18 +145,29 @@ export interface AccountFieldsProps {
   /** Names the test ids and, for the login page, the look and the labels. */
   form: 'login' | 'register' | 'profile';
   names: readonly AccountFieldName[];
+  /** Fields that this form shows without letting them be edited, besides the user name. */
+  fixed?: readonly AccountFieldName[];
   values: Readonly<Partial<Record<AccountFieldName, string>>>;
   onChange: (name: AccountFieldName, text: string) => void;
   translate: Translate;
 }
 
 /** The form's text fields, in the order of `names`. */
-export function AccountFields({ form, names, values, onChange, translate }: AccountFieldsProps) {
+export function AccountFields({
+  form,
+  names,
+  fixed = [],
+  values,
+  onChange,
+  translate,
+}: AccountFieldsProps) {
   const Field = form === 'login' ? TitledField : MarkedField;
   return (
     <>
       {names.map((name) => {
-        const spec = ACCOUNT_FIELDS[name];
+        const spec = fixed.includes(name)
+          ? { ...ACCOUNT_FIELDS[name], fixed: true }
+          : ACCOUNT_FIELDS[name];
         return (
           <Field
             key={name}

@@ -1,4 +1,4 @@
-import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import { createSharedObjects } from '../../app/rootObjects';
 import type { SharedObjects } from '../../core/SharedObjects';
@@ -8,7 +8,7 @@ import { standInPages } from '../../app/testing/standInPages';
 import { CurrentMember, MemberRecord } from '../../service/account';
 import { postAction, type FormField } from '../../service/transport';
 import { UPDATE_FAILED } from './ProfilePage';
-import { describeWith, english, SANDBOX } from './testing/accountTesting';
+import { arabicIndic, describeWith, english, SANDBOX } from './testing/accountTesting';
 
 const STAND_INS = standInPages('Home', 'Catalog');
 const EXACT: Parameters<typeof screen.getByText>[1] = {
@@ -107,8 +107,10 @@ describeWith(SANDBOX, 'ProfilePage against the sandbox', () => {
     await openProfile(member);
     expect(shownFields()).toEqual(PHONE_FORM);
     expect(screen.getByTestId('profile-username').props.editable).toBe(false);
+    // The number is the account's user name and password: shown, not edited.
+    expect(screen.getByTestId('profile-phone').props.editable).toBe(false);
+    expect(screen.getByTestId('profile-phone').props.value).toBe(member.userName);
 
-    fireEvent.changeText(screen.getByTestId('profile-phone'), '0999');
     fireEvent.changeText(screen.getByTestId('profile-email'), `changed.${member.email}`);
     await update();
 
@@ -175,6 +177,26 @@ describeWith(SANDBOX, 'ProfilePage against the sandbox', () => {
       country: 'Congo, the Democratic Republic of the',
       companyName: 'Haddad Metals',
     });
+  });
+
+  it('shows the new values when the profile is opened again', async () => {
+    const member = await newMember('user name');
+    await openProfile(member);
+    const phone = `+9648${stamp()}`;
+    fireEvent.changeText(screen.getByTestId('profile-first-name'), 'Rania');
+    fireEvent.changeText(screen.getByTestId('profile-email'), `new.${member.email}`);
+    fireEvent.changeText(screen.getByTestId('profile-phone'), arabicIndic(phone));
+    await update();
+    expect(screen.getByTestId('dialog-success')).toBeTruthy();
+    act(() => app.navigation.goBack());
+    await app.settle();
+    act(() => app.navigation.navigate('Profile'));
+    await app.settle();
+
+    expect(screen.getByTestId('profile-first-name').props.value).toBe('Rania');
+    expect(screen.getByTestId('profile-email').props.value).toBe(`new.${member.email}`);
+    expect(screen.getByTestId('profile-phone').props.value).toBe(phone);
+    expect(await stored(member.memberId)).toMatchObject({ firstName: 'Rania', phone });
   });
 
   it.each([

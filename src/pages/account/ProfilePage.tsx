@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useShared } from '../../core/shared';
+import { useShared, useSharedObjects } from '../../core/shared';
+import type { SharedObjects } from '../../core/SharedObjects';
 import { usePage } from '../../shell/usePage';
 import type { PageContext } from '../../shell/page';
 import type { TranslationKey } from '../../l10n/keys';
@@ -37,6 +38,7 @@ function formOf(member: MemberRecord | undefined): ProfileForm {
 /** Sends the profile form and reports the service's answer. */
 export async function submitProfile(
   page: PageContext,
+  shared: SharedObjects,
   form: ProfileForm,
   member: MemberRecord | undefined,
 ): Promise<void> {
@@ -48,7 +50,7 @@ export async function submitProfile(
   }
   Keyboard.dismiss();
   const loading = page.showLoadingDialog();
-  const answer = await updateProfile(member, form);
+  const answer = await updateProfile(shared, member, form);
   loading.close();
   if (!page.isMounted()) return;
   switch (answer.kind) {
@@ -83,17 +85,21 @@ const PHONE_ACCOUNT_FIELDS: readonly AccountFieldName[] = [
   'phone',
   'companyName',
 ];
+// A phone account's number is its user name and password: it is shown, and
+// changes only with a new account.
+const PHONE_ACCOUNT_FIXED: readonly AccountFieldName[] = ['phone'];
 
 /** The signed-in member's details, and the update of them. */
 export function ProfilePage() {
   const page = usePage();
   const screenWidth = useScreenWidth();
   const t = (key: TranslationKey) => page.translate(key);
+  const shared = useSharedObjects();
   const currentMember = useShared(CurrentMember);
   // Read once: the form keeps what was typed, whatever later logins do.
   const [member] = useState(() => currentMember.record);
   const [form, setForm] = useState(() => formOf(member));
-  const fields = isUserNameAccount(member) ? USER_NAME_ACCOUNT_FIELDS : PHONE_ACCOUNT_FIELDS;
+  const userNameAccount = isUserNameAccount(member);
   const set = (name: keyof ProfileForm, value: string) =>
     setForm((current) => ({ ...current, [name]: value }));
 
@@ -105,7 +111,14 @@ export function ProfilePage() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ padding: 0.05 * screenWidth }}
       >
-        <AccountFields form="profile" names={fields} values={form} onChange={set} translate={t} />
+        <AccountFields
+          form="profile"
+          names={userNameAccount ? USER_NAME_ACCOUNT_FIELDS : PHONE_ACCOUNT_FIELDS}
+          fixed={userNameAccount ? [] : PHONE_ACCOUNT_FIXED}
+          values={form}
+          onChange={set}
+          translate={t}
+        />
         <CountryDropDown
           testID="profile-country"
           chosen={form.country}
@@ -117,7 +130,7 @@ export function ProfilePage() {
           fullWidth
           testID="profile-update"
           label={t('Update_in_Register_page')}
-          onPress={() => submitProfile(page, form, member)}
+          onPress={() => submitProfile(page, shared, form, member)}
         />
       </ScrollView>
       <NavigationBar />
