@@ -20,6 +20,7 @@ export const TRANSLATION_KEYS = [
   'Catlalog_in_home_page',
   'Checkout',
   'Choose_language_of_the_app_in_Language_page',
+  'Close_in_Subscription_page',
   'Company_Name_in_Register_page',
   'Confirm',
   'Confirm_Password_in_Register_page',
