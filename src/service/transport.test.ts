@@ -27,6 +27,8 @@ describe('reply decoding', () => {
   it.each([
     ['{"success":[1]}0', true, { success: [1] }],
     ['{"success":[1]}', false, { success: [1] }],
+    // One character beyond the BMP is two code units, dropped together.
+    ['{"response":""}\u{10000}', true, { response: '' }],
   ])('decodes %j (trailing character %s)', (body, trailing, value) => {
     expect(decodeJson(body, trailing)).toEqual({ kind: 'decoded', value });
   });

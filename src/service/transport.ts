@@ -153,12 +153,18 @@ function latin1(bytes: Uint8Array): string {
 
 /** Decodes a body as JSON, dropping the stray last character where the action writes one. */
 export function decodeJson(body: string, trailingCharacter: boolean): Decoded<unknown> {
-  const text = trailingCharacter ? body.slice(0, -1) : body;
+  const text = trailingCharacter ? withoutLastCharacter(body) : body;
   try {
     return { kind: 'decoded', value: JSON.parse(text) as unknown };
   } catch {
     return { kind: 'undecodable' };
   }
+}
+
+/** A character beyond the BMP is two code units; dropping one would leave half of it. */
+function withoutLastCharacter(text: string): string {
+  const last = text.codePointAt(text.length - 2);
+  return text.slice(0, last !== undefined && last > 0xffff ? -2 : -1);
 }
 
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
