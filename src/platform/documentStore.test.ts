@@ -3,6 +3,8 @@
 import http from 'node:http';
 import net from 'node:net';
 
+import { setLogLevel } from 'firebase/firestore/lite';
+
 import { buildCatalogue, DAILY_PRICES } from '../../sandbox/seed/catalogue';
 import {
   describeWithFirestore,
@@ -131,6 +133,9 @@ describe('a document store that cannot be reached', () => {
 });
 
 describe('a document store that never answers', () => {
+  // Closing the server fails the request that the store gave up on; the client
+  // reports that failure on the console after the test has ended.
+  beforeAll(() => setLogLevel('silent'));
   let server: Awaited<ReturnType<typeof silentServer>>;
   beforeEach(async () => (server = await silentServer()));
   afterEach(() => server.close());
