@@ -2,16 +2,55 @@ import { fetchPageWithHeaders, showInTab } from './headerPage';
 import type { LinkOpener } from './links';
 import { systemLinks } from './systemLinks';
 
+// What the web build hands on. Anything else (script, data and file
+// addresses, relative ones) would act on the app's own tab or origin.
+const WEB_SCHEMES = new Set(['http:', 'https:', 'whatsapp:', 'tel:']);
+
+function schemeOf(address: string): string | undefined {
+  try {
+    return new URL(address).protocol.toLowerCase();
+  } catch {
+    return undefined;
+  }
+}
+
+function opensOnWeb(address: string): boolean {
+  const scheme = schemeOf(address);
+  return scheme !== undefined && WEB_SCHEMES.has(scheme);
+}
+
+/**
+ * A tab of its own, which cannot reach back into the app. With "noopener"
+ * the browser answers null even when the tab opened, so a blocked one cannot
+ * be told apart and is not reported.
+ */
+function openInNewTab(address: string): void {
+  window.open(address, '_blank', 'noopener,noreferrer');
+}
+
 export const linkOpener: LinkOpener = {
-  ...systemLinks,
+  async canOpen(address) {
+    return opensOnWeb(address);
+  },
+  /**
+   * Every outside address opens in a new tab, so the app stays where it was.
+   * A call stays in this tab: the browser hands "tel:" to the dialler and
+   * never leaves the page, where a new tab would be left behind empty.
+   */
+  async open(address) {
+    if (!opensOnWeb(address)) throw new Error(`Could not open ${address}`);
+    if (schemeOf(address) === 'tel:') await systemLinks.open(address);
+    else openInNewTab(address);
+  },
   /**
    * A new tab. With headers, the tab shows the page fetched with them; when
    * the site does not let the app read it (no CORS), the tab opens the address
    * itself, without the headers.
    */
   async openInBrowser(address, headers) {
+    if (!opensOnWeb(address)) throw new Error(`Could not open ${address}`);
     if (!headers || Object.keys(headers).length === 0) {
-      if (!window.open(address, '_blank', 'noopener')) throw new Error(`Could not open ${address}`);
+      openInNewTab(address);
       return;
     }
     // Opened before the fetch, while the tap still allows a new window.

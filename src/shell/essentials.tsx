@@ -17,7 +17,7 @@ import { Button, Dialog } from 'react-native-paper';
 import type { DialogController } from './DialogHost';
 import type { DialogHandle, MessageDialogOptions } from './page';
 import type { TranslationKey } from '../l10n/keys';
-import { platform } from '../platform';
+import { openWebLink } from '../platform/openOrReport';
 import { FORGOT_PASSWORD } from '../service/loginRefusal';
 
 // The palette. Every colour of the pages comes from here.
@@ -224,11 +224,8 @@ export function MessageDialogBody({
             label={title}
             onPress={async () => {
               close();
-              if (link && (await platform().links.canOpen(link))) {
-                await platform()
-                  .links.open(link)
-                  .catch(() => undefined);
-              }
+              // The link came with the service's reply: openWebLink lets only web addresses out.
+              if (link) await openWebLink(link);
             }}
           />
         ) : (
