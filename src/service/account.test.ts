@@ -316,7 +316,7 @@ describe('AccountService flags', () => {
     await account.login(DEMO.userName, DEMO.password, { remember: true });
     const store = shared.get(LoginStore);
     await store.writeText('registerOrLogIn', 'l');
-    await account.forgetMember();
+    expect(await account.forgetMember()).toEqual({ kind: 'forgotten' });
     expect([account.loggedIn, account.expired]).toEqual([false, false]);
     expect(shared.get(CurrentMember).record).toBeUndefined();
     expect(await store.readText('registerOrLogIn')).toBeUndefined();

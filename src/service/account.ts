@@ -46,6 +46,9 @@ export type LoginOutcome =
   | { kind: 'failed' }
   | { kind: 'dropped' };
 
+/** A logout: the phone has forgotten the member, or still holds the stored login. */
+export type LogoutOutcome = { kind: 'forgotten' } | { kind: 'notCleared' };
+
 /** The start-up login with the stored pair: signed in, or on as a visitor. */
 export type StartUpLoginOutcome = SignedInOutcome | { kind: 'signedOut' } | { kind: 'dropped' };
 
@@ -237,19 +240,26 @@ export class AccountService extends ChangeNotifier {
   }
 
   /**
-   * Forgets the member on this phone: the phone sign-in, the account state,
-   * every stored preference and login pair.
+   * Forgets the member on this phone: the phone sign-in, every stored
+   * preference and login pair, then the account state. A login pair left
+   * behind would sign the member in again at the next start, so the clearing
+   * is tried twice; when it still fails the member stays signed in, and the
+   * caller may try again.
    */
-  async forgetMember(): Promise<void> {
+  async forgetMember(): Promise<LogoutOutcome> {
     // Whether the phone sign-out succeeds makes no difference to the logout.
     await platform()
       .phoneAuth.signOut()
       .catch(() => undefined);
-    this.logOut();
-    try {
-      await this.shared.get(LoginStore).clearAll();
-    } catch {
-      // The member is signed out all the same; what could not be cleared stays.
+    for (let attempt = 0; attempt < 2; attempt++) {
+      try {
+        await this.shared.get(LoginStore).clearAll();
+        this.logOut();
+        return { kind: 'forgotten' };
+      } catch {
+        // Tried once more, then told.
+      }
     }
+    return { kind: 'notCleared' };
   }
 }

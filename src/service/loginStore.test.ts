@@ -1,4 +1,4 @@
-import { platform } from '../platform';
+import { platform, setPlatform } from '../platform';
 import { LoginStore } from './loginStore';
 
 const { preferences, credentials } = platform();
@@ -91,5 +91,20 @@ describe('LoginStore', () => {
     expect(await store.readText('getPhoneNumber')).toBeUndefined();
     expect(await store.readUser()).toEqual([]);
     expect(await store.readRemember()).toEqual([]);
+  });
+
+  it('clearAll fails, keeping the preferences, while a pair is still stored', async () => {
+    const store = new LoginStore();
+    await preferences.setText('languageCode', 'ar');
+    await store.saveUser(['anna', 'pw']);
+    // A keystore that answers every removal and forgets nothing.
+    setPlatform({ credentials: { ...credentials, remove: async () => undefined } });
+    try {
+      await expect(store.clearAll()).rejects.toThrow('"user" is still stored');
+    } finally {
+      setPlatform({ credentials });
+    }
+    expect(await store.readUser()).toEqual(['anna', 'pw']);
+    expect(await preferences.getText('languageCode')).toBe('ar');
   });
 });

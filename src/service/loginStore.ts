@@ -116,11 +116,17 @@ export class LoginStore {
     await platform().preferences.remove(key);
   }
 
-  /** Forgets everything kept on the phone: every preference and both pairs. */
+  /**
+   * Forgets everything kept on the phone: both pairs, then every preference.
+   * Fails unless the pairs are gone afterwards.
+   */
   async clearAll(): Promise<void> {
     await this.ready;
     const { preferences, credentials } = platform();
-    await preferences.clear();
     for (const key of PAIR_KEYS) await credentials.remove(key);
+    for (const key of PAIR_KEYS) {
+      if ((await credentials.read(key)) !== undefined) throw new Error(`"${key}" is still stored`);
+    }
+    await preferences.clear();
   }
 }

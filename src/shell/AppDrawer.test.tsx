@@ -183,6 +183,72 @@ describe('AppDrawer', () => {
   });
 });
 
+describe('AppDrawer logout when the stored login cannot be cleared', () => {
+  const realCredentials = platform().credentials;
+  afterEach(() => setPlatform({ credentials: realCredentials }));
+
+  /** A credential storage whose next `failures` removals fail, as a locked keystore's would. */
+  function keystoreFailing(failures: number): void {
+    let left = failures;
+    setPlatform({
+      credentials: {
+        ...realCredentials,
+        remove: async (key) => {
+          if (left > 0) {
+            left -= 1;
+            throw new Error('keystore locked');
+          }
+          await realCredentials.remove(key);
+        },
+      },
+    });
+  }
+
+  async function logOutWithStoredPair(failures: number) {
+    keystoreFailing(failures);
+    const shared = signedIn();
+    await shared.get(LoginStore).saveUser(['demo', 'demo1234']);
+    const app = await openDrawer(shared);
+    fireEvent.press(within(screen.getByTestId('app-drawer')).getByText('Log Out'));
+    await app.settle(10);
+    return { app, shared, storedPair: () => shared.get(LoginStore).readUser() };
+  }
+
+  const english = require('../../asset/languages/en.json');
+
+  it('tries once more by itself and then shows the login page', async () => {
+    const { app, shared, storedPair } = await logOutWithStoredPair(1);
+    expect(app.routeNames()).toEqual(['Login']);
+    expect(shared.get(AccountService).loggedIn).toBe(false);
+    expect(await storedPair()).toEqual([]);
+  });
+
+  it('says so and keeps the member signed in, until a retry clears it', async () => {
+    const { app, shared, storedPair } = await logOutWithStoredPair(2);
+    expect(screen.getByText(english.Logout_failed_in_drawer_page)).toBeTruthy();
+    expect(app.routeNames()).toEqual(['Home']);
+    expect(shared.get(AccountService).loggedIn).toBe(true);
+    expect(shared.get(CurrentMember).record).toEqual(member);
+    expect(await storedPair()).toEqual(['demo', 'demo1234']);
+
+    fireEvent.press(screen.getByText(english.Try_again_in_drawer_page));
+    await app.settle(10);
+
+    expect(app.routeNames()).toEqual(['Login']);
+    expect(shared.get(AccountService).loggedIn).toBe(false);
+    expect(await storedPair()).toEqual([]);
+  });
+
+  it('asks again while the clearing keeps failing', async () => {
+    const { app, storedPair } = await logOutWithStoredPair(4);
+    fireEvent.press(screen.getByTestId('logout-retry'));
+    await app.settle(10);
+    expect(screen.getByTestId('logout-failed')).toBeTruthy();
+    expect(app.routeNames()).toEqual(['Home']);
+    expect(await storedPair()).toEqual(['demo', 'demo1234']);
+  });
+});
+
 describe('runDrawerEntry', () => {
   it.each<[Partial<Record<TranslationKey, string>>, string, string]>([
     // Two entries with one text: the earlier row of the action table wins.

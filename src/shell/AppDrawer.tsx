@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { I18nManager, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { Button, Dialog } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocaleState } from '../l10n/locale';
@@ -12,7 +13,7 @@ import type { TranslationKey } from '../l10n/keys';
 import { LanguagePreference } from '../l10n/LanguagePreference';
 import { isRightToLeft } from '../l10n/languages';
 import { AccountService } from '../service/account';
-import { ScaledText, silver, useScreenWidth } from './essentials';
+import { primaryBlue, ScaledText, silver, useScreenWidth } from './essentials';
 
 const logoPicture = require('../../asset/logo.png');
 
@@ -76,10 +77,42 @@ export function runDrawerEntry(page: PageContext, shared: SharedObjects, text: s
   return row?.[1](page, shared);
 }
 
-/** Forgets the member on this phone, then opens the login page alone. */
+/**
+ * Forgets the member on this phone, then opens the login page alone. While
+ * the stored login cannot be cleared the member stays signed in and is asked
+ * to try again: the login page would lie, as the next start signs them back in.
+ */
 export async function logOut(page: PageContext, shared: SharedObjects): Promise<void> {
-  await shared.get(AccountService).forgetMember();
-  page.resetTo('Login');
+  const outcome = await shared.get(AccountService).forgetMember();
+  if (outcome.kind === 'forgotten') {
+    page.resetTo('Login');
+    return;
+  }
+  if (!page.isMounted()) return;
+  page.openDialog((close) => (
+    <>
+      <Dialog.Content>
+        <ScaledText testID="logout-failed">
+          {page.translate('Logout_failed_in_drawer_page')}
+        </ScaledText>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button
+          testID="logout-retry"
+          textColor={primaryBlue}
+          onPress={() => {
+            close();
+            void logOut(page, shared);
+          }}
+        >
+          {page.translate('Try_again_in_drawer_page')}
+        </Button>
+        <Button testID="logout-cancel" textColor={primaryBlue} onPress={close}>
+          {page.translate('Cancel')}
+        </Button>
+      </Dialog.Actions>
+    </>
+  ));
 }
 
 /** Layout props lay padding out by physical side; RN swaps left and right in a right-to-left app. */
