@@ -18,6 +18,8 @@ export interface ActionContext {
   knownPids: ReadonlySet<number>;
   emptyPeriods: ReadonlySet<string>;
   today: () => Date;
+  /** The link a wrong-password refusal carries, when a test set one in place of the reset page. */
+  resetLink?: string;
 }
 
 export type Fields = Record<string, string>;
@@ -52,8 +54,8 @@ function field(fields: Fields, name: string): string {
   return fields[name] ?? '';
 }
 
-function passwordResetLink(base: string): string {
-  return `${base}/membership-login/password-reset/`;
+function passwordResetLink(ctx: ActionContext): string {
+  return ctx.resetLink ?? `${ctx.base}/membership-login/password-reset/`;
 }
 
 function loginRefusal(sms: string): AjaxReply {
@@ -91,7 +93,7 @@ function ajaxLogin(fields: Fields, ctx: ActionContext): AjaxReply {
     );
   }
   if (member.password !== password) {
-    const lost = `<a href="${passwordResetLink(ctx.base)}">Lost your password?</a>`;
+    const lost = `<a href="${passwordResetLink(ctx)}">Lost your password?</a>`;
     return loginRefusal(
       byEmail
         ? `<strong>ERROR</strong>: The password you entered for the email address <strong>${escapeMarkup(login)}</strong> is incorrect. ${lost}`

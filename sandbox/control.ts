@@ -12,6 +12,8 @@ export interface ControlState {
   faults: FaultPlan;
   emptyPeriods: Set<string>;
   country: CountrySetting;
+  /** What wrong-password refusals link to instead of the reset page; unset: the reset page. */
+  resetLink: { link?: string };
 }
 
 function bodyOf(request: FastifyRequest): Record<string, unknown> {
@@ -41,7 +43,17 @@ function registerSettings(app: FastifyInstance, state: ControlState): void {
     state.faults.clear();
     state.emptyPeriods.clear();
     state.country.reset();
+    state.resetLink.link = undefined;
     return { ok: true };
+  });
+
+  app.post('/__control/reset-link', async (request, reply) => {
+    const { link } = bodyOf(request);
+    if (link !== null && link !== undefined && typeof link !== 'string') {
+      return reply.code(400).send({ error: 'give "link" as a text, or null for the reset page' });
+    }
+    state.resetLink.link = link ?? undefined;
+    return { ok: true, link: state.resetLink.link ?? null };
   });
 
   app.post('/__control/country', async (request, reply) => {

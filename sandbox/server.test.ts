@@ -171,6 +171,27 @@ describe('ajax_login', () => {
     ]);
   });
 
+  it('carries the link a test set in its wrong-password refusals, until it is cleared', async () => {
+    const sms = async (username: string) =>
+      JSON.parse((await login(username, 'wrong')).body).error.sms;
+    const resetPage = `<a href="${base}/membership-login/password-reset/">`;
+    const set = await control('reset-link', { link: 'javascript:alert(document.domain)' });
+    expect(set).toEqual({ ok: true, link: 'javascript:alert(document.domain)' });
+    expect(await sms('demo@brimolt.test')).toContain(
+      '<a href="javascript:alert(document.domain)">',
+    );
+    expect(await sms('demo')).toContain('<a href="javascript:alert(document.domain)">');
+
+    await control('reset-link', { link: null });
+    expect(await sms('demo@brimolt.test')).toContain(resetPage);
+    await control('reset-link', { link: '//other-site/reset' });
+    await control('reset', {});
+    expect(await sms('demo@brimolt.test')).toContain(resetPage);
+    expect(await control('reset-link', { link: 7 })).toEqual({
+      error: 'give "link" as a text, or null for the reset page',
+    });
+  });
+
   it('escapes a typed address that holds markup', async () => {
     const { sms } = JSON.parse((await login('<b>@x.y', 'x')).body).error;
     expect(sms).toContain('Unknown email address');

@@ -157,9 +157,17 @@ async function registerRequestHandling(app: FastifyInstance, faults: FaultPlan):
 const baseOf = (request: FastifyRequest) =>
   `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
 
-function registerAjax(app: FastifyInstance, context: Omit<ActionContext, 'base'>): void {
+function registerAjax(
+  app: FastifyInstance,
+  context: Omit<ActionContext, 'base' | 'resetLink'>,
+  resetLink: { link?: string },
+): void {
   const ajax = async (request: FastifyRequest, reply: FastifyReply) => {
-    const answer = runAction(requestFields(request), { ...context, base: baseOf(request) });
+    const answer = runAction(requestFields(request), {
+      ...context,
+      base: baseOf(request),
+      resetLink: resetLink.link,
+    });
     return reply.code(answer.status).type(answer.contentType).send(answer.body);
   };
   app.post('/wp-admin/admin-ajax.php', ajax);
@@ -211,17 +219,18 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
     name: options.countryName ?? DEFAULT_COUNTRY.name,
   });
   const today = options.today ?? (() => new Date());
+  const resetLink: { link?: string } = {};
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1_048_576 });
   app.addHook('onClose', async () => store.close());
   await registerRequestHandling(app, faults);
-  registerAjax(app, { store, knownPids: index.knownPids, emptyPeriods, today });
+  registerAjax(app, { store, knownPids: index.knownPids, emptyPeriods, today }, resetLink);
   registerPages(app, country, index);
   registerPictures(app, index.pictures);
   app.setNotFoundHandler(async (_request, reply) =>
     reply.code(404).type(HTML_TYPE).send(notFoundPage()),
   );
-  registerControl(app, { store, faults, emptyPeriods, country });
+  registerControl(app, { store, faults, emptyPeriods, country, resetLink });
 
   return { app, store, pictures: index.pictures };
 }
