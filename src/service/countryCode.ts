@@ -1,5 +1,5 @@
 import { CurrentCountryCode } from '../core/currentCountry';
-import { getRequest } from './transport';
+import { getRequest, type HttpOutcome } from './transport';
 
 /** What the service answers when it knows the country: "MY", "GB-ENG". */
 const COUNTRY_CODE = /^[A-Z]{2}(-[A-Z]{3})?$/;
@@ -9,18 +9,25 @@ const COUNTRY_CODE = /^[A-Z]{2}(-[A-Z]{3})?$/;
 let known = false;
 let pending: Promise<string> | undefined;
 
+/**
+ * What an answer to "/get-country-code/" says: the code the service named,
+ * "BH" for a failed status, or nothing new (no reply, or a 200 whose body is
+ * no country code, such as a proxy's page).
+ */
+export function countryCodeAnswerOf(
+  outcome: HttpOutcome,
+): { code: string; known: boolean } | undefined {
+  if (outcome.kind !== 'reply') return undefined;
+  if (outcome.status !== 200) return { code: 'BH', known: false };
+  const code = outcome.body.replace(/\s+/g, '');
+  return COUNTRY_CODE.test(code) ? { code, known: true } : undefined;
+}
+
 async function lookUp(): Promise<string> {
-  const outcome = await getRequest('/get-country-code/');
-  if (outcome.kind === 'reply') {
-    const code = outcome.body.replace(/\s+/g, '');
-    if (outcome.status !== 200) {
-      CurrentCountryCode.set('BH');
-      known = false;
-    } else if (COUNTRY_CODE.test(code)) {
-      CurrentCountryCode.set(code);
-      known = true;
-    }
-    // A 200 whose body is no country code (a proxy's page, say) changes nothing.
+  const answer = countryCodeAnswerOf(await getRequest('/get-country-code/'));
+  if (answer) {
+    CurrentCountryCode.set(answer.code);
+    known = answer.known;
   }
   return CurrentCountryCode.get();
 }

@@ -3,7 +3,7 @@ import { answerOf } from './answer';
 import type { CartLine } from './cartLine';
 import type { CartStore } from './CartStore';
 import type { MemberRecord } from './memberRecord';
-import { envelopeOf, postAjax } from './transport';
+import { envelopeOf, postAjax, type HttpOutcome } from './transport';
 
 /** The service's product ids are 64-bit integers. */
 const LARGEST_ID = BigInt('9223372036854775807');
@@ -84,14 +84,21 @@ async function postOrder(cart: CartStore, member: MemberRecord | undefined): Pro
       ['email', member.email],
     ],
   });
-  if (sent.kind === 'noReply') return { kind: 'unanswered' };
-  const answer = answerOf(envelopeOf(sent, 'app_add_to_cart'));
-  if (answer.kind === 'refused') return answer;
-  if (answer.kind !== 'confirmed') return { kind: 'failed' };
+  const outcome = orderOutcomeOf(sent);
+  if (outcome.kind !== 'placed') return outcome;
   try {
     await cart.clearMember(member.id);
   } catch {
     // The order is placed either way; the lines stay until the next removal.
   }
+  return outcome;
+}
+
+/** What the service's answer to a sent order says, before the cart is touched. */
+export function orderOutcomeOf(sent: HttpOutcome): OrderOutcome {
+  if (sent.kind === 'noReply') return { kind: 'unanswered' };
+  const answer = answerOf(envelopeOf(sent, 'app_add_to_cart'));
+  if (answer.kind === 'refused') return answer;
+  if (answer.kind !== 'confirmed') return { kind: 'failed' };
   return { kind: 'placed', orderNumber: answer.text };
 }

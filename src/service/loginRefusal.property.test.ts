@@ -1,0 +1,43 @@
+import * as fc from 'fast-check';
+
+import { anyText, RUNS } from '../app/testing/arbitraries';
+import { refusalMessageOf } from './loginRefusal';
+
+const PHRASES = [
+  'Wrong Username or Password',
+  'The password you entered for the email address',
+  'Unknown email address',
+  'The password you entered for the username',
+  'href=',
+  'href="',
+  '">',
+  '<a ',
+];
+
+/** Refusal texts built from the service's phrases, markup and arbitrary text, some very long. */
+const refusalText = fc.oneof(
+  anyText,
+  fc
+    .array(fc.oneof(fc.constantFrom(...PHRASES), anyText), { maxLength: 12 })
+    .map((parts) => parts.join('')),
+  fc
+    .tuple(fc.constantFrom(...PHRASES), fc.integer({ min: 1, max: 5000 }))
+    .map(([phrase, times]) => phrase.repeat(times)),
+);
+
+describe('refusalMessageOf over arbitrary refusals', () => {
+  it('gives at most one message of texts, its link taken from the refusal itself', () => {
+    fc.assert(
+      fc.property(refusalText, anyText, (text, userName) => {
+        const message = refusalMessageOf(text, userName);
+        if (text.includes('Wrong Username or Password')) {
+          expect(message).toBeUndefined();
+          return;
+        }
+        expect(message).toEqual(expect.objectContaining({ text: expect.any(String) }));
+        if (message?.link !== undefined) expect(text).toContain(message.link);
+      }),
+      RUNS,
+    );
+  });
+});
