@@ -5,7 +5,8 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 /** Reads a decimal number, blanks around it allowed; anything else gives 0. */
 export function readDecimal(text: string): number {
   const trimmed = text.trim();
-  return DECIMAL.test(trimmed) ? Number(trimmed) : 0;
+  // Digits beyond the largest number read as Infinity, which is no price.
+  return DECIMAL.test(trimmed) ? finiteOrZero(Number(trimmed)) : 0;
 }
 
 /**

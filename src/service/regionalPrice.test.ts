@@ -99,6 +99,14 @@ describe('regional prices', () => {
       { price: 2, currency: 'B', code: 'MY' },
     ],
     ['ZZ', MALAYSIA_LIST, 3, { price: 3, currency: '', code: 'ZZ' }],
+    // Digits beyond the largest number are no price.
+    ['AF', [], '9'.repeat(400), { price: 0, currency: '', code: 'AF' }],
+    [
+      'MY',
+      [{ country: 'Malaysia', price: '1e309', currency: 'MYR' }],
+      1,
+      { price: 0, currency: 'MYR', code: 'MY' },
+    ],
   ])('code %j, list %j, own price %j', (code, priceList, ownPrice, expected) => {
     CurrentCountryCode.set(code);
     expect(read(priceList, ownPrice)).toEqual(expected);
