@@ -68,7 +68,12 @@ function time(run: (query: string) => unknown): number[] {
   });
 }
 
-function summary(samples: number[]): { median: number; worst: number } {
+interface Summary {
+  median: number;
+  worst: number;
+}
+
+function summary(samples: number[]): Summary {
   const sorted = [...samples].sort((a, b) => a - b);
   const middle = sorted.length / 2;
   const median =
@@ -78,25 +83,42 @@ function summary(samples: number[]): { median: number; worst: number } {
   return { median, worst: sorted[sorted.length - 1] };
 }
 
-for (let round = 0; round < WARM_UP_ROUNDS; round += 1) {
-  time((query) => matchProducts(entries, query, 'null'));
-  time(floor);
+export interface SearchFigures {
+  entryCount: number;
+  queryCount: number;
+  /** Milliseconds per query. */
+  floor: Summary;
+  all: Summary;
+  oneCategory: Summary;
 }
 
-const before = JSON.stringify(entries.slice(0, 100));
-const match = summary(time((query) => matchProducts(entries, query, 'null')));
-const inCategory = summary(time((query) => matchProducts(entries, query, '7')));
-const base = summary(time(floor));
-if (JSON.stringify(entries.slice(0, 100)) !== before)
-  throw new Error('the match changed the index');
+/** Times the match beside the floor over the same index and queries. */
+export function measureSearch(): SearchFigures {
+  for (let round = 0; round < WARM_UP_ROUNDS; round += 1) {
+    time((query) => matchProducts(entries, query, 'null'));
+    time(floor);
+  }
+  const before = JSON.stringify(entries.slice(0, 100));
+  const all = summary(time((query) => matchProducts(entries, query, 'null')));
+  const oneCategory = summary(time((query) => matchProducts(entries, query, '7')));
+  const base = summary(time(floor));
+  if (JSON.stringify(entries.slice(0, 100)) !== before)
+    throw new Error('the match changed the index');
+  return { entryCount: ENTRY_COUNT, queryCount: QUERY_COUNT, floor: base, all, oneCategory };
+}
 
-const ms = (value: number) => `${value.toFixed(2)} ms`;
-console.log(`search over ${ENTRY_COUNT} entries, ${QUERY_COUNT} queries`);
-console.log(`  floor (one substring test)  median ${ms(base.median)}  worst ${ms(base.worst)}`);
-console.log(`  matchProducts, all          median ${ms(match.median)}  worst ${ms(match.worst)}`);
-console.log(
-  `  matchProducts, one category median ${ms(inCategory.median)}  worst ${ms(inCategory.worst)}`,
-);
-console.log(
-  `  ratio to the floor: median ${(match.median / base.median).toFixed(2)}x, worst ${(match.worst / base.worst).toFixed(2)}x`,
-);
+export function searchReport(figures: SearchFigures): string[] {
+  const ms = (value: number) => `${value.toFixed(2)} ms`;
+  const { floor: base, all, oneCategory } = figures;
+  return [
+    `search over ${figures.entryCount} entries, ${figures.queryCount} queries`,
+    `  floor (one substring test)  median ${ms(base.median)}  worst ${ms(base.worst)}`,
+    `  matchProducts, all          median ${ms(all.median)}  worst ${ms(all.worst)}`,
+    `  matchProducts, one category median ${ms(oneCategory.median)}  worst ${ms(oneCategory.worst)}`,
+    `  ratio to the floor: median ${(all.median / base.median).toFixed(2)}x, worst ${(all.worst / base.worst).toFixed(2)}x`,
+  ];
+}
+
+if (require.main === module) {
+  for (const line of searchReport(measureSearch())) console.log(line);
+}
