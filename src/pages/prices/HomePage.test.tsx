@@ -46,7 +46,8 @@ describe('HomePage', () => {
   it('shows the store first thirty products when none is featured', async () => {
     const store = useStore(Array.from({ length: 35 }, (_, i) => productDocument(3000 + i)));
     const app = await renderPage([{ name: 'Home' }], { pages });
-    await app.settle();
+    // The trending read waits for the country lookup, a real request to the sandbox.
+    await app.settleUntil(() => screen.queryByTestId('trending-strip') !== null);
     const strip = screen.getByTestId('trending-strip');
     expect(within(strip).queryAllByTestId(/^trending-item-/)).toHaveLength(30);
     expect(screen.getByTestId('trending-item-0')).toHaveTextContent(/Converter 3000/);
@@ -65,7 +66,7 @@ describe('HomePage', () => {
       productDocument(4, 1),
     ]);
     const app = await renderPage([{ name: 'Home' }], { pages });
-    await app.settle();
+    await app.settleUntil(() => screen.queryByTestId('trending-strip') !== null);
     expect(screen.queryAllByTestId(/^trending-item-/)).toHaveLength(2);
     expect(screen.getByTestId('trending-item-0')).toHaveTextContent(/Converter 2/);
     expect(screen.getByTestId('trending-item-1')).toHaveTextContent(/Converter 4/);
@@ -74,7 +75,7 @@ describe('HomePage', () => {
   it('says the trending products could not be loaded when both queries fail', async () => {
     useStore('failing');
     const app = await renderPage([{ name: 'Home' }], { pages });
-    await app.settle();
+    await app.settleUntil(() => screen.queryByTestId('trending-error') !== null);
     expect(screen.getByTestId('trending-error')).toHaveTextContent(
       'The data could not be loaded. Please try again later.',
     );
