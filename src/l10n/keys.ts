@@ -70,6 +70,7 @@ export const TRANSLATION_KEYS = [
   'Password_in_Login_page',
   'Password_in_Register_page',
   'Phone_Number_in_Register_page',
+  'Phone_number_not_possible_in_Phone_verification',
   'Please_add_some_products_in_the_cart',
   'Price',
   'Price_in_Search_page',

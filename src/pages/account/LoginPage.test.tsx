@@ -191,7 +191,7 @@ describeWith(
       expect(await store.readText('registerOrLogIn')).toBe('l');
       expect(await store.readText('getPhoneNumber')).toBe(PHONE_ACCOUNT.phone);
       expect(shared.get(PendingPhoneNumber).localNumber).toBe(PHONE_ACCOUNT.phone);
-      const { code } = (await codesSentTo(`+964${PHONE_ACCOUNT.phone}`)).at(-1)!;
+      const { code } = (await codesSentTo(`+964${PHONE_ACCOUNT.phone.slice(1)}`)).at(-1)!;
 
       // Five characters confirm nothing.
       fireEvent.changeText(screen.getByTestId('code-field'), arabicIndic(code.slice(0, 5)));
@@ -218,7 +218,7 @@ describeWith(
       expect(await shared.get(LoginStore).readText('getErrorInLogIn')).toBe('error');
       expect(await shared.get(LoginStore).readText('getPhoneNumber')).toBeUndefined();
       expect(screen.queryByTestId('code-field')).toBeNull();
-      expect(await codesSentTo(`+964${unknown}`)).toEqual([]);
+      expect(await codesSentTo(`+964${unknown.slice(1)}`)).toEqual([]);
     });
   },
 );

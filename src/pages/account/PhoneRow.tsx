@@ -30,8 +30,9 @@ function pickerLanguage(languageCode: string): string {
   return countryCodes[0]?.name[code] ? code : 'en';
 }
 
-function writeDialCode(pending: PendingPhoneNumber, dialCode: string): void {
-  pending.dialCode = dialCode;
+function writeCountry(pending: PendingPhoneNumber, country: CountryItem): void {
+  pending.dialCode = country.dial_code;
+  pending.countryIso = country.code;
 }
 
 function Favourites({ countries, lang, onPress }: ListHeaderComponentProps) {
@@ -50,8 +51,9 @@ function Favourites({ countries, lang, onPress }: ListHeaderComponentProps) {
 }
 
 /**
- * The dialling-code picker. Its country's code goes into `PendingPhoneNumber`
- * as soon as it shows and on every pick, so the SMS always has one.
+ * The dialling-code picker. Its country and that country's code go into
+ * `PendingPhoneNumber` as soon as it shows and on every pick, so the SMS
+ * always has one.
  */
 export function DialCodePicker({ testID = 'dial-code-picker' }: { testID?: string }) {
   const pending = useShared(PendingPhoneNumber);
@@ -60,7 +62,7 @@ export function DialCodePicker({ testID = 'dial-code-picker' }: { testID?: strin
   const [open, setOpen] = useState(false);
 
   useEffect(() => {
-    if (country) writeDialCode(pending, country.dial_code);
+    if (country) writeCountry(pending, country);
   }, [country, pending]);
 
   return (

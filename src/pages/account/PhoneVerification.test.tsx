@@ -12,13 +12,15 @@ import { nodeDatabaseOpener } from '../../platform/databaseNode';
 import { CurrentMember } from '../../service/account';
 import { LoginStore } from '../../service/loginStore';
 import { PendingPhoneNumber } from '../../service/pendingPhoneNumber';
-import { codesSentTo, describeWith, SANDBOX_AND_AUTH } from './testing/accountTesting';
+import { AuthEmulatorAddress, FirebaseOptions } from '../../core/config';
+import { arabicIndic, codesSentTo, describeWith, SANDBOX_AND_AUTH } from './testing/accountTesting';
 import { CodeDialog } from './CodeDialog';
 import { NoticeDialog } from './NoticeDialog';
 import { PhoneVerification } from './PhoneVerification';
 
 const PHONE_ACCOUNT = seedMembers().find((seed) => seed.userName === seed.phone)!;
-const IRAQ = '+964';
+/** The phone account's number as the SMS goes to it: Iraq's code, the trunk 0 dropped. */
+const PHONE_ACCOUNT_SMS = `+964${PHONE_ACCOUNT.phone.slice(1)}`;
 
 /** A recording page that also notes which of the flow's dialogs each opening shows. */
 class DialogNamingPage extends RecordingPage {
@@ -52,36 +54,75 @@ beforeEach(async () => {
 
 afterEach(() => shared.dispose());
 
-function pending(dialCode: string, localNumber: string): void {
+function pending(countryIso: string, dialCode: string, localNumber: string): void {
   const number = shared.get(PendingPhoneNumber);
+  number.countryIso = countryIso;
   number.dialCode = dialCode;
   number.localNumber = localNumber;
 }
 
+/**
+ * A number the Auth emulator refuses to text: the phone of a user who signs
+ * in with it as a second factor. Made once per emulator run.
+ */
+async function numberTheEmulatorRefuses(): Promise<string> {
+  const phoneNumber = '+9647709999999';
+  await fetch(
+    `${AuthEmulatorAddress}/identitytoolkit.googleapis.com/v1/projects/${FirebaseOptions.projectId}/accounts`,
+    {
+      method: 'POST',
+      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        email: 'second-factor@brimolt.test',
+        password: 'second-factor',
+        phoneNumber,
+        mfaInfo: [{ phoneInfo: phoneNumber }],
+      }),
+    },
+  );
+  return phoneNumber;
+}
+
 describeWith(SANDBOX_AND_AUTH, 'PhoneVerification against the Auth emulator', () => {
-  it('sends the SMS to the dialling code joined to the local number, leading zero kept', async () => {
-    pending(IRAQ, PHONE_ACCOUNT.phone);
-    const page = new DialogNamingPage();
-    const progress = page.openDialog(() => null, { dismissable: false });
-    const before = (await codesSentTo(IRAQ + PHONE_ACCOUNT.phone)).length;
+  it.each<[string, string, string, string, string]>([
+    ['Iraq, trunk 0 dropped', 'IQ', '+964', PHONE_ACCOUNT.phone, PHONE_ACCOUNT_SMS],
+    ['Iraq, typed with spaces', 'IQ', '+964', '0770 123 4567', '+9647701234567'],
+    [
+      'Iraq, Arabic-Indic digits',
+      'IQ',
+      '+964',
+      arabicIndic(PHONE_ACCOUNT.phone),
+      PHONE_ACCOUNT_SMS,
+    ],
+    ['Malaysia', 'MY', '+60', '012-345 6789', '+60123456789'],
+    ['the UK, trunk 0 dropped', 'GB', '+44', '07911 123456', '+447911123456'],
+  ])(
+    'sends the SMS to the number in international form: %s',
+    async (_case, countryIso, dialCode, localNumber, smsNumber) => {
+      pending(countryIso, dialCode, localNumber);
+      const page = new DialogNamingPage();
+      const progress = page.openDialog(() => null, { dismissable: false });
+      const before = (await codesSentTo(smsNumber)).length;
 
-    await new PhoneVerification(shared).verify(page);
-    await until(() => page.events.filter((e) => e.kind === 'dialogOpened').length === 2, 10000);
+      await new PhoneVerification(shared).verify(page);
+      await until(() => page.events.filter((e) => e.kind === 'dialogOpened').length === 2, 10000);
 
-    // The progress dialog closed and the code dialog, which a tap outside keeps, opened.
-    expect(page.events.slice(-2)).toEqual([
-      { kind: 'dialogClosed' },
-      { kind: 'dialogOpened', dismissable: false },
-    ]);
-    expect(page.shown).toEqual(['other', 'code']);
-    progress.close();
-    const sent = await codesSentTo('+96407701234567');
-    expect(sent.length).toBe(before + 1);
-    expect(sent.at(-1)!.code).toMatch(/^\d{6}$/);
-  });
+      // The progress dialog closed and the code dialog, which a tap outside keeps, opened.
+      expect(page.events.slice(-2)).toEqual([
+        { kind: 'dialogClosed' },
+        { kind: 'dialogOpened', dismissable: false },
+      ]);
+      expect(page.shown).toEqual(['other', 'code']);
+      progress.close();
+      const sent = await codesSentTo(smsNumber);
+      expect(sent.length).toBe(before + 1);
+      expect(sent.at(-1)!.code).toMatch(/^\d{6}$/);
+      expect(await codesSentTo(dialCode + localNumber)).toEqual([]);
+    },
+  );
 
   it('a confirmed code finishes a phone login at the sandbox', async () => {
-    pending(IRAQ, PHONE_ACCOUNT.phone);
+    pending('IQ', '+964', PHONE_ACCOUNT.phone);
     const store = shared.get(LoginStore);
     await store.writeText('registerOrLogIn', 'l');
     await store.writeText('getPhoneNumber', PHONE_ACCOUNT.phone);
@@ -92,7 +133,7 @@ describeWith(SANDBOX_AND_AUTH, 'PhoneVerification against the Auth emulator', ()
     await verification.verify(page);
     await until(() => page.events.filter((e) => e.kind === 'dialogOpened').length === 2, 10000);
     expect(page.shown).toEqual(['other', 'code']);
-    const { sessionInfo, code } = (await codesSentTo(IRAQ + PHONE_ACCOUNT.phone)).at(-1)!;
+    const { sessionInfo, code } = (await codesSentTo(PHONE_ACCOUNT_SMS)).at(-1)!;
     page.openDialog(() => null, { dismissable: false }); // the wave progress over the code dialog
 
     const signedIn = await verification.finish(
@@ -107,7 +148,7 @@ describeWith(SANDBOX_AND_AUTH, 'PhoneVerification against the Auth emulator', ()
   });
 
   it('a wrong code is refused and nothing is sent', async () => {
-    pending(IRAQ, PHONE_ACCOUNT.phone);
+    pending('IQ', '+964', PHONE_ACCOUNT.phone);
     await shared.get(LoginStore).writeText('registerOrLogIn', 'l');
     await shared.get(LoginStore).writeText('getPhoneNumber', PHONE_ACCOUNT.phone);
     const page = new DialogNamingPage();
@@ -115,7 +156,7 @@ describeWith(SANDBOX_AND_AUTH, 'PhoneVerification against the Auth emulator', ()
     const verification = new PhoneVerification(shared);
     await verification.verify(page);
     await until(() => page.events.filter((e) => e.kind === 'dialogOpened').length === 2, 10000);
-    const { sessionInfo, code } = (await codesSentTo(IRAQ + PHONE_ACCOUNT.phone)).at(-1)!;
+    const { sessionInfo, code } = (await codesSentTo(PHONE_ACCOUNT_SMS)).at(-1)!;
     const wrong = code === '000000' ? '111111' : '000000';
 
     const signedIn = await verification.finish(
@@ -129,8 +170,38 @@ describeWith(SANDBOX_AND_AUTH, 'PhoneVerification against the Auth emulator', ()
     expect(shared.get(CurrentMember).record).toBeUndefined();
   });
 
-  it('an empty number is rejected and shows the notice instead of a code dialog', async () => {
-    pending('', '');
+  it.each<[string, string, string, string]>([
+    ['nothing typed', 'IQ', '+964', ''],
+    ['too short for Iraq', 'IQ', '+964', '0770'],
+    ['too long for Iraq', 'IQ', '+964', '0770 123 4567 8901'],
+    ['no digits', 'IQ', '+964', 'call me'],
+    ['no country at all', '', '', '07701234567'],
+  ])(
+    'refuses a number that cannot be one before any SMS: %s',
+    async (_case, countryIso, dialCode, localNumber) => {
+      pending(countryIso, dialCode, localNumber);
+      const page = new DialogNamingPage({
+        texts: { Phone_number_not_possible_in_Phone_verification: 'Check the number.' },
+      });
+      page.openDialog(() => null, { dismissable: false });
+
+      await new PhoneVerification(shared).verify(page);
+      await until(() => page.events.length === 3, 10000);
+
+      expect(page.events).toEqual([
+        { kind: 'dialogOpened', dismissable: false },
+        { kind: 'dialogClosed' },
+        { kind: 'message', message: 'Check the number.', options: {} },
+      ]);
+      if (dialCode + localNumber !== '') {
+        expect(await codesSentTo(dialCode + localNumber)).toEqual([]);
+      }
+    },
+  );
+
+  it('a number the phone authentication refuses shows the notice instead of a code dialog', async () => {
+    const refused = await numberTheEmulatorRefuses();
+    pending('IQ', '+964', `0${refused.slice('+964'.length)}`);
     const page = new DialogNamingPage();
     page.openDialog(() => null, { dismissable: false });
 
@@ -144,5 +215,6 @@ describeWith(SANDBOX_AND_AUTH, 'PhoneVerification against the Auth emulator', ()
       { kind: 'dialogOpened', dismissable: false },
     ]);
     expect(page.shown).toEqual(['other', 'notice']);
+    expect(await codesSentTo(refused)).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import type { PhoneAuthentication, PhoneCredential } from '../../platform/phoneA
 import { LoginStore } from '../../service/loginStore';
 import { normalizeDigits } from '../../service/normalizeDigits';
 import { PendingPhoneNumber } from '../../service/pendingPhoneNumber';
+import { smsNumberOf } from '../../service/smsNumber';
 import { logInFrom, registerFrom } from './accountActions';
 import { CODE_LENGTH, CodeDialog, SmsCodeField } from './CodeDialog';
 import { NoticeDialog } from './NoticeDialog';
@@ -54,10 +55,19 @@ export class PhoneVerification {
 
   constructor(private readonly shared: SharedObjects) {}
 
-  /** Asks for the SMS; the page's progress dialog is on top and is closed here. */
+  /**
+   * Asks for the SMS; the page's progress dialog is on top and is closed here.
+   * A number that cannot be one of the picked country's is refused first, so
+   * no SMS goes to a number nobody holds.
+   */
   async verify(page: PageContext): Promise<void> {
-    const pending = this.shared.get(PendingPhoneNumber);
-    const number = pending.dialCode + pending.localNumber;
+    const number = smsNumberOf(this.shared.get(PendingPhoneNumber));
+    if (number === undefined) {
+      if (!page.isMounted()) return;
+      page.closeTopDialog();
+      page.showMessageDialog(page.translate('Phone_number_not_possible_in_Phone_verification'));
+      return;
+    }
     const failed = () => {
       if (!page.isMounted()) return;
       page.closeTopDialog();

@@ -142,7 +142,7 @@ describeWith(SANDBOX_AND_AUTH, 'RegisterPage against the sandbox and Auth emulat
       '',
       CONGO,
     ]);
-    const { code } = (await codesSentTo(`+964${phone}`)).at(-1)!;
+    const { code } = (await codesSentTo(`+964${phone.slice(1)}`)).at(-1)!;
     fireEvent.changeText(screen.getByTestId('code-field'), code);
     fireEvent.press(screen.getByTestId('code-confirm'));
     await eventually(() => app.currentRoute() === 'Membership');
