@@ -8,6 +8,9 @@ import type { HttpOutcome } from '../../service/transport';
 /** Every decoding property runs at least this often. */
 export const RUNS = { numRuns: 1000 } as const;
 
+/** Properties over inputs of thousands of items: fewer runs, each of them large. */
+export const LARGE_RUNS = { numRuns: 100 } as const;
+
 const codeUnit = fc.integer({ min: 0, max: 0xffff }).map((unit) => String.fromCharCode(unit));
 
 /** Texts: printable ASCII, any code point, and loose UTF-16 code units (lone surrogates too). */

@@ -6,11 +6,19 @@ const on = (month: number, day: number, value = 1) => ({
 });
 
 describe('graph points', () => {
-  it('reads a history point as a local day and a decimal', () => {
-    expect(chartPointOf({ year: '2024', month: '03', day: '09', price: '985.40' })).toEqual({
-      date: new Date(2024, 2, 9),
-      value: 985.4,
-    });
+  it.each([
+    [{ year: '2024', month: '03', day: '09', price: '985.40' }, [2024, 3, 9], 985.4],
+    // The years 0 to 99 stay themselves, not 1900 to 1999.
+    [{ year: '0000', month: '01', day: '01', price: '0' }, [0, 1, 1], 0],
+  ])('reads %j as a local day and a decimal', (point, [year, month, day], value) => {
+    const { date, value: read } = chartPointOf(point);
+    expect([date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours()]).toEqual([
+      year,
+      month,
+      day,
+      0,
+    ]);
+    expect(read).toBe(value);
   });
 
   it.each([
@@ -33,8 +41,12 @@ describe('graph points', () => {
     [[12, 12], 4],
     [[0.5, 0.9], 3],
     [[-1.7e308, 1.7e308], 4],
+    [[-Number.MAX_VALUE], 1],
+    [[-Number.MAX_VALUE, 5e-324], 4],
+    [[900, -5e-324], 4],
   ])('gives %j a round range of %d sections that holds them', (values, sections) => {
     const { low, step } = valueRange(values, sections);
+    expect(Number.isFinite(low) && Number.isFinite(step)).toBe(true);
     expect(low).toBeLessThanOrEqual(Math.min(...values));
     expect(low + step * sections).toBeGreaterThanOrEqual(Math.max(...values));
     expect(step).toBeGreaterThan(0);

@@ -16,10 +16,10 @@ export interface ChartPoint {
 export type SeriesMap = Record<PeriodKey, ChartPoint[]>;
 
 export function chartPointOf(point: PricePoint): ChartPoint {
-  return {
-    date: new Date(Number(point.year), Number(point.month) - 1, Number(point.day)),
-    value: Number.parseFloat(point.price),
-  };
+  // The Date constructor reads the years 0 to 99 as 1900 to 1999; setFullYear does not.
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(Number(point.year), Number(point.month) - 1, Number(point.day));
+  return { date, value: Number.parseFloat(point.price) };
 }
 
 /** Each metal's four periods as graph points, in the order the service sent them. */
@@ -96,11 +96,18 @@ export function valueRange(
   let magnitude = 10 ** Math.floor(Math.log10(rawStep));
   for (;;) {
     // Values near the largest number overflow every round step; take the
-    // plain share of the range rather than search for ever.
-    if (!Number.isFinite(magnitude)) return { low: min, step: max / sections - min / sections };
+    // plain share of the range rather than search for ever. A single value
+    // there has no share, and gets a section its own size; the share rounds
+    // down as often as up, and one part in a million more covers that.
+    if (!Number.isFinite(magnitude)) {
+      const share = max / sections - min / sections || Math.abs(max / sections);
+      return { low: min, step: Math.min(share * (1 + 1e-6), Number.MAX_VALUE) };
+    }
     for (const step of [1, 2, 2.5, 5].map((m) => m * magnitude)) {
       if (step < rawStep) continue;
-      const low = Math.floor(min / step) * step;
+      let low = Math.floor(min / step) * step;
+      // Rounding can leave the floor a hair above the least value (-5e-324 floors to -0).
+      if (low > min) low -= step;
       if (low + step * sections >= max) return { low, step };
     }
     magnitude *= 10;
