@@ -1,5 +1,23 @@
 import type { ExpoConfig } from 'expo/config';
 
+// Phones answer "cannot open" for any app the build has not said it asks about
+// (iOS 9+, Android 11+), so every address the app tests with canOpenURL needs
+// its scheme here: the WhatsApp chats of the bar, the product and search pages
+// (whatsapp://), the bar's call (tel:), Messenger (https://m.me, and the
+// Messenger app's own scheme), and the service's pages (https, http for a
+// development service on the local network).
+const QUERIED_APP_SCHEMES = ['whatsapp', 'fb-messenger', 'tel'];
+const VIEW = 'android.intent.action.VIEW';
+const BROWSABLE = 'android.intent.category.BROWSABLE';
+const ANDROID_QUERIED_INTENTS = [
+  { action: VIEW, scheme: 'whatsapp' },
+  { action: VIEW, scheme: 'fb-messenger' },
+  { action: VIEW, scheme: 'tel' },
+  { action: 'android.intent.action.DIAL', scheme: 'tel' },
+  { action: VIEW, scheme: 'https', categories: [BROWSABLE] },
+  { action: VIEW, scheme: 'http', categories: [BROWSABLE] },
+];
+
 // Build-time configuration. Every value here can be overridden with an
 // EXPO_PUBLIC_ variable when the bundle is built (see README).
 const config: ExpoConfig = {
@@ -14,6 +32,7 @@ const config: ExpoConfig = {
     bundleIdentifier: 'com.brimolt.app',
     supportsTablet: false,
     googleServicesFile: './firebase/GoogleService-Info.plist',
+    infoPlist: { LSApplicationQueriesSchemes: QUERIED_APP_SCHEMES },
   },
   android: {
     package: 'com.brimolt.app',
@@ -28,6 +47,7 @@ const config: ExpoConfig = {
     ['@react-native-firebase/app', { ios: { disableSPM: true } }],
     '@react-native-firebase/auth',
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    ['./plugins/withAndroidQueries', { intents: ANDROID_QUERIED_INTENTS }],
   ],
 };
 

@@ -1,0 +1,162 @@
+// The phone builds without a phone: generates the Android and iOS projects in
+// a throw-away copy of the project and checks that they declare every scheme
+// the app asks Linking.canOpenURL about, and bundles the JavaScript of both
+// phone builds. Needs neither an Android SDK nor Xcode.
+//
+//   npm run check:native
+import { spawn } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+} from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { getConfig } from 'expo/config';
+
+import { missingAndroidQueries, missingIosSchemes } from './nativeQueries';
+
+const ROOT = path.resolve(__dirname, '..');
+const EXPO_CLI = require.resolve('expo/bin/cli');
+// Expo 56.0.23's own template is the next SDK's.
+const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+const BUNDLE_DIR = path.join(ROOT, '.expo', 'native-check');
+
+/** Files and folders prebuild reads besides those the configuration names. */
+const ALWAYS_COPIED = ['app.config.ts', 'package.json', 'plugins'];
+
+function seconds(since: number): string {
+  return `${((Date.now() - since) / 1000).toFixed(1)} s`;
+}
+
+/** Every existing project file that a "./..." string of the evaluated configuration names. */
+function filesNamedByConfig(): string[] {
+  const { exp } = getConfig(ROOT, { skipSDKVersionRequirement: true, skipPlugins: true });
+  const named = new Set<string>();
+  const visit = (value: unknown): void => {
+    if (typeof value === 'string') {
+      if (!value.startsWith('./')) return;
+      const file = path.resolve(ROOT, value);
+      if (existsSync(file) && statSync(file).isFile()) named.add(path.relative(ROOT, file));
+    } else if (Array.isArray(value)) {
+      value.forEach(visit);
+    } else if (value !== null && typeof value === 'object') {
+      Object.values(value).forEach(visit);
+    }
+  };
+  visit(exp);
+  return [...named];
+}
+
+/** A copy of what prebuild reads, outside the repository, sharing its node_modules. */
+function prebuildCopy(): string {
+  const copy = mkdtempSync(path.join(os.tmpdir(), 'brimolt-prebuild-'));
+  for (const entry of [...ALWAYS_COPIED, ...filesNamedByConfig()]) {
+    cpSync(path.join(ROOT, entry), path.join(copy, entry), { recursive: true });
+  }
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+  return copy;
+}
+
+/** Runs the Expo CLI in `cwd`; its output is kept and shown only when it fails. */
+function expo(args: string[], cwd: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [EXPO_CLI, ...args], {
+      cwd,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) resolve();
+      else reject(new Error(`expo ${args.join(' ')} failed (exit ${code}):\n${output}`));
+    });
+  });
+}
+
+/** The app target's Info.plist: its folder is named after the app, as Xcode can take it. */
+function appInfoPlist(iosDir: string): string {
+  const found = readdirSync(iosDir)
+    .map((entry) => path.join(iosDir, entry, 'Info.plist'))
+    .filter((file) => existsSync(file));
+  if (found.length !== 1)
+    throw new Error(`expected one app Info.plist under ios/, found ${found.length}`);
+  return found[0];
+}
+
+/** Generates both phone projects and answers what they fail to declare. */
+async function checkDeclaredSchemes(): Promise<string[]> {
+  const started = Date.now();
+  const copy = prebuildCopy();
+  try {
+    await expo(['prebuild', '--no-install', '--template', TEMPLATE], copy);
+    const manifest = readFileSync(
+      path.join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+      'utf8',
+    );
+    const infoPlist = readFileSync(appInfoPlist(path.join(copy, 'ios')), 'utf8');
+    const problems = [
+      ...(await missingAndroidQueries(manifest)).map(
+        (intent) =>
+          `AndroidManifest.xml <queries> lacks <intent> ${intent.action} with scheme "${intent.scheme}" (${intent.usedBy})`,
+      ),
+      ...missingIosSchemes(infoPlist).map(
+        (wanted) =>
+          `Info.plist LSApplicationQueriesSchemes lacks "${wanted.scheme}" (${wanted.usedBy})`,
+      ),
+    ];
+    console.log(`prebuild and scheme check: ${seconds(started)}`);
+    return problems;
+  } finally {
+    rmSync(copy, { recursive: true, force: true });
+  }
+}
+
+async function bundlePhoneBuilds(): Promise<void> {
+  const started = Date.now();
+  // Not minified: the check is whether both bundles build and compile to
+  // Hermes bytecode, and minifying two 6 MB bundles doubles the time.
+  await expo(
+    [
+      'export',
+      '--platform',
+      'android',
+      '--platform',
+      'ios',
+      '--no-minify',
+      '--output-dir',
+      BUNDLE_DIR,
+    ],
+    ROOT,
+  );
+  console.log(`android and ios bundles: ${seconds(started)}`);
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  const [schemes, bundles] = await Promise.allSettled([
+    checkDeclaredSchemes(),
+    bundlePhoneBuilds(),
+  ]);
+  const failures: string[] = [];
+  if (schemes.status === 'rejected') failures.push(String(schemes.reason));
+  else failures.push(...schemes.value);
+  if (bundles.status === 'rejected') failures.push(String(bundles.reason));
+
+  if (failures.length > 0) {
+    console.error(`\ncheck:native FAILED:\n${failures.map((line) => `  - ${line}`).join('\n')}`);
+    process.exit(1);
+  }
+  console.log(`check:native passed in ${seconds(started)}`);
+}
+
+void main();
