@@ -62,9 +62,11 @@ describe('matchProducts', () => {
       { title: 'dpf f', pid: null },
       { title: 'dpf g' },
       { title: 'dpf h', pid: '+7' },
+      { title: 'dpf i', pid: '9'.repeat(400) },
     ];
-    // 5 and "5" are one pid; "05" is another that reads as 5; 5.5 is no integer.
-    expect(matchProducts(entries, 'dpf', 'null')).toEqual([5, 5, 0, 0, 7]);
+    // 5 and "5" are one pid; "05" is another that reads as 5; 5.5 is no integer,
+    // and neither are digits beyond the largest number.
+    expect(matchProducts(entries, 'dpf', 'null')).toEqual([5, 5, 0, 0, 7, 0]);
   });
 
   it('gives 23 matches for three pages of ten', () => {

@@ -112,7 +112,10 @@ function pidNumber(pid: unknown): number {
     return Number.isInteger(pid) && Math.abs(pid) < 1e21 ? pid + 0 : 0;
   }
   const text = textForm(pid);
-  return INTEGER.test(text) ? Number.parseInt(text, 10) + 0 : 0;
+  if (!INTEGER.test(text)) return 0;
+  // Digits beyond the largest number read as Infinity, which names no product.
+  const value = Number.parseInt(text, 10);
+  return Number.isFinite(value) ? value + 0 : 0;
 }
 
 function longestRunWithoutO(key: string): string {
