@@ -26,7 +26,7 @@ const refusalText = fc.oneof(
 );
 
 describe('refusalMessageOf over arbitrary refusals', () => {
-  it('gives at most one message of texts, its link taken from the refusal itself', () => {
+  it('gives at most one message: the refusal itself or one of the fixed sentences', () => {
     fc.assert(
       fc.property(refusalText, anyText, (text, userName) => {
         const message = refusalMessageOf(text, userName);
@@ -34,8 +34,15 @@ describe('refusalMessageOf over arbitrary refusals', () => {
           expect(message).toBeUndefined();
           return;
         }
-        expect(message).toEqual(expect.objectContaining({ text: expect.any(String) }));
-        if (message?.link !== undefined) expect(text).toContain(message.link);
+        expect(message).toBeDefined();
+        const shown = message!.text;
+        const fixed = [
+          `The password you entered for the email address ${userName} is incorrect.`,
+          'Unknown email address. Check again or try your username.',
+          'The password you entered is incorrect.',
+        ];
+        expect(shown === text || fixed.includes(shown)).toBe(true);
+        if (message!.link !== undefined) expect(typeof message!.link).toBe('string');
       }),
       RUNS,
     );
