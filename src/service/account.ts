@@ -121,6 +121,20 @@ export function loginOutcomeOf(reply: Record<string, unknown>): SignedIn | 'refu
   return { success, record };
 }
 
+/** What the service's answer to "app_register" says, whoever still wants it. */
+export function registrationOutcomeOf(
+  outcome: EnvelopeOutcome,
+): Exclude<RegistrationOutcome, { kind: 'dropped' }> {
+  if (outcome.kind === 'failed') return { kind: 'failed' };
+  if (present(outcome.reply, 'response') !== undefined) return { kind: 'registered' };
+  const error = present(outcome.reply, 'error');
+  if (error === undefined) return { kind: 'refused', message: undefined };
+  if (typeof error === 'string' && ALREADY_REGISTERED.has(error)) {
+    return { kind: 'alreadyRegistered' };
+  }
+  return { kind: 'refused', message: refusalMessageOf(textOf(error)) };
+}
+
 /** Who is signed in, and every request about members but the profile update. */
 export class AccountService extends ChangeNotifier {
   loggedIn = false;
@@ -204,14 +218,7 @@ export class AccountService extends ChangeNotifier {
       ['country', fields.country],
     ]);
     if (!stillWanted()) return { kind: 'dropped' };
-    if (outcome.kind === 'failed') return { kind: 'failed' };
-    if (present(outcome.reply, 'response') !== undefined) return { kind: 'registered' };
-    const error = present(outcome.reply, 'error');
-    if (error === undefined) return { kind: 'refused', message: undefined };
-    if (typeof error === 'string' && ALREADY_REGISTERED.has(error)) {
-      return { kind: 'alreadyRegistered' };
-    }
-    return { kind: 'refused', message: refusalMessageOf(textOf(error)) };
+    return registrationOutcomeOf(outcome);
   }
 
   /** Signs in with the pair stored at the last login; nothing is stored. */
