@@ -104,7 +104,8 @@ export interface CatalogEntry {
   catalogName: string;
 }
 
-function catalogEntryOf(data: DocumentData): CatalogEntry | undefined {
+/** One catalog document as an entry; undefined when a field has the wrong type. */
+export function catalogEntryOf(data: DocumentData): CatalogEntry | undefined {
   const { logo, catId, catalogName } = data;
   if (logo !== undefined && logo !== null && typeof logo !== 'string') return undefined;
   if (catalogName !== undefined && catalogName !== null && typeof catalogName !== 'string') {
