@@ -1,12 +1,33 @@
 import type { Browser, Page } from 'playwright-core';
 
+import ar from '../asset/languages/ar.json';
 import en from '../asset/languages/en.json';
-import { BRANDS } from '../sandbox/seed/catalogue';
+import { BRANDS, buildCatalogue } from '../sandbox/seed/catalogue';
 import { seedMembers } from '../sandbox/seed/members';
 import { control, launchBrowser, logIn, openApp, screenshot, shown, startIn } from './support';
 
 const HONDA = BRANDS.find((brand) => brand.productCount === 7)!;
 const MEMBER = seedMembers()[0];
+const PRODUCTS = buildCatalogue('').products.map((product) => product.data);
+
+/** A product's price for the sandbox's country (Malaysia) in cents, as the seed writes it. */
+function malaysianCents(pid: string): { cents: number; currency: string } {
+  const product = PRODUCTS.find((candidate) => String(candidate.pid) === pid)!;
+  const entry = product.price_list.filter((price) => price.country === 'Malaysia').at(-1);
+  const text = String(entry ? entry.price : product.price).replace(/,/g, '');
+  const [whole, fraction = ''] = text.split('.');
+  return {
+    cents: Number(whole) * 100 + Number(fraction.padEnd(2, '0').slice(0, 2)),
+    currency: entry ? entry.currency : '',
+  };
+}
+
+/** A cart amount: whole amounts as integers (the grand total with ".0"), others in two decimals. */
+function amount(cents: number, grandTotal = false): string {
+  const whole = Math.floor(cents / 100);
+  if (cents % 100 === 0) return grandTotal ? `${whole}.0` : String(whole);
+  return `${whole}.${String(cents % 100).padStart(2, '0')}`;
+}
 
 let browser: Browser;
 
@@ -18,10 +39,90 @@ afterAll(async () => {
   await browser.close();
 });
 
-async function logInAsMember(page: Page): Promise<void> {
-  await startIn(page, 'English');
+type Texts = typeof en;
+
+async function logInAsMember(page: Page, language: 'English' | 'Arabic'): Promise<Texts> {
+  const texts = language === 'English' ? en : (ar as Texts);
+  await startIn(page, language);
   await logIn(page, MEMBER.userName, MEMBER.password);
-  await page.getByText(en.Dashboard_in_Dashboard_page).first().waitFor();
+  await page.getByText(texts.Dashboard_in_Dashboard_page).first().waitFor();
+  return texts;
+}
+
+/** Adds the first three converters of the brand, one by one; answers their product ids. */
+async function addThreeConverters(page: Page): Promise<string[]> {
+  await shown(page, 'nav-catalog').click();
+  await shown(page, `catalog-cell-${HONDA.catId}`).click();
+  const cards = page.locator('[data-testid^="product-card-"]').filter({ visible: true });
+  await cards.first().waitFor();
+  const pids: string[] = [];
+  for (let i = 0; i < 3; i++) {
+    const card = cards.nth(i);
+    pids.push((await card.getAttribute('data-testid'))!.replace('product-card-', ''));
+    await card.getByTestId('add-to-cart').click();
+    // The snack's text is the same in every language.
+    await page.getByText('Product is added in the cart').first().waitFor();
+    await shown(page, 'cart-count')
+      .filter({ hasText: String(i + 1) })
+      .waitFor();
+  }
+  return pids;
+}
+
+/** Every line's price and total, and the grand total, added in cents from the seed's prices. */
+async function expectAmounts(page: Page, texts: Texts, lines: [pid: string, quantity: number][]) {
+  let grandCents = 0;
+  // One label for the whole cart: the currency of the Malaysian prices.
+  const currency = lines.map(([pid]) => malaysianCents(pid).currency).find(Boolean);
+  for (const [pid, quantity] of lines) {
+    const price = malaysianCents(pid);
+    grandCents += price.cents * quantity;
+    const shownLine = await shown(page, `cart-line-${pid}`).innerText();
+    expect(shownLine).toContain(`${texts.Price} : ${amount(price.cents)}`);
+    expect(shownLine).toContain(`${texts.Total} : ${currency} ${amount(price.cents * quantity)}`);
+  }
+  await expect(shown(page, 'cart-total').innerText()).resolves.toBe(
+    `${texts.Total} : ${currency} ${amount(grandCents, true)}`,
+  );
+}
+
+// The last is wider than the bar: it must break inside its share, not run on.
+const LONG_TOTALS = [
+  'MYR 1234567890.55',
+  'MYR 12345678901234567890123.55',
+  `MYR ${'1234567890'.repeat(5)}.55`,
+];
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/**
+ * Puts a long total in the bottom bar's total text, as a cart of expensive
+ * lines would, and checks that it stays in its share of the bar.
+ */
+async function expectLongTotalBesideCheckout(page: Page, texts: Texts, total: string) {
+  const totalText = shown(page, 'cart-total');
+  await totalText.evaluate((element, text) => {
+    element.textContent = text;
+  }, `${texts.Total} : ${total}`);
+  const totalBox = (await totalText.boundingBox())!;
+  const checkoutBox = (await shown(page, 'cart-checkout').boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(overlap(totalBox, checkoutBox)).toBe(false);
+  // Some room between them, on whichever side the button is.
+  const gap = Math.max(
+    checkoutBox.x - (totalBox.x + totalBox.width),
+    totalBox.x - (checkoutBox.x + checkoutBox.width),
+  );
+  expect(gap).toBeGreaterThanOrEqual(8);
+  expect(totalBox.x).toBeGreaterThanOrEqual(0);
+  expect(totalBox.x + totalBox.width).toBeLessThanOrEqual(viewport.width);
+  // Everything the text holds is inside its box: nothing runs out under the button.
+  const overflows = await totalText.evaluate(
+    (element) => element.scrollWidth > element.clientWidth + 1,
+  );
+  expect(overflows).toBe(false);
 }
 
 interface Order {
@@ -34,22 +135,8 @@ describe('buying', () => {
   it('adds converters, changes the cart and places the order', async () => {
     const { page, context, errors } = await openApp(browser);
     const ordersBefore = (await control('orders')) as Order[];
-    await logInAsMember(page);
-
-    await shown(page, 'nav-catalog').click();
-    await shown(page, `catalog-cell-${HONDA.catId}`).click();
-    const cards = page.locator('[data-testid^="product-card-"]').filter({ visible: true });
-    await cards.first().waitFor();
-    const pids: string[] = [];
-    for (let i = 0; i < 3; i++) {
-      const card = cards.nth(i);
-      pids.push((await card.getAttribute('data-testid'))!.replace('product-card-', ''));
-      await card.getByTestId('add-to-cart').click();
-      await page.getByText('Product is added in the cart').first().waitFor();
-      await shown(page, 'cart-count')
-        .filter({ hasText: String(i + 1) })
-        .waitFor();
-    }
+    await logInAsMember(page, 'English');
+    const pids = await addThreeConverters(page);
 
     await shown(page, 'cart-button').click();
     await shown(page, `cart-line-${pids[2]}`).waitFor();
@@ -59,7 +146,14 @@ describe('buying', () => {
       .waitFor();
     await shown(page, `cart-remove-${pids[1]}`).click();
     await shown(page, `cart-line-${pids[1]}`).waitFor({ state: 'detached' });
+    await expectAmounts(page, en, [
+      [pids[0], 2],
+      [pids[2], 1],
+    ]);
     await screenshot(page, 'cart-en');
+    for (const total of LONG_TOTALS) await expectLongTotalBesideCheckout(page, en, total);
+    await page.getByText('Product is added in the cart').waitFor({ state: 'hidden' });
+    await screenshot(page, 'cart-long-total-en');
 
     await shown(page, 'cart-checkout').click();
     await page.getByText(en.Are_you_sure_you_want_to_place_this_order).waitFor();
@@ -79,6 +173,36 @@ describe('buying', () => {
     expect(
       await page.locator('[data-testid^="cart-line-"]').filter({ visible: true }).count(),
     ).toBe(0);
+    await page.getByRole('button', { name: en.ok_in_Essentials }).click();
+    await expect(shown(page, 'cart-empty').innerText()).resolves.toBe(
+      en.Please_add_some_products_in_the_cart,
+    );
+    expect(await shown(page, 'cart-checkout').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the cart amounts in Arabic, and a long total beside the checkout button', async () => {
+    const { page, context, errors } = await openApp(browser);
+    const texts = await logInAsMember(page, 'Arabic');
+    const pids = await addThreeConverters(page);
+
+    await shown(page, 'cart-button').click();
+    await shown(page, `cart-line-${pids[2]}`).waitFor();
+    for (let tap = 0; tap < 2; tap++) await shown(page, `cart-increase-${pids[1]}`).click();
+    await shown(page, `cart-line-${pids[1]}`)
+      .getByText(new RegExp(`${texts.Quantity} : 3`))
+      .waitFor();
+    await expectAmounts(page, texts, [
+      [pids[0], 1],
+      [pids[1], 3],
+      [pids[2], 1],
+    ]);
+    await screenshot(page, 'cart-ar');
+
+    for (const total of LONG_TOTALS) await expectLongTotalBesideCheckout(page, texts, total);
+    await page.getByText('Product is added in the cart').waitFor({ state: 'hidden' });
+    await screenshot(page, 'cart-long-total-ar');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -224,6 +224,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    columnGap: 12,
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -231,7 +232,7 @@ const styles = StyleSheet.create({
   },
   // The total takes what the button leaves and wraps there, even inside a
   // long number, rather than running under the button.
-  totalShare: { flex: 1, minWidth: 0, marginEnd: 12 },
+  totalShare: { flex: 1, minWidth: 0 },
   total: { flexShrink: 1, minWidth: 0, ...breakLongWords },
   empty: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
   confirmTitle: { fontSize: 18 },
