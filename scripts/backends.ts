@@ -95,7 +95,7 @@ export async function startBackends(options: StartOptions = {}): Promise<Backend
       sandboxUrl: sandbox.url,
       pool: extras.length > 0 ? [sandbox.url, ...extras.map(({ url }) => url)] : null,
       authAddress: auth.address,
-      firestoreHost: firestore ? `127.0.0.1:${ports.firestore}` : null,
+      firestoreHost: firestore ? firestore.host() : null,
     };
     if (!options.quiet) printAddresses(addresses, firestore);
     return {

@@ -55,7 +55,8 @@ export function javaMajorVersion(): number {
 
 type FirestorePlan =
   | { kind: 'jar'; reason: string; launcher: string }
-  | { kind: 'firebase-tools' | 'none'; reason: string };
+  | { kind: 'firebase-tools'; reason: string }
+  | { kind: 'none'; reason: string };
 
 function planFirestore(): FirestorePlan {
   const launcher = findFirestoreLauncher();
@@ -89,11 +90,42 @@ function launchPreinstalled(launcher: string, port: number): ManagedProcess {
 export interface LaunchedFirestore extends Launched {
   /** Which emulator runs, for the start's summary. */
   reason: string;
+  /** "127.0.0.1:PORT" of this start's own emulator, once `ready` has settled. */
+  host: () => string;
+}
+
+type RunnablePlan = Exclude<FirestorePlan, { kind: 'none' }>;
+
+/**
+ * Printed once the emulator serves on its port. Another start may have picked
+ * the same free port a moment earlier; the emulator that loses it never prints
+ * this, while the winner's answers the probe all the same.
+ */
+const SERVING: Record<RunnablePlan['kind'], RegExp> = {
+  jar: /Dev App Server is now running/,
+  'firebase-tools': /All emulators ready/,
+};
+const PORT_TAKEN = /BindException|port taken/;
+const LAUNCH_ATTEMPTS = 5;
+
+async function launchOn(
+  plan: RunnablePlan,
+  processes: StartedProcesses,
+  port: number,
+  taken: Set<number>,
+): Promise<ManagedProcess> {
+  if (plan.kind === 'jar') return processes.track(launchPreinstalled(plan.launcher, port));
+  const hub = await choosePort(0, taken);
+  const logging = await choosePort(0, taken);
+  return processes.track(
+    launchFirebaseEmulator('firestore', { port, hub, logging }, processes.configDir),
+  );
 }
 
 /**
  * Launches the emulator on `port`, or says SKIPPED and answers null. Its
- * readiness includes the seeding, whose pictures and pages point at `sandboxUrl`.
+ * readiness includes the seeding, whose pictures and pages point at `sandboxUrl`;
+ * an emulator that lost its port to another process is launched again on a new one.
  */
 export async function launchFirestore(
   processes: StartedProcesses,
@@ -102,28 +134,45 @@ export async function launchFirestore(
   sandboxUrl: string,
 ): Promise<LaunchedFirestore | null> {
   const plan = planFirestore();
-  let managed: ManagedProcess;
-  if (plan.kind === 'jar') {
-    managed = processes.track(launchPreinstalled(plan.launcher, port));
-  } else if (plan.kind === 'firebase-tools') {
-    const hub = await choosePort(0, taken);
-    const logging = await choosePort(0, taken);
-    managed = processes.track(
-      launchFirebaseEmulator('firestore', { port, hub, logging }, processes.configDir),
-    );
-  } else {
+  if (plan.kind === 'none') {
     console.log(
       `SKIPPED: Firestore emulator not started (${plan.reason}); the Firestore-dependent suites will skip.`,
     );
     return null;
   }
-  const host = `127.0.0.1:${port}`;
-  const ready = () =>
-    waitUntilReady(
-      managed,
-      `The Firestore emulator (${plan.reason}, port ${port})`,
-      () => answers(`http://${host}/`, (status, body) => status === 200 && body.trim() === 'Ok'),
-      plan.kind === 'jar' ? READY_TIMEOUT_MS : DOWNLOAD_TIMEOUT_MS,
-    ).then(() => seedFirestore(host, sandboxUrl));
-  return { managed, ready, reason: plan.reason };
+  let serving = port;
+  let managed = await launchOn(plan, processes, serving, taken);
+  const servesItself = async () =>
+    managed.output.some((line) => SERVING[plan.kind].test(line)) &&
+    answers(
+      `http://127.0.0.1:${serving}/`,
+      (status, body) => status === 200 && body.trim() === 'Ok',
+    );
+  const ready = async () => {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        await waitUntilReady(
+          managed,
+          `The Firestore emulator (${plan.reason}, port ${serving})`,
+          servesItself,
+          plan.kind === 'jar' ? READY_TIMEOUT_MS : DOWNLOAD_TIMEOUT_MS,
+        );
+        break;
+      } catch (error) {
+        const portTaken = managed.exited && managed.output.some((line) => PORT_TAKEN.test(line));
+        if (!portTaken || attempt === LAUNCH_ATTEMPTS) throw error;
+        serving = await choosePort(0, taken);
+        managed = await launchOn(plan, processes, serving, taken);
+      }
+    }
+    await seedFirestore(`127.0.0.1:${serving}`, sandboxUrl);
+  };
+  return {
+    get managed() {
+      return managed;
+    },
+    ready,
+    reason: plan.reason,
+    host: () => `127.0.0.1:${serving}`,
+  };
 }

@@ -25,9 +25,12 @@ async function ephemeralPort(): Promise<number> {
   });
 }
 
-/** `preferred` when it is free and not yet handed out, else a free port of the system's choice. */
+/**
+ * `preferred` when it is free and not yet handed out, else a free port of the
+ * system's choice; 0 asks for the system's choice (not for port 0 itself).
+ */
 export async function choosePort(preferred: number, taken: Set<number>): Promise<number> {
-  if (!taken.has(preferred) && (await portIsFree(preferred))) {
+  if (preferred !== 0 && !taken.has(preferred) && (await portIsFree(preferred))) {
     taken.add(preferred);
     return preferred;
   }
