@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { SharedObjects } from '../core/SharedObjects';
-import { isJsonObject, postAction, present } from './transport';
+import { isJsonObject, postAction, present, type EnvelopeOutcome } from './transport';
 
 /** One membership package, its values kept as the service sent them. */
 export interface MembershipPackage {
@@ -29,12 +29,7 @@ export class PackagesService extends ChangeNotifier {
 
   async load(): Promise<void> {
     const outcome = await postAction('get_packages', [['action', 'get_packages']]);
-    if (outcome.kind === 'failed') {
-      this.packages = undefined;
-    } else {
-      const success = present(outcome.reply, 'success');
-      if (success !== undefined) this.packages = packagesOf(success);
-    }
+    this.packages = packagesAfter(outcome, this.packages);
     this.notifyListeners();
   }
 }
@@ -43,6 +38,19 @@ export class PackagesService extends ChangeNotifier {
 function packagesOf(success: unknown): MembershipPackage[] | undefined {
   if (!Array.isArray(success) || !success.every(isJsonObject)) return undefined;
   return success.map(({ id, des, price }) => ({ id, des, price }));
+}
+
+/**
+ * The list after a reply: none after a failed request, the list as it was
+ * after a reply without "success".
+ */
+export function packagesAfter(
+  outcome: EnvelopeOutcome,
+  current: MembershipPackage[] | undefined,
+): MembershipPackage[] | undefined {
+  if (outcome.kind === 'failed') return undefined;
+  const success = present(outcome.reply, 'success');
+  return success === undefined ? current : packagesOf(success);
 }
 
 /**

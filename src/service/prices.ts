@@ -3,7 +3,8 @@ import { queryOptions } from '@tanstack/react-query';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { SharedObjects } from '../core/SharedObjects';
 import { platform } from '../platform';
-import { decodeJson, isJsonObject, postAjax } from './transport';
+import type { DocumentData } from '../platform/documentStore';
+import { decodeJson, isJsonObject, postAjax, type HttpOutcome } from './transport';
 
 /** Today's figures, shown exactly as stored. */
 export interface DailyPriceRecord {
@@ -33,11 +34,17 @@ export class DailyPricesService extends ChangeNotifier {
   private async read(): Promise<void> {
     const result = await platform().documents.read('prices', 'daily');
     if (result.kind !== 'found') return;
-    const data = result.document.data;
-    if (!DAILY_FIELDS.every((field) => typeof data[field] === 'string')) return;
-    this.record = { usd: data.usd, pt: data.pt, pd: data.pd, rh: data.rh } as DailyPriceRecord;
+    const record = dailyPriceRecordOf(result.document.data);
+    if (!record) return;
+    this.record = record;
     this.notifyListeners();
   }
+}
+
+/** Today's figures, when the document holds all four as texts. */
+export function dailyPriceRecordOf(data: DocumentData): DailyPriceRecord | undefined {
+  if (!DAILY_FIELDS.every((field) => typeof data[field] === 'string')) return undefined;
+  return { usd: data.usd, pt: data.pt, pd: data.pd, rh: data.rh } as DailyPriceRecord;
 }
 
 export const PERIOD_KEYS = ['1w', '1m', '1y', '5y'] as const;
@@ -95,6 +102,11 @@ export async function fetchPeriodHistory(period: PeriodKey): Promise<PeriodHisto
       ['date', period],
     ],
   });
+  return periodHistoryOf(outcome);
+}
+
+/** One period's three series read from the reply to "app_dashboard". */
+export function periodHistoryOf(outcome: HttpOutcome): PeriodHistory {
   const decoded =
     outcome.kind === 'reply' && outcome.status === 200
       ? decodeJson(outcome.body, false)

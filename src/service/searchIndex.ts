@@ -1,12 +1,20 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { SharedObjects } from '../core/SharedObjects';
 import { platform } from '../platform';
+import type { DocumentResult } from '../platform/documentStore';
 import { titleOf, type SearchIndexEntry } from './searchMatch';
 import { isJsonObject } from './transport';
 
 export { matchProducts, type SearchIndexEntry } from './searchMatch';
 
 export type SearchIndexStatus = '' | 'loading' | 'loaded' | 'error';
+
+/** The index's entries with their titles lower-cased; undefined without a list of maps. */
+export function indexEntriesOf(result: DocumentResult): SearchIndexEntry[] | undefined {
+  const list = result.kind === 'found' ? result.document.data.list : undefined;
+  if (!Array.isArray(list) || !list.every(isJsonObject)) return undefined;
+  return list.map((entry) => ({ ...entry, title: titleOf(entry).toLowerCase() }));
+}
 
 /** The product search index (document "maps" of "list"), read once per run. */
 export class SearchIndexService extends ChangeNotifier {
@@ -26,12 +34,11 @@ export class SearchIndexService extends ChangeNotifier {
   }
 
   private async read(): Promise<void> {
-    const result = await platform().documents.read('list', 'maps');
-    const list = result.kind === 'found' ? result.document.data.list : undefined;
-    if (!Array.isArray(list) || !list.every(isJsonObject)) {
+    const entries = indexEntriesOf(await platform().documents.read('list', 'maps'));
+    if (entries === undefined) {
       this.status = 'error';
     } else {
-      this.entries = list.map((entry) => ({ ...entry, title: titleOf(entry).toLowerCase() }));
+      this.entries = entries;
       this.status = 'loaded';
     }
     this.notifyListeners();
