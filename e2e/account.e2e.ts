@@ -5,7 +5,9 @@ import { seedMembers } from '../sandbox/seed/members';
 import { control, launchBrowser, logIn, openApp, screenshot, shown, startIn } from './support';
 
 const [DEMO, , , PHONE_ACCOUNT] = seedMembers();
-const IRAQ = '+964';
+
+/** Where the SMS for a number typed in Iraq's local form goes: Iraq's code, the trunk 0 dropped. */
+const iraqiSmsNumber = (local: string) => `+964${local.slice(1)}`;
 
 let browser: Browser;
 
@@ -63,7 +65,7 @@ describe('accounts', () => {
 
     await shown(page, 'login-phone').fill(PHONE_ACCOUNT.phone);
     await shown(page, 'login-phone-submit').click();
-    await confirmSmsCode(page, IRAQ + PHONE_ACCOUNT.phone);
+    await confirmSmsCode(page, iraqiSmsNumber(PHONE_ACCOUNT.phone));
 
     await dashboardShows(page);
     expect(errors).toEqual([]);
@@ -84,7 +86,7 @@ describe('accounts', () => {
     await page.getByRole('menuitem', { name: 'Malaysia', exact: true }).click();
     await screenshot(page, 'register-filled-en');
     await shown(page, 'register-submit').click();
-    await confirmSmsCode(page, IRAQ + phone);
+    await confirmSmsCode(page, iraqiSmsNumber(phone));
 
     await page.getByText(en.Membership_in_Membership_page).first().waitFor();
     const members = (await control('members')) as SandboxMember[];

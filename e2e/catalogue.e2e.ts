@@ -180,7 +180,10 @@ describe('the search', () => {
     expect(await shown(page, 'search-no-result-typed').innerText()).toBe(`${typed} `);
     await screenshot(page, 'catalogue-search-no-result');
 
-    const chat = page.waitForRequest((request) => request.url().startsWith('https://wa.me/'));
+    // The chat opens in a tab of its own.
+    const chat = context.waitForEvent('request', (request) =>
+      request.url().startsWith('https://wa.me/'),
+    );
     await shown(page, 'search-whatsapp').click();
     const address = new URL((await chat).url());
     expect(address.pathname).toBe('/9647701234567');

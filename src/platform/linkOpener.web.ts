@@ -20,12 +20,22 @@ function opensOnWeb(address: string): boolean {
 }
 
 /**
+ * A browser has nothing that opens "whatsapp:" unless the WhatsApp app is
+ * there to claim it, and then opens no tab for it. WhatsApp's own web
+ * address takes the same query and hands over to the app where there is one.
+ */
+function inBrowserForm(address: string): string {
+  const chat = /^whatsapp:\/\/send(?=[?#]|$)/i.exec(address);
+  return chat ? `https://api.whatsapp.com/send${address.slice(chat[0].length)}` : address;
+}
+
+/**
  * A tab of its own, which cannot reach back into the app. With "noopener"
  * the browser answers null even when the tab opened, so a blocked one cannot
  * be told apart and is not reported.
  */
 function openInNewTab(address: string): void {
-  window.open(address, '_blank', 'noopener,noreferrer');
+  window.open(inBrowserForm(address), '_blank', 'noopener,noreferrer');
 }
 
 export const linkOpener: LinkOpener = {

@@ -1,0 +1,122 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import en from '../asset/languages/en.json';
+import { seedMembers } from '../sandbox/seed/members';
+import { control, launchBrowser, openApp, shown, startIn } from './support';
+
+const [DEMO] = seedMembers();
+const WRONG_PASSWORD_TEXT = `The password you entered for the email address ${DEMO.email} is incorrect.`;
+const OUTSIDE_SITE = 'http://other-site.test';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+afterEach(async () => {
+  await control('reset-link', { link: null });
+});
+
+/** Addresses outside the machine answer a small page of their own, so no tab waits on the net. */
+async function standInForOutsideSites(context: BrowserContext): Promise<void> {
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Outside</title><p>Outside</p>' }),
+  );
+}
+
+/** A visitor's login by e-mail with a wrong password, which the service refuses with its reset link. */
+async function refusedLogin(page: Page): Promise<void> {
+  await startIn(page, 'English');
+  await shown(page, 'home-login').click();
+  await shown(page, 'login-username').fill(DEMO.email);
+  await shown(page, 'login-password').fill('not-the-password');
+  await shown(page, 'login-submit').click();
+  await page.getByText(WRONG_PASSWORD_TEXT).waitFor();
+}
+
+/** The app's tab still shows the page it showed, at the address it had. */
+async function expectAppStayed(page: Page, address: string, testId: string): Promise<void> {
+  expect(page.url()).toBe(address);
+  await shown(page, testId).waitFor({ timeout: 2000 });
+}
+
+describe('links from outside text', () => {
+  it('a refusal whose reset link is a script offers no link and runs nothing', async () => {
+    await control('reset-link', {
+      link: "javascript:window.linkRan=true;document.body.innerHTML='taken'",
+    });
+    const { page, context, errors } = await openApp(browser);
+    await refusedLogin(page);
+    const address = page.url();
+
+    expect(await page.getByText('Forgot Password', { exact: true }).count()).toBe(0);
+    await page.getByText(en.ok_in_Essentials, { exact: true }).click();
+    await page.getByText(WRONG_PASSWORD_TEXT).waitFor({ state: 'detached' });
+
+    expect(await page.evaluate(() => (window as { linkRan?: boolean }).linkRan)).toBeUndefined();
+    await expectAppStayed(page, address, 'login-submit');
+    expect(context.pages()).toEqual([page]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("a refusal's web link opens in a tab of its own, and the login page stays", async () => {
+    await control('reset-link', { link: `${OUTSIDE_SITE}/reset` });
+    const { page, context } = await openApp(browser);
+    await standInForOutsideSites(context);
+    await refusedLogin(page);
+    const address = page.url();
+
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByText('Forgot Password', { exact: true }).click(),
+    ]);
+    await tab.waitForURL(`${OUTSIDE_SITE}/reset`);
+    // Opened without a way back into the app's window.
+    expect(await tab.evaluate(() => window.opener)).toBeNull();
+
+    await expectAppStayed(page, address, 'login-submit');
+    await context.close();
+  });
+});
+
+describe("the navigation bar's ways to the business", () => {
+  it.each([
+    ['Messenger', 'nav-messenger', /^https:\/\/m\.me\//],
+    // A browser opens WhatsApp's chats through its web address.
+    ['WhatsApp', 'nav-whatsapp', /^https:\/\/api\.whatsapp\.com\/send\?phone=/],
+  ])('%s opens in a new tab and leaves the app as it was', async (_name, item, opened) => {
+    const { page, context, errors } = await openApp(browser);
+    await standInForOutsideSites(context);
+    await startIn(page, 'English');
+    const address = page.url();
+
+    const [tab] = await Promise.all([context.waitForEvent('page'), shown(page, item).click()]);
+    await tab.waitForURL(opened);
+
+    await expectAppStayed(page, address, 'home-login');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('Call Now hands the number to the dialler from the same tab, and the app stays', async () => {
+    const { page, context, errors } = await openApp(browser);
+    await startIn(page, 'English');
+    const address = page.url();
+    const opened: string[] = [];
+    context.on('page', (tab) => opened.push(tab.url()));
+
+    await shown(page, 'nav-call').click();
+    await page.waitForTimeout(500);
+
+    expect(opened).toEqual([]);
+    await expectAppStayed(page, address, 'home-login');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
