@@ -1,7 +1,7 @@
 // Faults that tests can arm through the control endpoint: the next matching
 // requests fail in the chosen way.
 
-export const FAULT_KINDS = ['status500', 'undecodable', 'drop', 'slow'] as const;
+export const FAULT_KINDS = ['status500', 'undecodable', 'drop', 'slow', 'lostReply'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {

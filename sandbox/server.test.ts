@@ -491,6 +491,20 @@ describe('fault injection', () => {
     expect((await fetch(`${base}/get-country-code/`)).status).toBe(200);
   });
 
+  it('carries out a request whose reply it then loses', async () => {
+    await control('fault', { action: 'app_contact', kind: 'lostReply' });
+    const message = {
+      action: 'app_contact',
+      name: 'Omar',
+      email: 'o@x.test',
+      subject: 's',
+      msg: 'm',
+    };
+    await expect(post(message)).rejects.toThrow();
+    expect(await control('contacts')).toEqual([expect.objectContaining({ name: 'Omar' })]);
+    expect((await post(message)).status).toBe(200);
+  });
+
   it('delays a slow request and still answers it', async () => {
     await control('fault', { action: 'app_dashboard', kind: 'slow', delayMs: 50 });
     expect(await control('faults')).toEqual([expect.objectContaining({ kind: 'slow', count: 1 })]);
@@ -514,7 +528,7 @@ describe('fault injection', () => {
 
   it('refuses a fault it does not know', async () => {
     expect(await control('fault', { action: 'x', kind: 'explode' })).toEqual({
-      error: '"kind" must be one of status500, undecodable, drop, slow',
+      error: '"kind" must be one of status500, undecodable, drop, slow, lostReply',
     });
   });
 

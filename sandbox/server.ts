@@ -68,6 +68,9 @@ function requestFields(request: FastifyRequest): Fields {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Replies whose request is carried out but whose answer is lost on the way. */
+const losingReply = new WeakSet<FastifyReply>();
+
 /** Applies a fault; answers true when the request has been answered (or dropped). */
 async function applyFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
   switch (fault.kind) {
@@ -101,6 +104,10 @@ async function applyFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
       reply.hijack();
       reply.raw.socket?.destroy();
       return true;
+    case 'lostReply':
+      // The action runs (an order is recorded); only its answer never arrives.
+      losingReply.add(reply);
+      return false;
   }
 }
 
@@ -133,6 +140,10 @@ async function registerRequestHandling(app: FastifyInstance, faults: FaultPlan):
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => done(null, {}));
 
   app.addHook('onSend', async (_request, reply, payload) => {
+    if (losingReply.has(reply)) {
+      reply.raw.socket?.destroy();
+      return payload;
+    }
     // Lets a page served with Cross-Origin-Embedder-Policy show the pictures.
     reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
     return payload;

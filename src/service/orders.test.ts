@@ -91,6 +91,7 @@ withSandbox('sendOrder', () => {
     ['status500', { kind: 'failed' }, false],
     ['undecodable', { kind: 'failed' }, false],
     ['drop', { kind: 'unanswered' }, true],
+    ['lostReply', { kind: 'unanswered' }, true],
   ] as const)('on %s answers %j and keeps the cart', async (kind, outcome, inDoubt) => {
     const cart = await cartWith([String(FIRST_PID)]);
     await armFault({ action: 'app_add_to_cart', kind });
@@ -101,7 +102,7 @@ withSandbox('sendOrder', () => {
 
   it('keeps the doubt about an unanswered order until an order is placed', async () => {
     const cart = await cartWith([String(FIRST_PID)]);
-    await armFault({ action: 'app_add_to_cart', kind: 'drop' });
+    await armFault({ action: 'app_add_to_cart', kind: 'lostReply' });
     await send(cart);
     await armFault({ action: 'app_add_to_cart', kind: 'status500' });
     expect(await send(cart)).toEqual({ kind: 'failed' });

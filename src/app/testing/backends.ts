@@ -28,7 +28,7 @@ export async function sandboxControl(
 
 /** `fields` narrows the fault to the requests carrying them, e.g. one dashboard period. */
 export type SandboxFault = { action: string; fields?: Record<string, string>; count?: number } & (
-  { kind: 'status500' | 'undecodable' | 'drop' } | { kind: 'slow'; delayMs: number }
+  { kind: 'status500' | 'undecodable' | 'drop' | 'lostReply' } | { kind: 'slow'; delayMs: number }
 );
 
 /** The next `count` (default 1) requests of the action fail as the fault says. */

@@ -142,15 +142,15 @@ withSandbox('CartPage checkout against the sandbox', () => {
   it('after a lost answer keeps the cart and asks before sending it again', async () => {
     await openCart([[FIRST_PID + 5, 1]]);
     const before = (await orders()).length;
-    await armFault({ action: 'app_add_to_cart', kind: 'drop' });
+    // The service records the order; only its answer is lost on the way back.
+    await armFault({ action: 'app_add_to_cart', kind: 'lostReply' });
     await checkout();
     await answer('order-confirm');
 
     expect(screen.getByText(english('Order_may_have_arrived_in_cart_page'))).toBeTruthy();
     expect(await storedQuantities()).toEqual([[String(FIRST_PID + 5), 1]]);
-    // However the sandbox dealt with the lost one, nothing more arrives unasked.
     const afterLost = (await orders()).length;
-    expect(afterLost - before).toBeLessThanOrEqual(1);
+    expect(afterLost - before).toBe(1);
     await dismissMessage();
 
     expect(await checkout()).toBe(english('Order_may_be_sent_twice_in_cart_page'));
