@@ -7,6 +7,7 @@ beforeEach(async () => {
   await preferences.clear();
   await credentials.remove('user');
   await credentials.remove('remember');
+  await credentials.remove('getPhoneNumber');
 });
 
 describe('LoginStore', () => {
@@ -37,6 +38,24 @@ describe('LoginStore', () => {
     expect(await store.readRemember()).toEqual(['newer', 'pw']);
     expect(await preferences.getTextList('user')).toBeUndefined();
     expect(await preferences.getTextList('remember')).toBeUndefined();
+  });
+
+  it('keeps the phone number, which is also a password, with the pairs', async () => {
+    const store = new LoginStore();
+    await store.writeText('getPhoneNumber', '07701234567');
+    expect(await preferences.getText('getPhoneNumber')).toBeUndefined();
+    expect(await credentials.read('getPhoneNumber')).toBe('07701234567');
+    expect(await store.readText('getPhoneNumber')).toBe('07701234567');
+    await store.remove('getPhoneNumber');
+    expect(await credentials.read('getPhoneNumber')).toBeUndefined();
+  });
+
+  it('moves a phone number left in the plain preferences once', async () => {
+    await preferences.setText('getPhoneNumber', '07709999999');
+    const store = new LoginStore();
+    expect(await store.readText('getPhoneNumber')).toBe('07709999999');
+    expect(await preferences.getText('getPhoneNumber')).toBeUndefined();
+    expect(await credentials.read('getPhoneNumber')).toBe('07709999999');
   });
 
   it('keeps the flow keys in the preferences', async () => {

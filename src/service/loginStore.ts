@@ -7,6 +7,14 @@ const PAIR_KEYS: readonly PairKey[] = ['user', 'remember'];
 
 /** Texts that carry one phone login or registration through the SMS check. */
 export type FlowTextKey = 'getErrorInLogIn' | 'registerOrLogIn' | 'getPhoneNumber';
+/**
+ * A phone account's number is also its password, so it is kept with the
+ * pairs in the credential storage, under the same name as before.
+ */
+const SECRET_TEXT_KEYS: readonly FlowTextKey[] = ['getPhoneNumber'];
+const isSecret = (key: FlowTextKey | FlowListKey): boolean =>
+  (SECRET_TEXT_KEYS as readonly string[]).includes(key);
+
 /** [local number, e-mail, first name, company name, country] of a phone registration. */
 export type FlowListKey = 'getPhoneNumberAndOthers';
 
@@ -40,7 +48,10 @@ export class LoginStore {
     return new LoginStore();
   }
 
-  /** Earlier installations kept the pairs in plain preferences: move them out before any read. */
+  /**
+   * Earlier installations kept the pairs and the phone number in plain
+   * preferences: move them out before any read.
+   */
   private async moveLegacyPairs(): Promise<void> {
     const { preferences, credentials } = platform();
     for (const key of PAIR_KEYS) {
@@ -50,6 +61,12 @@ export class LoginStore {
       if ((await credentials.read(key)) === undefined) {
         await credentials.write(key, JSON.stringify(legacy));
       }
+      await preferences.remove(key);
+    }
+    for (const key of SECRET_TEXT_KEYS) {
+      const legacy = await preferences.getText(key);
+      if (legacy === undefined) continue;
+      if ((await credentials.read(key)) === undefined) await credentials.write(key, legacy);
       await preferences.remove(key);
     }
   }
@@ -93,12 +110,14 @@ export class LoginStore {
 
   async readText(key: FlowTextKey): Promise<string | undefined> {
     await this.ready;
-    return platform().preferences.getText(key);
+    const { preferences, credentials } = platform();
+    return isSecret(key) ? credentials.read(key) : preferences.getText(key);
   }
 
   async writeText(key: FlowTextKey, value: string): Promise<void> {
     await this.ready;
-    await platform().preferences.setText(key, value);
+    const { preferences, credentials } = platform();
+    await (isSecret(key) ? credentials.write(key, value) : preferences.setText(key, value));
   }
 
   async readList(key: FlowListKey): Promise<string[] | undefined> {
@@ -113,18 +132,20 @@ export class LoginStore {
 
   async remove(key: FlowTextKey | FlowListKey): Promise<void> {
     await this.ready;
-    await platform().preferences.remove(key);
+    const { preferences, credentials } = platform();
+    await (isSecret(key) ? credentials.remove(key) : preferences.remove(key));
   }
 
   /**
-   * Forgets everything kept on the phone: both pairs, then every preference.
-   * Fails unless the pairs are gone afterwards.
+   * Forgets everything kept on the phone: both pairs and the phone number,
+   * then every preference. Fails unless the secrets are gone afterwards.
    */
   async clearAll(): Promise<void> {
     await this.ready;
     const { preferences, credentials } = platform();
-    for (const key of PAIR_KEYS) await credentials.remove(key);
-    for (const key of PAIR_KEYS) {
+    const secrets = [...PAIR_KEYS, ...SECRET_TEXT_KEYS];
+    for (const key of secrets) await credentials.remove(key);
+    for (const key of secrets) {
       if ((await credentials.read(key)) !== undefined) throw new Error(`"${key}" is still stored`);
     }
     await preferences.clear();
