@@ -35,3 +35,13 @@ jest.mock('./src/platform/credentialStore', () => {
     },
   };
 });
+
+// react-native-webview's own code runs under jest down to the native view;
+// only its native module, which no jest build has, stands in.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    isFileUploadSupported: async () => false,
+    shouldStartLoadWithLockIdentifier: () => undefined,
+  },
+}));

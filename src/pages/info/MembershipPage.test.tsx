@@ -125,9 +125,11 @@ withSandbox('MembershipPage', () => {
     ).toHaveLength(3);
     fireEvent.press(screen.getByTestId('package-subscribe-monthly'));
     await app!.settle();
-    expect(opened).toEqual([
-      { address: subscriptionAddress(), headers: { header_key: 'echmfh_wejqf' } },
-    ]);
+    // A phone shows the page in the app's own web view, the header on its request.
+    expect(screen.getByTestId('subscription-web-view').props.newSource).toEqual({
+      uri: subscriptionAddress(),
+      headers: [{ name: 'header_key', value: 'echmfh_wejqf' }],
+    });
   });
 
   it('shows the last country answer on a newly opened page while it asks again', async () => {

@@ -16,7 +16,7 @@ import {
 } from '../../shell/essentials';
 import { ANNUAL_COLOUR, Chip, FREE_COLOUR, MONTHLY_COLOUR, SEVEN_DAYS_COLOUR } from './Chip';
 import { packageTableRows, shownValue, type PackageTableRow, type PlanRow } from './packageSets';
-import { openSubscription } from './subscription';
+import { useSubscription } from './subscription';
 
 const PLAN_LABELS: Record<PlanRow, TranslationKey> = {
   free: 'Free_in_Membership_page',
@@ -55,6 +55,7 @@ function Row({ row, last }: { row: PackageTableRow; last: boolean }) {
   const t = page.translate;
   const screenWidth = useScreenWidth();
   const currentMember = useShared(CurrentMember);
+  const subscription = useSubscription();
   const description = shownValue(row.package?.des);
   const price = shownValue(row.package?.price);
   return (
@@ -87,9 +88,10 @@ function Row({ row, last }: { row: PackageTableRow; last: boolean }) {
             heightFactor={0.09}
             label={t('Subscribe_in_Membership_page')}
             // Read at the tap: the member may have changed since the page opened.
-            onPress={() => openSubscription(currentMember.record)}
+            onPress={() => subscription.open(currentMember.record)}
           />
         ) : null}
+        {subscription.sheet}
       </Cell>
     </View>
   );

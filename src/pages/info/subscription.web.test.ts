@@ -1,7 +1,8 @@
 import { platform, setPlatform } from '../../platform';
 import type { LinkOpener } from '../../platform/links';
 import { testMember } from '../../app/testing/members';
-import { openSubscription, subscriptionAddress } from './subscription';
+// Named in full: jest would otherwise resolve the phone's way (subscription.native.tsx).
+import { openSubscription, subscriptionAddress } from './subscription.web';
 
 const member = testMember({ companyName: '' });
 
@@ -20,7 +21,7 @@ function recordingOpener(canOpen: boolean) {
   return { opener, asked, opened };
 }
 
-describe('subscribing', () => {
+describe('subscribing in the web build', () => {
   const original = platform().links;
   let warn: jest.SpyInstance;
 
