@@ -60,6 +60,7 @@ describe('ProductRecord.fromDocument', () => {
     ['no price_list', { price_list: undefined }],
     ['a price_list that is a map', { price_list: { country: 'Malaysia' } }],
     ['a price-list item that is not a map', { price_list: [...PRICE_LIST, 'Malaysia'] }],
+    ['a price list with a hole', { price_list: new Array(1) }],
     ['a url that is not text', { url: 12 }],
     [
       'a currency that is not text',

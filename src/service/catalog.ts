@@ -40,7 +40,8 @@ function textOr(value: unknown, fallback: string): string {
 
 function priceListOf(data: DocumentData): PriceList | undefined {
   const list = data.price_list;
-  if (!Array.isArray(list) || !list.every(isJsonObject)) return undefined;
+  // Spread, as every() would skip the holes of a sparse list.
+  if (!Array.isArray(list) || ![...list].every(isJsonObject)) return undefined;
   return list;
 }
 

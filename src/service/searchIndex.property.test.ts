@@ -9,6 +9,8 @@ const ENTRY = { title: 'Toyota DPF-X 8E0', pid: 57, cat_id: 3, thumb: 'https://p
 
 const list = fc.oneof(
   fc.array(nearShape(ENTRY), { maxLength: 20 }),
+  // No store writes holes, but a list with some must not pass as a list of maps.
+  fc.sparseArray(nearShape(ENTRY), { maxLength: 20 }),
   fc.array(fc.record({ title: fc.oneof(anyText, anyValue), pid: anyValue }), { maxLength: 20 }),
   anyValue,
 );
@@ -49,7 +51,7 @@ describe('the search index document', () => {
       fc.property(result, (read) => {
         const entries = indexEntriesOf(read);
         const sent = read.kind === 'found' ? read.document.data.list : undefined;
-        if (!Array.isArray(sent) || !sent.every(isJsonObject)) {
+        if (!Array.isArray(sent) || ![...sent].every(isJsonObject)) {
           expect(entries).toBeUndefined();
           return;
         }

@@ -1,8 +1,40 @@
 import { buildCatalogue } from '../../sandbox/seed/catalogue';
 import { describeWithFirestore, SEEDED_CATALOGUE_BASE } from '../app/testing/backends';
-import { matchProducts, SearchIndexService } from './searchIndex';
+import type { DocumentResult } from '../platform/documentStore';
+import { indexEntriesOf, matchProducts, SearchIndexService } from './searchIndex';
 
 const SEED = buildCatalogue(SEEDED_CATALOGUE_BASE);
+
+const found = (list: unknown): DocumentResult => ({
+  kind: 'found',
+  document: { id: 'maps', data: { list } },
+});
+
+describe('indexEntriesOf', () => {
+  it.each<[string, DocumentResult]>([
+    ['no document', { kind: 'missing' }],
+    ['no list', found(undefined)],
+    ['a list of texts', found(['DPF-X'])],
+    // No store writes holes, but every() would pass over them.
+    ['a list with a hole', found(new Array(1))],
+  ])('gives no entries for %s', (_case, result) => {
+    expect(indexEntriesOf(result)).toBeUndefined();
+  });
+
+  it('lower-cases the titles, numbers in their text form, and keeps the rest', () => {
+    expect(
+      indexEntriesOf(
+        found([
+          { title: 'DPF-X', pid: 1 },
+          { title: 5, cat_id: 2 },
+        ]),
+      ),
+    ).toEqual([
+      { title: 'dpf-x', pid: 1 },
+      { title: '5', cat_id: 2 },
+    ]);
+  });
+});
 
 describeWithFirestore('SearchIndexService', () => {
   it('reads the index once, lower-cases its titles and keeps the rest', async () => {

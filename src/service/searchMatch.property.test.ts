@@ -51,28 +51,35 @@ const category = (entries: readonly SearchIndexEntry[]) =>
       : fc.constantFrom(...entries.map((entry) => String(entry.cat_id))),
   );
 
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    Object.values(value).forEach(deepFreeze);
+  }
+  return value;
+}
+
 /** An answer names an entry: its pid is that number, or a text that reads as it. */
 function isPidOfSome(id: number, entries: readonly SearchIndexEntry[]): boolean {
   return entries.some(({ pid }) => pid === id || (typeof pid === 'string' && Number(pid) === id));
 }
 
 describe('matchProducts over arbitrary entries and queries', () => {
-  it("answers integers, 0 or the pids of the index's entries, and leaves the index as it was", () => {
+  it("answers integers, 0 or the pids of the index's entries, without writing to the index", () => {
     fc.assert(
       fc.property(
         fc
           .array(anyEntry, { maxLength: 25 })
           .chain((entries) => fc.tuple(fc.constant(entries), anyQuery, category(entries))),
         ([entries, query, categoryText]) => {
-          const before = structuredClone(entries);
-          const ids = matchProducts(entries, query, categoryText);
+          // Frozen: a write anywhere in the index throws.
+          const ids = matchProducts(deepFreeze(entries), query, categoryText);
           expect(ids.length).toBeLessThanOrEqual(entries.length);
           for (const id of ids) {
             expect(Number.isInteger(id)).toBe(true);
             expect(Object.is(id, -0)).toBe(false);
             if (id !== 0) expect(isPidOfSome(id, entries)).toBe(true);
           }
-          expect(entries).toEqual(before);
         },
       ),
       RUNS,
