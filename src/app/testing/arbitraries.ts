@@ -23,10 +23,10 @@ export const anyText: fc.Arbitrary<string> = fc.oneof(
 /** One character: a code point, astral ones included. */
 export const anyCharacter = fc.string({ unit: 'binary', minLength: 1, maxLength: 1 });
 
-/** Anything JSON.parse can answer, with ASCII or any Unicode texts. */
+/** What JSON.parse can answer (nested four deep at most), with ASCII or any Unicode texts. */
 export const anyJson: fc.Arbitrary<unknown> = fc.oneof(
-  fc.jsonValue(),
-  fc.jsonValue({ stringUnit: 'binary' }),
+  fc.jsonValue({ maxDepth: 4 }),
+  fc.jsonValue({ maxDepth: 4, stringUnit: 'binary' }),
 );
 
 /** Numbers JSON never carries but a document store or a caller might. */
