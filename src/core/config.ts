@@ -88,3 +88,14 @@ export const DocumentStoreTimeoutMs = positiveNumber(
   process.env.EXPO_PUBLIC_DOCUMENT_STORE_TIMEOUT_MS,
   20_000,
 );
+/**
+ * Milliseconds one request to the web service may take, reply included,
+ * before it is given up and counts as unanswered. The replies are small (a
+ * login, an order number, a few kilobytes of packages or history), but the
+ * site is WordPress doing real work behind them: an order or a registration
+ * writes to its database and sends e-mails, and a cold PHP worker adds
+ * seconds. 30 s covers that on a slow mobile line with a second of round trip,
+ * yet is short enough that a person holding the phone is told and can try
+ * again instead of facing a loading dialog that never ends.
+ */
+export const ServiceTimeoutMs = positiveNumber(process.env.EXPO_PUBLIC_SERVICE_TIMEOUT_MS, 30_000);

@@ -1,14 +1,16 @@
 import { createServer, type AddressInfo } from 'node:net';
 
-import { armFault } from '../app/testing/backends';
+import { armFault, sandboxControl } from '../app/testing/backends';
 import { ServiceEndpoint } from '../core/config';
 import {
   decodeJson,
   decodeWithCharset,
   envelopeOf,
   formEncode,
+  getRequest,
   postAjax,
   type AjaxRequest,
+  type HttpOutcome,
 } from './transport';
 
 describe('form encoding', () => {
@@ -111,5 +113,26 @@ withSandbox('a request whose reply is lost', () => {
   it('delivers a reply that comes although the platform said it was off line', async () => {
     platformSays(false);
     expect(await postAjax(contact, ServiceEndpoint)).toMatchObject({ kind: 'reply', status: 200 });
+  });
+});
+
+withSandbox('a request that takes longer than its time-out', () => {
+  afterEach(() => sandboxControl('fault', undefined, 'DELETE'));
+
+  const packages: AjaxRequest = { action: 'get_packages', fields: [['action', 'get_packages']] };
+  const requests: [string, Record<string, string>, (timeoutMs: number) => Promise<HttpOutcome>][] =
+    [
+      ['a POST', { action: 'get_packages' }, (ms) => postAjax(packages, ServiceEndpoint, ms)],
+      ['a GET', { path: '/get-country-name/' }, (ms) => getRequest('/get-country-name/', ms)],
+    ];
+
+  it.each(requests)('%s is given up as unanswered', async (_case, match, send) => {
+    await sandboxControl('fault', { ...match, kind: 'slow', delayMs: 3000 });
+    expect(await send(300)).toEqual({ kind: 'noReply' });
+  });
+
+  it.each(requests)('%s answered within its time-out is delivered', async (_case, match, send) => {
+    await sandboxControl('fault', { ...match, kind: 'slow', delayMs: 100 });
+    expect(await send(10_000)).toMatchObject({ kind: 'reply', status: 200 });
   });
 });

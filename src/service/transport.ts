@@ -1,4 +1,4 @@
-import { ServiceBaseAddress, ServiceEndpoint } from '../core/config';
+import { ServiceBaseAddress, ServiceEndpoint, ServiceTimeoutMs } from '../core/config';
 
 /** One form field of an AJAX request: name and text value. */
 export type FormField = readonly [name: string, value: string];
@@ -85,41 +85,90 @@ export function unansweredOutcome(error: unknown, offlineBeforeSending: boolean)
   return { kind: 'noReply' };
 }
 
+/** A request given up after its time-out; it may have reached the service. */
+class ServiceTimeout extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`no reply within ${timeoutMs} ms`);
+    this.name = 'ServiceTimeout';
+  }
+}
+
+interface Exchange {
+  status: number;
+  contentType: string | null;
+  bytes: Uint8Array;
+}
+
+/**
+ * One request and its whole body within the time-out. Past it the request is
+ * aborted, and the race ends the wait even on a platform whose fetch ignores
+ * the abort, so no caller's loading dialog stays up for ever.
+ */
+async function exchange(address: string, init: RequestInit, timeoutMs: number): Promise<Exchange> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new ServiceTimeout(timeoutMs));
+    }, timeoutMs);
+  });
+  const reading = (async () => {
+    const response = await fetch(address, { ...init, signal: controller.signal });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { status: response.status, contentType: response.headers.get('content-type'), bytes };
+  })();
+  // The loser of the race fails unseen.
+  reading.catch(() => undefined);
+  try {
+    return await Promise.race([reading, timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
  * Posts an AJAX request. Every request stands alone: no cookies, no shared
- * state, no time-out and no retry.
+ * state and no retry. One that has no reply within the time-out is given up
+ * as unanswered: it may have reached the service.
  */
 export async function postAjax(
   request: AjaxRequest,
   endpoint: string = ServiceEndpoint,
+  timeoutMs: number = ServiceTimeoutMs,
 ): Promise<HttpOutcome> {
   const offlineBeforeSending = offline();
   try {
-    const response = await fetch(endpoint, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: formEncode(request.fields),
-      credentials: 'omit',
-    });
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const { status, bytes } = await exchange(
+      endpoint,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: formEncode(request.fields),
+        credentials: 'omit',
+      },
+      timeoutMs,
+    );
     // Malformed UTF-8 is replaced, not rejected.
-    return { kind: 'reply', status: response.status, body: new TextDecoder('utf-8').decode(bytes) };
+    return { kind: 'reply', status, body: new TextDecoder('utf-8').decode(bytes) };
   } catch (error) {
     return unansweredOutcome(error, offlineBeforeSending);
   }
 }
 
-/** Sends a plain GET for a path under the service's base address. */
-export async function getRequest(path: string): Promise<HttpOutcome> {
+/** Sends a plain GET for a path under the service's base address, with the same time-out. */
+export async function getRequest(
+  path: string,
+  timeoutMs: number = ServiceTimeoutMs,
+): Promise<HttpOutcome> {
   const offlineBeforeSending = offline();
   try {
-    const response = await fetch(ServiceBaseAddress + path, { credentials: 'omit' });
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return {
-      kind: 'reply',
-      status: response.status,
-      body: decodeWithCharset(bytes, response.headers.get('content-type')),
-    };
+    const { status, contentType, bytes } = await exchange(
+      ServiceBaseAddress + path,
+      { credentials: 'omit' },
+      timeoutMs,
+    );
+    return { kind: 'reply', status, body: decodeWithCharset(bytes, contentType) };
   } catch (error) {
     return unansweredOutcome(error, offlineBeforeSending);
   }
