@@ -5,8 +5,11 @@ import {
   type NavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { Ref } from 'react';
+import { useCallback, useMemo, useRef, type Ref } from 'react';
 
+import { useSharedObjects } from '../core/shared';
+import { AccountService } from '../service/account';
+import { createLinking } from './linking';
 import { PAGES } from './pages';
 import type { RouteParams, RouteName } from '../shell/routes';
 
@@ -14,24 +17,61 @@ const Stack = createNativeStackNavigator<RouteParams>();
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'white' } };
 
+type Container = NavigationContainerRef<RouteParams>;
+
 export interface AppNavigatorProps {
   /** A stack to start with instead of the splash page (tests). */
   initialState?: InitialState;
-  navigationRef?: Ref<NavigationContainerRef<RouteParams>>;
+  navigationRef?: Ref<Container>;
   /** Pages that stand in for the app's own, or fill routes not built yet (tests). */
   pages?: typeof PAGES;
 }
 
-/** The page stack; the splash page is the first page. */
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
+}
+
+/** Until the splash page has made way for the first page, an address waits for the start-up. */
+function isStarting(container: Container | null): boolean {
+  const state = container?.isReady() ? container.getRootState() : undefined;
+  return !state || state.routes.every((route) => route.name === 'Splash');
+}
+
+/**
+ * The page stack; the splash page is the first page. Every page has an address
+ * (web) and a deep link (phones, brimolt://): see the linking.
+ */
 export function AppNavigator({ initialState, navigationRef, pages }: AppNavigatorProps = {}) {
+  const shared = useSharedObjects();
+  const containerRef = useRef<Container | null>(null);
+  const keepContainer = useCallback(
+    (value: Container | null) => {
+      containerRef.current = value;
+      assignRef(navigationRef, value);
+    },
+    [navigationRef],
+  );
+  const linking = useMemo(
+    () =>
+      // The linking asks about the stack when an address comes in, also during the first
+      // render, when the stack is not there yet: that is the start-up.
+      // eslint-disable-next-line react-hooks/refs
+      createLinking({
+        isStarting: () => isStarting(containerRef.current),
+        isSignedIn: () => shared.get(AccountService).loggedIn,
+      }),
+    [shared],
+  );
   const routes = Object.entries({ ...PAGES, ...pages }) as [
     RouteName,
     NonNullable<(typeof PAGES)[RouteName]>,
   ][];
   return (
     <NavigationContainer
-      ref={navigationRef}
+      ref={keepContainer}
       initialState={initialState}
+      linking={linking}
       theme={theme}
       documentTitle={{ formatter: () => 'Brimolt' }}
     >

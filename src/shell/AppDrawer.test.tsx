@@ -17,6 +17,7 @@ import { AccountService, CurrentMember } from '../service/account';
 import { LoginStore } from '../service/loginStore';
 import { testMember } from '../app/testing/members';
 import { AppDrawerLayout, runDrawerEntry } from './AppDrawer';
+import { INFO_PAGES, type InfoPageKey } from './routes';
 
 const member = testMember();
 
@@ -104,20 +105,25 @@ describe('AppDrawer', () => {
   });
 
   it.each([
-    ['About Us', 'About_Us_Title_In_About_Us_page', 'About_Us_page'],
-    ['Terms & Conditions', 'terms_page_Title_In_terms_page', 'terms_page'],
-    ['Privacy Policy', 'privacy_policy_Title_In_privacy_policy_page', 'privacy_policy_page'],
-  ])('%j opens the information page with its title and text', async (entry, title, text) => {
-    const app = await openDrawer();
-    const english = require('../../asset/languages/en.json');
-    fireEvent.press(within(screen.getByTestId('app-drawer')).getByText(entry));
-    await app.settle();
-    expect(app.routeNames()).toEqual(['Home', 'Info']);
-    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({
-      title: english[title],
-      text: english[text],
-    });
-  });
+    ['About Us', 'about', 'About_Us_Title_In_About_Us_page', 'About_Us_page'],
+    ['Terms & Conditions', 'terms', 'terms_page_Title_In_terms_page', 'terms_page'],
+    [
+      'Privacy Policy',
+      'privacy',
+      'privacy_policy_Title_In_privacy_policy_page',
+      'privacy_policy_page',
+    ],
+  ])(
+    '%j opens the information page %j with its title and text',
+    async (entry, page, title, text) => {
+      const app = await openDrawer();
+      fireEvent.press(within(screen.getByTestId('app-drawer')).getByText(entry));
+      await app.settle();
+      expect(app.routeNames()).toEqual(['Home', 'Info']);
+      expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({ page });
+      expect(INFO_PAGES[page as InfoPageKey]).toEqual({ title, text });
+    },
+  );
 
   it('Home leaves the home page as the only page', async () => {
     const app = await openDrawer();

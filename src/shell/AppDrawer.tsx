@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocaleState } from '../l10n/locale';
 import type { PageContext } from './page';
+import { infoPageShowing } from './routes';
 import { useSharedObjects, useWatched } from '../core/shared';
 import type { SharedObjects } from '../core/SharedObjects';
 import { usePage } from './usePage';
@@ -22,7 +23,7 @@ type EntryAction = (page: PageContext, shared: SharedObjects) => unknown;
 const info =
   (title: TranslationKey, text: TranslationKey): EntryAction =>
   (page) =>
-    page.push('Info', { title: page.translate(title), text: page.translate(text) });
+    page.push('Info', { page: infoPageShowing(text) });
 
 /**
  * What each entry does, in the order in which a tapped text is matched: when

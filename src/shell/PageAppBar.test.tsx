@@ -22,7 +22,7 @@ describe('PageAppBar', () => {
     ['Suche', true, true],
     ['search', true, true],
   ])('titled %j shows search %s and cart %s', async (title, search, cart) => {
-    await renderPage([{ name: 'Home' }, { name: 'Info', params: { title, text: '' } }], {
+    await renderPage([{ name: 'Home' }, { name: 'Info', params: { page: 'about' } }], {
       pages: { ...standInPages('Home'), Info: framedPage(title) },
     });
     expect(screen.getByTestId('app-bar-title').props.children).toBe(title);

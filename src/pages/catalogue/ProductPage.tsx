@@ -1,13 +1,15 @@
 import type { ZoomableRef } from '@likashefqet/react-native-image-zoom';
-import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useWatched } from '../../core/shared';
 import { AccountService } from '../../service/account';
 import type { ProductRecord } from '../../service/catalog';
-import { ScaledText, useScreenWidth } from '../../shell/essentials';
+import { primaryBlue, ScaledText, useScreenWidth } from '../../shell/essentials';
 import { NavigationBar } from '../../shell/NavigationBar';
 import { PageAppBar } from '../../shell/PageAppBar';
+import type { ProductPageParams } from '../../shell/routes';
 import { usePage } from '../../shell/usePage';
 import { PriceBanner } from '../prices/PriceBanner';
 import { cardPriceText } from './priceTexts';
@@ -16,15 +18,53 @@ import { ProductActionArea } from './ProductActionArea';
 import { ProductDetailsTable } from './ProductDetailsTable';
 import { ProductGallery } from './ProductGallery';
 import { ProductPictureFrame } from './ProductPictureFrame';
+import { resultPageQuery } from './productQueries';
 import { useListScroll } from './useListScroll';
 
 export interface ProductPageProps {
-  route: { params: { product: ProductRecord } };
+  route: { params: ProductPageParams };
 }
 
-/** One converter in full: zoomable pictures, details, quantity, cart and a WhatsApp question. */
+/**
+ * One converter in full. Opened from a list it shows the record it was shown
+ * with; opened from its address it reads the product by its pid first, and a
+ * pid the store does not know (or a store that does not answer) leads home.
+ */
 export function ProductPage({ route }: ProductPageProps) {
-  const { product } = route.params;
+  const { params } = route;
+  return 'product' in params ? (
+    <ProductShown product={params.product} />
+  ) : (
+    <ProductReadByPid pid={params.pid} />
+  );
+}
+
+function ProductReadByPid({ pid }: { pid: string }) {
+  const page = usePage();
+  const account = useWatched(AccountService);
+  // The search's read of one page of results, here a page of one pid.
+  const read = useQuery(resultPageQuery([Number(pid)], 1, account.loggedIn));
+  const product = read.data?.[0];
+  const missing = read.isError || (read.isSuccess && !product);
+
+  useEffect(() => {
+    if (missing) page.replace('Home');
+  }, [missing, page]);
+
+  if (product) return <ProductShown product={product} />;
+  return (
+    <View style={styles.page}>
+      <PageAppBar title="" />
+      <View style={styles.waiting}>
+        <ActivityIndicator testID="product-loading" size="large" color={primaryBlue} />
+      </View>
+      <NavigationBar />
+    </View>
+  );
+}
+
+/** Zoomable pictures, details, quantity, cart and a WhatsApp question. */
+function ProductShown({ product }: { product: ProductRecord }) {
   const page = usePage();
   const account = useWatched(AccountService);
   const screenWidth = useScreenWidth();
@@ -78,4 +118,5 @@ export function ProductPage({ route }: ProductPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,25 +1,23 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
+import { useTranslate } from '../../l10n/locale';
 import { ScaledText, textGrey, useScreenWidth } from '../../shell/essentials';
 import { NavigationBar } from '../../shell/NavigationBar';
 import { PageAppBar } from '../../shell/PageAppBar';
+import { INFO_PAGES, type RouteParams } from '../../shell/routes';
 
 // Long texts start on the side their language reads from: left, or right in Arabic and Urdu.
 const FOLLOWS_DIRECTION: TextStyle = { textAlign: 'auto' };
 
-export interface InfoPageParams {
+export interface InfoTextProps {
   title: string;
   text: string;
 }
 
-/**
- * One long text under its title. Both come already translated, so a language
- * change while the page is open leaves them as they were.
- */
-export function InfoPage({ route }: { route: { params?: Partial<InfoPageParams> } }) {
+/** The frame and the body of the information page, given its two texts. */
+export function InfoText({ title, text }: InfoTextProps) {
   const screenWidth = useScreenWidth();
-  const title = route.params?.title ?? '';
-  const text = route.params?.text ?? '';
   return (
     <View style={styles.page}>
       <PageAppBar title={title} />
@@ -41,6 +39,21 @@ export function InfoPage({ route }: { route: { params?: Partial<InfoPageParams> 
       <NavigationBar />
     </View>
   );
+}
+
+/**
+ * One long text under its title: the terms, the privacy policy or the about-us
+ * text, named by the address. Both are translated when the page opens, so a
+ * reload shows them in the current language and a language change while the
+ * page is open leaves them as they were.
+ */
+export function InfoPage({ route }: { route: { params: RouteParams['Info'] } }) {
+  const translate = useTranslate();
+  const [texts] = useState(() => {
+    const keys = INFO_PAGES[route.params.page];
+    return { title: translate(keys.title), text: translate(keys.text) };
+  });
+  return <InfoText title={texts.title} text={texts.text} />;
 }
 
 const styles = StyleSheet.create({

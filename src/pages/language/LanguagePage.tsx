@@ -7,6 +7,7 @@ import { useSharedObjects } from '../../core/shared';
 import { LanguagePreference } from '../../l10n/LanguagePreference';
 import { useLocaleState } from '../../l10n/locale';
 import type { PageContext } from '../../shell/page';
+import type { LinkedPage } from '../../shell/routes';
 import { usePage } from '../../shell/usePage';
 import { continueStartUp } from '../start/SplashPage';
 import { LanguageBar } from './LanguageBar';
@@ -30,7 +31,11 @@ function useStoredCode(): string | undefined {
 }
 
 /** What a pick does: store the code, then go on with the start-up or back to where the drawer was. */
-function useLanguageChoice(page: PageContext, firstRun: boolean): (code: string) => void {
+function useLanguageChoice(
+  page: PageContext,
+  firstRun: boolean,
+  link?: LinkedPage,
+): (code: string) => void {
   const shared = useSharedObjects();
   const localeState = useLocaleState();
   return (code) => {
@@ -39,7 +44,7 @@ function useLanguageChoice(page: PageContext, firstRun: boolean): (code: string)
       (locale) => localeState.setLocale(locale),
       () => undefined,
     );
-    if (firstRun) void continueStartUp(page, shared);
+    if (firstRun) void continueStartUp(page, shared, link);
     else page.goBack();
   };
 }
@@ -48,13 +53,17 @@ function useLanguageChoice(page: PageContext, firstRun: boolean): (code: string)
  * The list of the sixteen languages. On the first start a pick continues the
  * start-up; from the drawer it marks the stored language and closes after a pick.
  */
-export function LanguagePage({ route }: { route: { params?: { firstRun?: boolean } } }) {
+export function LanguagePage({
+  route,
+}: {
+  route: { params?: { firstRun?: boolean; link?: LinkedPage } };
+}) {
   const firstRun = route.params?.firstRun ?? false;
   const page = usePage();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const stored = useStoredCode();
-  const choose = useLanguageChoice(page, firstRun);
+  const choose = useLanguageChoice(page, firstRun, route.params?.link);
 
   return (
     <View testID="language-page" style={styles.page}>

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -13,9 +13,21 @@ import { nodeDatabaseOpener } from '../../platform/databaseNode';
 import { AccountService, CurrentMember } from '../../service/account';
 import { LoginStore } from '../../service/loginStore';
 import { seedMembers } from '../../../sandbox/seed/members';
-import { logInAtStart, TAGLINE } from './SplashPage';
+import { LanguagePage } from '../language/LanguagePage';
+import type { LinkedPage, RouteName } from '../../shell/routes';
+import { decideStart, logInAtStart, TAGLINE } from './SplashPage';
 
 const pages = standInPages('Home', 'Membership', 'Language');
+const linkedPages = standInPages(
+  'Home',
+  'Membership',
+  'Language',
+  'Product',
+  'Cart',
+  'Profile',
+  'Info',
+  'Login',
+);
 
 beforeEach(() => platform().preferences.clear());
 
@@ -52,6 +64,52 @@ describe('SplashPage', () => {
   });
 });
 
+describe('SplashPage opened from an address', () => {
+  it.each<[LinkedPage, RouteName[], unknown]>([
+    [{ name: 'Product', params: { pid: '12' } }, ['Product'], { pid: '12' }],
+    [{ name: 'Info', params: { page: 'privacy' } }, ['Info'], { page: 'privacy' }],
+    [{ name: 'Login' }, ['Login'], undefined],
+    [{ name: 'Home' }, ['Home'], undefined],
+    // A visitor has no cart or profile of their own to see.
+    [{ name: 'Cart' }, ['Home'], undefined],
+    [{ name: 'Profile' }, ['Home'], undefined],
+    // The language list goes back after a pick: it opens over the home page.
+    [{ name: 'Language', params: { firstRun: false } }, ['Home', 'Language'], { firstRun: false }],
+  ])('for a visitor, %j ends on %j', async (link, stack, params) => {
+    await platform().preferences.setText('DefaultLanguage', 'yes');
+    const app = await renderPage([{ name: 'Splash', params: { link } }], { pages: linkedPages });
+    await app.settleUntil(() => app.currentRoute() !== 'Splash');
+    await app.settle();
+    expect(app.routeNames()).toEqual(stack);
+    expect(app.navigation.getCurrentRoute()?.params).toEqual(params);
+  });
+
+  it.each<[LinkedPage, unknown]>([
+    [
+      { name: 'Info', params: { page: 'about' } },
+      { firstRun: true, link: { name: 'Info', params: { page: 'about' } } },
+    ],
+    // Picking the language is what that address asked for.
+    [{ name: 'Language', params: { firstRun: false } }, { firstRun: true }],
+  ])('on a fresh install carries %j through the language pick', async (link, params) => {
+    const page = new RecordingPage();
+    await decideStart(page, createSharedObjects(), link);
+    expect(page.events).toEqual([{ kind: 'navigate', how: 'replace', route: 'Language', params }]);
+  });
+
+  it('on a fresh install opens the linked page once the language is picked', async () => {
+    await platform().preferences.setText('DefaultLanguage', 'yes');
+    const link: LinkedPage = { name: 'Info', params: { page: 'terms' } };
+    const app = await renderPage([{ name: 'Language', params: { firstRun: true, link } }], {
+      pages: { ...linkedPages, Language: LanguagePage },
+    });
+    fireEvent.press(screen.getByTestId('language-en'));
+    await app.settleUntil(() => app.currentRoute() !== 'Language');
+    expect(app.routeNames()).toEqual(['Info']);
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({ page: 'terms' });
+  });
+});
+
 const sandbox = process.env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS;
 if (!sandbox) {
   console.warn(
@@ -73,6 +131,26 @@ withSandbox('SplashPage with the sandbox', () => {
     const shared = createSharedObjects();
     await shared.get(LoginStore).saveUser([seeded.userName, seeded.password]);
     const app = await renderPage([{ name: 'Splash' }], { pages, shared });
+    await app.settleUntil(() => app.currentRoute() !== 'Splash');
+    expect(app.routeNames()).toEqual([route]);
+    expect(app.navigation.getCurrentRoute()?.params).toEqual(params);
+  });
+
+  it.each<[string, LinkedPage, RouteName, unknown]>([
+    ['active', { name: 'Cart' }, 'Cart', undefined],
+    ['active', { name: 'Profile' }, 'Profile', undefined],
+    ['active', { name: 'Product', params: { pid: '7' } }, 'Product', { pid: '7' }],
+    // An expired member is told first, whatever the address named.
+    ['expired', { name: 'Cart' }, 'Membership', { fromExpiry: true }],
+  ])('with a stored %s member, %j ends on the %s page', async (state, link, route, params) => {
+    const seeded = byState(state);
+    await platform().preferences.setText('DefaultLanguage', 'yes');
+    const shared = createSharedObjects();
+    await shared.get(LoginStore).saveUser([seeded.userName, seeded.password]);
+    const app = await renderPage([{ name: 'Splash', params: { link } }], {
+      pages: linkedPages,
+      shared,
+    });
     await app.settleUntil(() => app.currentRoute() !== 'Splash');
     expect(app.routeNames()).toEqual([route]);
     expect(app.navigation.getCurrentRoute()?.params).toEqual(params);

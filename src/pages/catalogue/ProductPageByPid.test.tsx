@@ -1,0 +1,67 @@
+import { screen } from '@testing-library/react-native';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildCatalogue } from '../../../sandbox/seed/catalogue';
+import { describeWithFirestore, SEEDED_CATALOGUE_BASE } from '../../app/testing/backends';
+import { renderPage } from '../../app/testing/renderPage';
+import { standInPages } from '../../app/testing/standInPages';
+import { platform, setPlatform } from '../../platform';
+import { nodeDatabaseOpener } from '../../platform/databaseNode';
+import type { DocumentStore } from '../../platform/documentStore';
+import { ProductPage } from './ProductPage';
+
+const SEED = buildCatalogue(SEEDED_CATALOGUE_BASE);
+const pages = { ...standInPages('Home', 'Login'), Product: ProductPage };
+
+async function openByPid(pid: string) {
+  const app = await renderPage([{ name: 'Product', params: { pid } }], { pages });
+  await app.settleUntil(
+    () => app.currentRoute() === 'Home' || screen.queryByTestId('product-title') !== null,
+  );
+  return app;
+}
+
+describeWithFirestore('ProductPage opened from its address', () => {
+  const realStore = platform().documents;
+  let directory: string;
+
+  beforeEach(() => {
+    directory = fs.mkdtempSync(path.join(os.tmpdir(), 'product-by-pid-'));
+    setPlatform({ openDatabase: nodeDatabaseOpener(directory) });
+  });
+
+  afterEach(() => {
+    setPlatform({ documents: realStore });
+    fs.rmSync(directory, { recursive: true, force: true });
+  });
+
+  it.each([0, 17, SEED.products.length - 1])(
+    'reads seeded product %i by its pid and shows it',
+    async (index) => {
+      const { data } = SEED.products[index]!;
+      const app = await openByPid(String(data.pid));
+      expect(app.routeNames()).toEqual(['Product']);
+      expect(screen.getByTestId('product-title')).toHaveTextContent(data.title);
+      expect(screen.getByTestId('app-bar-title')).toHaveTextContent(data.title);
+    },
+  );
+
+  it('goes home for a pid the store does not know', async () => {
+    const known = new Set(SEED.products.map(({ data }) => data.pid));
+    const unknown = Math.max(...known) + 1000;
+    const app = await openByPid(String(unknown));
+    expect(app.routeNames()).toEqual(['Home']);
+  });
+
+  it('goes home when the store does not answer', async () => {
+    const unreachable: DocumentStore = {
+      read: async () => ({ kind: 'failed', error: new Error('offline') }),
+      query: async () => ({ kind: 'failed', error: new Error('offline') }),
+    };
+    setPlatform({ documents: unreachable });
+    const app = await openByPid(String(SEED.products[0]!.data.pid));
+    expect(app.routeNames()).toEqual(['Home']);
+  });
+});
