@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { CountrySetting } from './countrySetting';
 import { parseFault, type FaultInput, type FaultPlan } from './faults';
+import type { RequestLog } from './requestLog';
 import { PERIODS } from './seed/history';
 import type { SandboxStore } from './store';
 
@@ -14,6 +15,7 @@ export interface ControlState {
   country: CountrySetting;
   /** What wrong-password refusals link to instead of the reset page; unset: the reset page. */
   resetLink: { link?: string };
+  requests: RequestLog;
 }
 
 function bodyOf(request: FastifyRequest): Record<string, unknown> {
@@ -44,6 +46,7 @@ function registerSettings(app: FastifyInstance, state: ControlState): void {
     state.emptyPeriods.clear();
     state.country.reset();
     state.resetLink.link = undefined;
+    state.requests.clear();
     return { ok: true };
   });
 
@@ -83,4 +86,9 @@ export function registerControl(app: FastifyInstance, state: ControlState): void
   app.get('/__control/orders', async () => state.store.orders());
   app.get('/__control/members', async () => state.store.members());
   app.get('/__control/contacts', async () => state.store.contacts());
+  app.get('/__control/requests', async () => state.requests.list());
+  app.delete('/__control/requests', async () => {
+    state.requests.clear();
+    return { ok: true };
+  });
 }

@@ -545,6 +545,22 @@ describe('fault injection', () => {
   });
 });
 
+describe('request log', () => {
+  it('lists every request in arrival order, dropped ones too, until it is cleared', async () => {
+    await control('fault', { action: 'ajax_login', kind: 'drop' });
+    await login('demo', 'demo1234').catch(() => undefined);
+    await login('demo', 'demo1234');
+    await fetch(`${base}/get-country-code/?from=test`);
+    expect(await control('requests')).toEqual([
+      { method: 'POST', path: '/wp-admin/admin-ajax.php', action: 'ajax_login' },
+      { method: 'POST', path: '/wp-admin/admin-ajax.php', action: 'ajax_login' },
+      { method: 'GET', path: '/get-country-code/' },
+    ]);
+    await fetch(`${base}/__control/requests`, { method: 'DELETE' });
+    expect(await control('requests')).toEqual([]);
+  });
+});
+
 describe('reset', () => {
   const orderOne = () =>
     post({ items: `[[${FIRST_PID},1]]`, action: 'app_add_to_cart', email: 'demo@brimolt.test' });
@@ -566,6 +582,7 @@ describe('reset', () => {
       '07701234567',
     ]);
     expect(await control('orders')).toEqual([]);
+    expect(await control('requests')).toEqual([]);
     expect((await orderOne()).body).toBe('{"success":"1001"}');
   });
 });

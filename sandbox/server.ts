@@ -11,6 +11,7 @@ import { CountrySetting } from './countrySetting';
 import { FaultPlan, type Fault } from './faults';
 import { homePage, notFoundPage, passwordResetPage, productPage, subscriptionPage } from './pages';
 import { PictureShop } from './pictures';
+import { RequestLog } from './requestLog';
 import { buildCatalogue, slugOf } from './seed/catalogue';
 import { SandboxStore } from './store';
 
@@ -129,8 +130,15 @@ function catalogueIndex() {
 
 type CatalogueIndex = ReturnType<typeof catalogueIndex>;
 
-/** What every request passes before its route: CORS, body reading, the loopback guard, armed faults. */
-async function registerRequestHandling(app: FastifyInstance, faults: FaultPlan): Promise<void> {
+/**
+ * What every request passes before its route: CORS, body reading, the
+ * loopback guard, the request log, armed faults.
+ */
+async function registerRequestHandling(
+  app: FastifyInstance,
+  faults: FaultPlan,
+  requests: RequestLog,
+): Promise<void> {
   await app.register(cors, {
     origin: (origin, callback) => callback(null, origin === undefined || LOCAL_ORIGIN.test(origin)),
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
@@ -160,6 +168,7 @@ async function registerRequestHandling(app: FastifyInstance, faults: FaultPlan):
     if (path.startsWith('/__control') || request.method === 'OPTIONS') return;
     const fields = requestFields(request);
     const action = path === '/wp-admin/admin-ajax.php' ? fields.action : undefined;
+    requests.record({ method: request.method, path, ...(action === undefined ? {} : { action }) });
     const fault = faults.take(path, action, fields);
     if (fault && (await applyFault(fault, reply))) return reply;
   });
@@ -231,17 +240,18 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
   });
   const today = options.today ?? (() => new Date());
   const resetLink: { link?: string } = {};
+  const requests = new RequestLog();
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1_048_576 });
   app.addHook('onClose', async () => store.close());
-  await registerRequestHandling(app, faults);
+  await registerRequestHandling(app, faults, requests);
   registerAjax(app, { store, knownPids: index.knownPids, emptyPeriods, today }, resetLink);
   registerPages(app, country, index);
   registerPictures(app, index.pictures);
   app.setNotFoundHandler(async (_request, reply) =>
     reply.code(404).type(HTML_TYPE).send(notFoundPage()),
   );
-  registerControl(app, { store, faults, emptyPeriods, country, resetLink });
+  registerControl(app, { store, faults, emptyPeriods, country, resetLink, requests });
 
   return { app, store, pictures: index.pictures };
 }

@@ -36,6 +36,17 @@ export async function armFault(fault: SandboxFault): Promise<void> {
   await sandboxControl('fault', fault);
 }
 
+/** Forgets the requests the sandbox has received so far. */
+export async function clearSandboxRequests(): Promise<void> {
+  await sandboxControl('requests', undefined, 'DELETE');
+}
+
+/** How many requests of the action the sandbox has received since the last clearing. */
+export async function requestsReceived(action: string): Promise<number> {
+  const requests = (await sandboxControl('requests', undefined, 'GET')) as { action?: string }[];
+  return requests.filter((request) => request.action === action).length;
+}
+
 /** The Firestore emulator's "host:port", when the back-end start could run one. */
 export function firestoreEmulatorHost(): string | undefined {
   const host = process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST;
