@@ -2,6 +2,8 @@
 // can talk to the local back ends over real HTTP.
 process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
 const fromRoot = (p) => `<rootDir>/node_modules/${p}`;
 
 module.exports = {
@@ -24,6 +26,10 @@ module.exports = {
   },
   // Some pictures carry an upper-case extension, which the preset's asset rule misses.
   transform: {
+    '\\.[jt]sx?$': [
+      'babel-jest',
+      { ...resolveBabelOptions(__dirname), plugins: [require.resolve('./jest.dynamicImport.js')] },
+    ],
     '^.+\\.PNG$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
   },
   testTimeout: 30000,

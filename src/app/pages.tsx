@@ -1,41 +1,64 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { CartPage } from '../pages/cart/CartPage';
 import { LanguagePage } from '../pages/language/LanguagePage';
-import { LoginPage } from '../pages/account/LoginPage';
-import { ProfilePage } from '../pages/account/ProfilePage';
-import { DashboardPage } from '../pages/prices/DashboardPage';
 import { HomePage } from '../pages/prices/HomePage';
-import { RegisterPage } from '../pages/account/RegisterPage';
-import { CatalogPage } from '../pages/catalogue/CatalogPage';
-import { ProductPage } from '../pages/catalogue/ProductPage';
-import { ProductsPage } from '../pages/catalogue/ProductsPage';
-import { SearchPage } from '../pages/catalogue/SearchPage';
-import { ContactPage } from '../pages/info/ContactPage';
-import { InfoPage } from '../pages/info/InfoPage';
-import { MembershipPage } from '../pages/info/MembershipPage';
 import { SplashPage } from '../pages/start/SplashPage';
+import { primaryBlue } from '../shell/essentials';
 
 import type { RouteName } from '../shell/routes';
+
+function PageLoading() {
+  return (
+    <View testID="page-loading" style={styles.loading}>
+      <ActivityIndicator size="large" color={primaryBlue} />
+    </View>
+  );
+}
+
+/**
+ * A page whose code is fetched the first time it opens. Each page waits for
+ * its own code behind its own boundary, so the pages below it stay as they are.
+ */
+function onDemand<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+): ComponentType<Props> {
+  const Page = lazy(async () => ({ default: await load() }));
+  return function OnDemandPage(props: Props) {
+    return (
+      <Suspense fallback={<PageLoading />}>
+        <Page {...props} />
+      </Suspense>
+    );
+  };
+}
 
 /**
  * The component of every page of the stack. A route without a component is
  * one whose page is not part of the app yet.
+ *
+ * The pages of a start (splash, language, home) are in the first bundle; every
+ * other page, with the chart, zoom, carousel, code-field and country-picker
+ * libraries it alone needs, loads when it is first opened.
  */
 export const PAGES: Partial<Record<RouteName, ComponentType<any>>> = {
   Splash: SplashPage,
   Language: LanguagePage,
   Home: HomePage,
-  Dashboard: DashboardPage,
-  Cart: CartPage,
-  Login: LoginPage,
-  Register: RegisterPage,
-  Profile: ProfilePage,
-  Membership: MembershipPage,
-  Contact: ContactPage,
-  Info: InfoPage,
-  Catalog: CatalogPage,
-  Products: ProductsPage,
-  Search: SearchPage,
-  Product: ProductPage,
+  Dashboard: onDemand(async () => (await import('../pages/prices/DashboardPage')).DashboardPage),
+  Cart: onDemand(async () => (await import('../pages/cart/CartPage')).CartPage),
+  Login: onDemand(async () => (await import('./accountPages')).LoginPage),
+  Register: onDemand(async () => (await import('./accountPages')).RegisterPage),
+  Profile: onDemand(async () => (await import('./accountPages')).ProfilePage),
+  Membership: onDemand(async () => (await import('../pages/info/MembershipPage')).MembershipPage),
+  Contact: onDemand(async () => (await import('../pages/info/ContactPage')).ContactPage),
+  Info: onDemand(async () => (await import('../pages/info/InfoPage')).InfoPage),
+  Catalog: onDemand(async () => (await import('./cataloguePages')).CatalogPage),
+  Products: onDemand(async () => (await import('./cataloguePages')).ProductsPage),
+  Search: onDemand(async () => (await import('./cataloguePages')).SearchPage),
+  Product: onDemand(async () => (await import('./cataloguePages')).ProductPage),
 };
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+});

@@ -1,4 +1,8 @@
-import { Translations, translateWith } from './translations';
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
+import { LANGUAGE_TABLE } from './languages';
+import { Translations, TranslationsDelegate, translateWith } from './translations';
 
 const fixture = { Login_in_Login_page: 'Login', loading: 5, Cancel: null, Total: { a: 1 } };
 
@@ -37,5 +41,33 @@ describe('Translations', () => {
       return {};
     });
     expect(read).toEqual(['nl']);
+  });
+});
+
+describe('the language files', () => {
+  it.each(Object.entries(LANGUAGE_TABLE))(
+    'reads the texts of the %s file for its locale',
+    async (languageCode, countryCode) => {
+      const translations = await TranslationsDelegate.loadTranslations({
+        languageCode,
+        countryCode,
+      });
+      const file = JSON.parse(
+        readFileSync(
+          join(__dirname, '..', '..', 'asset', 'languages', `${languageCode}.json`),
+          'utf8',
+        ),
+      ) as Record<string, unknown>;
+      for (const [key, value] of Object.entries(file)) {
+        expect(translations.lookup(key)).toBe(
+          typeof value === 'string' ? value : JSON.stringify(value),
+        );
+      }
+    },
+  );
+
+  it('has no file for a language the app does not offer', async () => {
+    const translations = new Translations({ languageCode: 'fr', countryCode: 'FR' });
+    await expect(translations.load()).rejects.toThrow('No language file for fr');
   });
 });

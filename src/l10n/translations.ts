@@ -1,27 +1,27 @@
 import type { TranslationKey } from './keys';
 import { isLanguageCode, LANGUAGE_TABLE, type AppLocale } from './languages';
 
-type LanguageFile = () => unknown;
+type LanguageFile = () => Promise<{ default: unknown }>;
 
-// The language files ship inside the bundle; each is decoded when its locale
-// is first shown.
+// Each language file is a chunk of its own, fetched when its locale is first
+// shown: a start carries the one language it shows, not all sixteen.
 const LANGUAGE_FILES: Record<keyof typeof LANGUAGE_TABLE, LanguageFile> = {
-  en: () => require('../../asset/languages/en.json'),
-  ar: () => require('../../asset/languages/ar.json'),
-  es: () => require('../../asset/languages/es.json'),
-  hi: () => require('../../asset/languages/hi.json'),
-  id: () => require('../../asset/languages/id.json'),
-  it: () => require('../../asset/languages/it.json'),
-  ja: () => require('../../asset/languages/ja.json'),
-  ko: () => require('../../asset/languages/ko.json'),
-  ms: () => require('../../asset/languages/ms.json'),
-  nl: () => require('../../asset/languages/nl.json'),
-  pt: () => require('../../asset/languages/pt.json'),
-  ru: () => require('../../asset/languages/ru.json'),
-  tr: () => require('../../asset/languages/tr.json'),
-  ur: () => require('../../asset/languages/ur.json'),
-  uz: () => require('../../asset/languages/uz.json'),
-  zh: () => require('../../asset/languages/zh.json'),
+  en: () => import('../../asset/languages/en.json'),
+  ar: () => import('../../asset/languages/ar.json'),
+  es: () => import('../../asset/languages/es.json'),
+  hi: () => import('../../asset/languages/hi.json'),
+  id: () => import('../../asset/languages/id.json'),
+  it: () => import('../../asset/languages/it.json'),
+  ja: () => import('../../asset/languages/ja.json'),
+  ko: () => import('../../asset/languages/ko.json'),
+  ms: () => import('../../asset/languages/ms.json'),
+  nl: () => import('../../asset/languages/nl.json'),
+  pt: () => import('../../asset/languages/pt.json'),
+  ru: () => import('../../asset/languages/ru.json'),
+  tr: () => import('../../asset/languages/tr.json'),
+  ur: () => import('../../asset/languages/ur.json'),
+  uz: () => import('../../asset/languages/uz.json'),
+  zh: () => import('../../asset/languages/zh.json'),
 };
 
 /** The texts of one locale, filled once by `load` and never changed afterwards. */
@@ -32,7 +32,7 @@ export class Translations {
 
   /** Loads the language file of the locale's language; fails when it is not a JSON object. */
   async load(readFile: (code: string) => unknown = readLanguageFile): Promise<void> {
-    const content = readFile(this.locale.languageCode);
+    const content: unknown = await readFile(this.locale.languageCode);
     if (typeof content !== 'object' || content === null || Array.isArray(content)) {
       throw new Error(`Language file of ${this.locale.languageCode} is not a JSON object`);
     }
@@ -50,9 +50,9 @@ function textForm(value: unknown): string {
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
-function readLanguageFile(code: string): unknown {
+async function readLanguageFile(code: string): Promise<unknown> {
   if (!isLanguageCode(code)) throw new Error(`No language file for ${code}`);
-  return LANGUAGE_FILES[code]();
+  return (await LANGUAGE_FILES[code]()).default;
 }
 
 export const TranslationsDelegate = {
