@@ -60,10 +60,10 @@ export interface AppSession {
   errors: string[];
 }
 
-/** A fresh browser profile (a fresh install) with the app opened in it. */
+/** A fresh browser profile (a fresh install) with the app opened in it, at `path` if given. */
 export async function openApp(
   browser: Browser,
-  options: { locale?: string } = {},
+  options: { locale?: string; path?: string } = {},
 ): Promise<AppSession> {
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
@@ -78,7 +78,7 @@ export async function openApp(
   page.on('console', (message) => {
     if (message.type() === 'error' && !isHarmless(message.text())) errors.push(message.text());
   });
-  await page.goto(appAddress());
+  await page.goto(`${appAddress()}${options.path ?? ''}`);
   return { context, page, errors };
 }
 
