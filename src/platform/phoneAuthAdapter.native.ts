@@ -1,17 +1,13 @@
-import {
-  getAuth,
-  PhoneAuthProvider,
-  signInWithCredential,
-  signOut,
-  verifyPhoneNumber,
-} from '@react-native-firebase/auth';
-
 import type { PhoneAuthentication } from './phoneAuth';
+
+// Loaded at the first phone sign-in or sign-out rather than at start, as on the web.
+const nativeAuth = () => import('@react-native-firebase/auth');
 
 // On phones the native SDKs run the verification, including automatic code
 // retrieval on Android, and report each step through the listener.
 export const phoneAuthentication: PhoneAuthentication = {
   async verifyPhoneNumber(phoneNumber, timeoutSeconds, handlers) {
+    const { getAuth, verifyPhoneNumber } = await nativeAuth();
     verifyPhoneNumber(getAuth(), phoneNumber, timeoutSeconds).on(
       'state_changed',
       (snapshot) => {
@@ -40,12 +36,14 @@ export const phoneAuthentication: PhoneAuthentication = {
     return { verificationId, code };
   },
   async signIn(credential) {
+    const { getAuth, PhoneAuthProvider, signInWithCredential } = await nativeAuth();
     await signInWithCredential(
       getAuth(),
       PhoneAuthProvider.credential(credential.verificationId, credential.code),
     );
   },
   async signOut() {
+    const { getAuth, signOut } = await nativeAuth();
     await signOut(getAuth());
   },
 };

@@ -1,12 +1,9 @@
 // Builds that are neither web nor a phone (Node tests) use the JS SDK's
 // React Native build against the Auth emulator, with a verifier the emulator
 // accepts without a reCAPTCHA.
-import { getAuth, type ApplicationVerifier, type Auth } from 'firebase/auth';
+import type { ApplicationVerifier } from 'firebase/auth';
 
-import { firebaseApp } from './documentStore';
-import { connectToEmulator, firebaseJsPhoneAuthentication } from './phoneAuthFirebaseJs';
-
-let auth: Auth | undefined;
+import { firebaseJsPhoneAuthentication } from './phoneAuthFirebaseJs';
 
 // The SDK calls the verifier's internal `_reset` after every request, and a
 // verifier without one turns a sent code into a rejected request.
@@ -16,7 +13,4 @@ const emulatorVerifier: ApplicationVerifier & { _reset(): void } = {
   _reset: () => undefined,
 };
 
-export const phoneAuthentication = firebaseJsPhoneAuthentication(
-  () => (auth ??= connectToEmulator(getAuth(firebaseApp()))),
-  () => emulatorVerifier,
-);
+export const phoneAuthentication = firebaseJsPhoneAuthentication(() => emulatorVerifier);

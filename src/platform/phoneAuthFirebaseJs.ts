@@ -1,15 +1,35 @@
-import {
-  connectAuthEmulator,
-  PhoneAuthProvider,
-  signInWithCredential,
-  signInWithPhoneNumber,
-  signOut,
-  type ApplicationVerifier,
-  type Auth,
-} from 'firebase/auth';
+import type { ApplicationVerifier, Auth } from 'firebase/auth';
 
 import { AuthEmulatorAddress, UseEmulators } from '../core/config';
+import { firebaseApp } from './documentStore';
 import type { PhoneAuthentication, PhoneCredential } from './phoneAuth';
+
+export type FirebaseAuthSdk = typeof import('firebase/auth');
+
+/** The SDK, once loaded, and the app's one Auth instance made with it. */
+export interface FirebaseJsAuth {
+  readonly sdk: FirebaseAuthSdk;
+  readonly auth: Auth;
+}
+
+/**
+ * The SDK is loaded the first time a phone sign-in (or sign-out) asks for it,
+ * not with the first page: most visits never open the phone login. A load that
+ * failed (a lost connection on the web) is tried again at the next use.
+ */
+function lazyFirebaseAuth(): () => Promise<FirebaseJsAuth> {
+  let loading: Promise<FirebaseJsAuth> | undefined;
+  return () => {
+    loading ??= import('firebase/auth').then(
+      (sdk) => ({ sdk, auth: connectToEmulator(sdk, sdk.getAuth(firebaseApp())) }),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+}
 
 /**
  * Phone sign-in through the Firebase JS SDK. The SDK has no automatic code
@@ -17,12 +37,13 @@ import type { PhoneAuthentication, PhoneCredential } from './phoneAuth';
  * time-out is the platform's concern there.
  */
 export function firebaseJsPhoneAuthentication(
-  auth: () => Auth,
-  verifier: () => ApplicationVerifier,
+  verifier: (loaded: FirebaseJsAuth) => ApplicationVerifier,
 ): PhoneAuthentication {
+  const firebaseAuth = lazyFirebaseAuth();
   return {
     async verifyPhoneNumber(phoneNumber, _timeoutSeconds, handlers) {
-      signInWithPhoneNumber(auth(), phoneNumber, verifier()).then(
+      const loaded = await firebaseAuth();
+      loaded.sdk.signInWithPhoneNumber(loaded.auth, phoneNumber, verifier(loaded)).then(
         (confirmation) => handlers.codeSent(confirmation.verificationId),
         (error: unknown) => handlers.failed(error),
       );
@@ -31,20 +52,23 @@ export function firebaseJsPhoneAuthentication(
       return { verificationId, code };
     },
     async signIn(credential) {
-      await signInWithCredential(
-        auth(),
-        PhoneAuthProvider.credential(credential.verificationId, credential.code),
+      const { sdk, auth } = await firebaseAuth();
+      await sdk.signInWithCredential(
+        auth,
+        sdk.PhoneAuthProvider.credential(credential.verificationId, credential.code),
       );
     },
     async signOut() {
-      await signOut(auth());
+      // A sign-in of an earlier visit may be stored, so this loads the SDK too.
+      const { sdk, auth } = await firebaseAuth();
+      await sdk.signOut(auth);
     },
   };
 }
 
-export function connectToEmulator(auth: Auth): Auth {
+function connectToEmulator(sdk: FirebaseAuthSdk, auth: Auth): Auth {
   if (UseEmulators && AuthEmulatorAddress) {
-    connectAuthEmulator(auth, AuthEmulatorAddress, { disableWarnings: true });
+    sdk.connectAuthEmulator(auth, AuthEmulatorAddress, { disableWarnings: true });
     // The emulator accepts any verifier token.
     auth.settings.appVerificationDisabledForTesting = true;
   }
