@@ -99,7 +99,8 @@ describe('the registration reply', () => {
             (error === 'Username Already exists' || error === 'Phone number Already Exists'),
         );
         if (outcome.kind === 'refused' && outcome.message) {
-          expect(typeof outcome.message.text).toBe('string');
+          const { message } = outcome;
+          expect(typeof ('text' in message ? message.text : message.key)).toBe('string');
         }
       }),
       RUNS,

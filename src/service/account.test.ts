@@ -11,6 +11,7 @@ import { platform, setPlatform } from '../platform';
 import { nodeDatabaseOpener } from '../platform/databaseNode';
 import { AccountService, CurrentMember } from './account';
 import { LoginStore } from './loginStore';
+import { WRONG_PAIR } from './loginRefusal';
 import { MemberRecord } from './memberRecord';
 
 const MEMBERS = seedMembers();
@@ -128,8 +129,8 @@ describe('AccountService.login', () => {
   });
 
   it.each([
-    ['an unknown user name', 'nobody-here', 'x', undefined],
-    ['an empty password', DEMO.userName, '', undefined],
+    ['an unknown user name', 'nobody-here', 'x', WRONG_PAIR],
+    ['an empty password', DEMO.userName, '', WRONG_PAIR],
     [
       'an unknown e-mail address',
       'nobody@brimolt.test',

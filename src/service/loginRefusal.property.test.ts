@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { anyText, RUNS } from '../app/testing/arbitraries';
-import { refusalMessageOf } from './loginRefusal';
+import { refusalMessageOf, WRONG_PAIR } from './loginRefusal';
 
 const PHRASES = [
   'Wrong Username or Password',
@@ -26,23 +26,22 @@ const refusalText = fc.oneof(
 );
 
 describe('refusalMessageOf over arbitrary refusals', () => {
-  it('gives at most one message: the refusal itself or one of the fixed sentences', () => {
+  it('gives exactly one message: the refusal itself, one of the fixed sentences or the wrong pair', () => {
     fc.assert(
       fc.property(refusalText, anyText, (text, userName) => {
         const message = refusalMessageOf(text, userName);
         if (text.includes('Wrong Username or Password')) {
-          expect(message).toBeUndefined();
+          expect(message).toEqual(WRONG_PAIR);
           return;
         }
-        expect(message).toBeDefined();
-        const shown = message!.text;
+        if (!('text' in message)) throw new Error(`no text for ${JSON.stringify(text)}`);
         const fixed = [
           `The password you entered for the email address ${userName} is incorrect.`,
           'Unknown email address. Check again or try your username.',
           'The password you entered is incorrect.',
         ];
-        expect(shown === text || fixed.includes(shown)).toBe(true);
-        if (message!.link !== undefined) expect(typeof message!.link).toBe('string');
+        expect(message.text === text || fixed.includes(message.text)).toBe(true);
+        if (message.link !== undefined) expect(typeof message.link).toBe('string');
       }),
       RUNS,
     );

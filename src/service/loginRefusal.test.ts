@@ -1,11 +1,20 @@
 import { refusalMessageOf, type RefusalMessage } from './loginRefusal';
 
-type Case = [string, string | undefined, RefusalMessage | undefined];
+type Case = [string, string | undefined, RefusalMessage];
 
 describe('refusalMessageOf', () => {
   const link = 'https://shop.example/membership-login/password-reset/';
   it.each<Case>([
-    ['<strong>ERROR</strong>: Wrong Username or Password', undefined, undefined],
+    [
+      '<strong>ERROR</strong>: Wrong Username or Password',
+      undefined,
+      { key: 'Wrong_Username_or_Password_in_Login_page' },
+    ],
+    [
+      'Wrong Username or Password <a href="https://shop.example/reset">Lost?</a>',
+      'demo',
+      { key: 'Wrong_Username_or_Password_in_Login_page' },
+    ],
     [
       `ERROR: The password you entered for the email address <b>a@b.c</b> is incorrect. <a href="${link}">Lost?</a>`,
       'a@b.c',

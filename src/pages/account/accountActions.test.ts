@@ -11,7 +11,15 @@ import { platform, setPlatform } from '../../platform';
 import { nodeDatabaseOpener } from '../../platform/databaseNode';
 import { AccountService, CurrentMember } from '../../service/account';
 import { LoginStore } from '../../service/loginStore';
-import { CONNECTION_ERROR, checkPhoneFrom, logInFrom, registerFrom } from './accountActions';
+import type { RefusalMessage } from '../../service/loginRefusal';
+import type { TranslationKey } from '../../l10n/keys';
+import {
+  CONNECTION_ERROR,
+  checkPhoneFrom,
+  logInFrom,
+  refusalDialogOf,
+  registerFrom,
+} from './accountActions';
 import { describeWith, SANDBOX } from './testing/accountTesting';
 
 const MEMBERS = seedMembers();
@@ -44,6 +52,41 @@ beforeEach(async () => {
 afterEach(() => shared.dispose());
 
 const loggedIn = () => shared.get(AccountService).loggedIn;
+
+/** The app's own sentence for a wrong pair, as the recording page translates it: its key. */
+const WRONG_PAIR_MESSAGE = {
+  message: 'Wrong_Username_or_Password_in_Login_page',
+  options: { success: false },
+};
+
+describe('refusalDialogOf', () => {
+  const translate = (key: TranslationKey) => `«${key}»`;
+  it.each<[string, RefusalMessage | undefined, string, object]>([
+    [
+      'a refusal without words of its own',
+      undefined,
+      '«Login_not_accepted_in_Login_page»',
+      { success: false },
+    ],
+    [
+      "the app's own sentence",
+      { key: 'Wrong_Username_or_Password_in_Login_page' },
+      '«Wrong_Username_or_Password_in_Login_page»',
+      { success: false },
+    ],
+    [
+      "the service's text with its reset link",
+      { text: 'Wrong password.', title: 'Forgot Password', link: 'https://shop.example/reset' },
+      'Wrong password.',
+      { success: false, title: 'Forgot Password', link: 'https://shop.example/reset' },
+    ],
+  ])('shows %s', (_case, message, text, options) => {
+    expect(refusalDialogOf(translate, message, 'Login_not_accepted_in_Login_page')).toEqual({
+      text,
+      options,
+    });
+  });
+});
 
 describeWith(SANDBOX, 'logInFrom', () => {
   it.each([
@@ -101,8 +144,8 @@ describeWith(SANDBOX, 'logInFrom', () => {
   });
 
   it.each([
-    ['an unknown user name', 'nobody-here', 'x', []],
-    ['an empty password', DEMO.userName, '', []],
+    ['an unknown user name', 'nobody-here', 'x', [WRONG_PAIR_MESSAGE]],
+    ['an empty password', DEMO.userName, '', [WRONG_PAIR_MESSAGE]],
     [
       'an unknown e-mail address',
       'nobody@brimolt.test',
@@ -242,9 +285,9 @@ describeWith(SANDBOX, 'registerFrom', () => {
   it('tries the login when the phone number already exists', async () => {
     const page = new RecordingPage();
     await registerFrom(page, shared, fields(unique(), { phone: DEMO.phone }));
-    // The new user name has no account, so the login that follows is refused silently.
+    // The new user name has no account, so the login that follows is refused.
     expect(page.events.filter((event) => event.kind === 'loadingOpened')).toHaveLength(2);
-    expect(page.messages).toEqual([]);
+    expect(page.messages).toEqual([WRONG_PAIR_MESSAGE]);
     expect(loggedIn()).toBe(false);
   });
 

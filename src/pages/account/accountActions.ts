@@ -1,7 +1,8 @@
 import type { SharedObjects } from '../../core/SharedObjects';
+import type { TranslationKey } from '../../l10n/keys';
 import { AccountService, type RegistrationFields } from '../../service/account';
 import type { RefusalMessage } from '../../service/loginRefusal';
-import type { PageContext } from '../../shell/page';
+import type { MessageDialogOptions, PageContext } from '../../shell/page';
 
 export const CONNECTION_ERROR = 'Error connecting in server';
 
@@ -15,10 +16,29 @@ function showConnectionError(page: PageContext): void {
   page.showMessageDialog(CONNECTION_ERROR, { success: false });
 }
 
-function showRefusal(page: PageContext, message: RefusalMessage | undefined): void {
-  if (!message) return;
-  const { text, ...dialog } = message;
-  page.showMessageDialog(text, { success: false, ...dialog });
+/**
+ * The dialog for a refusal. One that the service explains in no words the app
+ * can show still gets a word: without one the user cannot tell a refusal from
+ * a tap that did nothing.
+ */
+export function refusalDialogOf(
+  translate: (key: TranslationKey) => string,
+  message: RefusalMessage | undefined,
+  unexplained: TranslationKey,
+): { text: string; options: MessageDialogOptions } {
+  const shown = message ?? { key: unexplained };
+  if ('key' in shown) return { text: translate(shown.key), options: { success: false } };
+  const { text, ...dialog } = shown;
+  return { text, options: { success: false, ...dialog } };
+}
+
+function showRefusal(
+  page: PageContext,
+  message: RefusalMessage | undefined,
+  unexplained: TranslationKey,
+): void {
+  const { text, options } = refusalDialogOf((key) => page.translate(key), message, unexplained);
+  page.showMessageDialog(text, options);
 }
 
 /**
@@ -44,7 +64,7 @@ export async function logInFrom(
       showConnectionError(page);
       return;
     case 'refused':
-      showRefusal(page, outcome.message);
+      showRefusal(page, outcome.message, 'Login_not_accepted_in_Login_page');
       return;
     case 'signedIn':
       if (outcome.membershipExpired) {
@@ -70,9 +90,11 @@ export async function checkPhoneFrom(
   if (!page.isMounted()) return false;
   if (outcome.kind === 'failed') {
     showConnectionError(page);
-  } else if (outcome.text !== undefined) {
+  } else {
     // The service's own text, markup and all.
-    page.showMessageDialog(outcome.text, { success: false });
+    page.showMessageDialog(outcome.text ?? page.translate('Login_not_accepted_in_Login_page'), {
+      success: false,
+    });
   }
   return false;
 }
@@ -93,7 +115,7 @@ export async function registerFrom(
       showConnectionError(page);
       return;
     case 'refused':
-      showRefusal(page, outcome.message);
+      showRefusal(page, outcome.message, 'Registration_not_accepted_in_Register_page');
       return;
     case 'registered':
       await logInFrom(page, shared, fields.username, fields.password, { afterRegistration: true });
