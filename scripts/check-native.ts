@@ -123,19 +123,10 @@ async function checkDeclaredSchemes(): Promise<string[]> {
 
 async function bundlePhoneBuilds(): Promise<void> {
   const started = Date.now();
-  // Not minified: the check is whether both bundles build and compile to
-  // Hermes bytecode, and minifying two 6 MB bundles doubles the time.
+  // Minified and compiled to Hermes bytecode, as a release build is: a bundle
+  // that Hermes cannot compile fails here rather than on the build server.
   await expo(
-    [
-      'export',
-      '--platform',
-      'android',
-      '--platform',
-      'ios',
-      '--no-minify',
-      '--output-dir',
-      BUNDLE_DIR,
-    ],
+    ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', BUNDLE_DIR],
     ROOT,
   );
   console.log(`android and ios bundles: ${seconds(started)}`);
