@@ -109,7 +109,7 @@ export function shown(page: Page, testId: string | RegExp): Locator {
 }
 
 /** The first start: pick the language by its name and land on the home page as a visitor. */
-export async function startIn(page: Page, language: 'English' | 'Arabic'): Promise<void> {
+export async function startIn(page: Page, language: 'English' | 'Arabic' | 'Urdu'): Promise<void> {
   await page.getByText(language, { exact: true }).click();
   await shown(page, 'home-login').waitFor();
 }

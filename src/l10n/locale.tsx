@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import type { TranslationKey } from './keys';
-import type { AppLocale } from './languages';
+import { isRightToLeft, type AppLocale } from './languages';
 import { translateWith, type Translations } from './translations';
 
 export interface LocaleState {
@@ -22,4 +22,9 @@ export function useLocaleState(): LocaleState {
 export function useTranslate(): (key: TranslationKey) => string {
   const { translations } = useLocaleState();
   return (key) => translateWith(translations, key);
+}
+
+/** Whether the current locale reads right to left (Arabic, Urdu). */
+export function useRightToLeft(): boolean {
+  return isRightToLeft(useLocaleState().locale);
 }

@@ -1,10 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { LineChart, type lineDataItem } from 'react-native-gifted-charts';
+import { LineChart, yAxisSides, type lineDataItem } from 'react-native-gifted-charts';
 
+import { useRightToLeft } from '../../l10n/locale';
 import { useScreenWidth } from '../../shell/essentials';
 import {
   dateLabel,
   daysBetween,
+  drawingOrder,
   labelledIndexes,
   timeAxisLayout,
   valueRange,
@@ -44,15 +46,22 @@ export function PriceGraph({ points, color, width, height }: PriceGraphProps) {
   const fontSize = 0.026 * screenWidth;
   const tickWidth = 0.16 * screenWidth;
 
-  const data: lineDataItem[] = placed.map((point, index) => ({
+  const rightToLeft = useRightToLeft();
+  // The chart lays itself out left to right only, so the graph is placed by
+  // hand in both directions: in a right-to-left page the value axis stands at
+  // the right and time runs from the right, the whole graph mirrored.
+  const drawn = drawingOrder(placed, plotWidth, rightToLeft);
+  const plotStart = rightToLeft ? 0 : labelWidth;
+  const chartWidth = plotWidth + 2 * sideSpace;
+  const data: lineDataItem[] = drawn.map((point, index) => ({
     value: point.value,
-    spacing: index + 1 < placed.length ? placed[index + 1].x - point.x : 0,
+    spacing: index + 1 < drawn.length ? drawn[index + 1].x - point.x : 0,
     dataPointColor: color,
   }));
-  const ticks = [...labelledIndexes(placed, TICK_LABELS)].map((index) => {
-    const centre = labelWidth + sideSpace + placed[index].x;
+  const ticks = [...labelledIndexes(drawn, TICK_LABELS)].map((index) => {
+    const centre = plotStart + sideSpace + drawn[index].x;
     const left = Math.min(Math.max(0, centre - tickWidth / 2), innerWidth - tickWidth);
-    return { key: index, left, text: dateLabel(placed[index].date, span) };
+    return { key: index, left, day: drawn[index].date, text: dateLabel(drawn[index].date, span) };
   });
 
   return (
@@ -71,9 +80,11 @@ export function PriceGraph({ points, color, width, height }: PriceGraphProps) {
           dataPointsRadius={data.length > 60 ? 1.5 : 3}
           isAnimated
           animationDuration={900}
-          width={plotWidth + 2 * sideSpace}
+          // On the right the chart stands its axis after the end spacing, and
+          // its labels at a shift of its own: both go right after the plot.
+          width={rightToLeft ? chartWidth - sideSpace : chartWidth}
           height={Math.max(40, height - 2 * padding - tickHeight - 0.05 * screenWidth)}
-          initialSpacing={sideSpace}
+          initialSpacing={sideSpace + (drawn[0]?.x ?? 0)}
           endSpacing={sideSpace}
           disableScroll
           noOfSections={SECTIONS}
@@ -81,11 +92,13 @@ export function PriceGraph({ points, color, width, height }: PriceGraphProps) {
           maxValue={step * SECTIONS}
           yAxisOffset={low}
           yAxisLabelWidth={labelWidth}
+          yAxisSide={rightToLeft ? yAxisSides.RIGHT : yAxisSides.LEFT}
+          yAxisLabelContainerStyle={rightToLeft ? { left: chartWidth } : undefined}
           yAxisTextStyle={{ color: AXIS_TEXT, fontSize }}
           formatYLabel={(label) => String(Math.round(Number(label) * 100) / 100)}
           xAxisLabelsHeight={0}
           rulesColor="rgba(255,255,255,0.12)"
-          rulesLength={plotWidth + 2 * sideSpace}
+          rulesLength={chartWidth}
           yAxisColor="rgba(255,255,255,0.35)"
           xAxisColor="rgba(255,255,255,0.35)"
         />
@@ -94,6 +107,7 @@ export function PriceGraph({ points, color, width, height }: PriceGraphProps) {
         {ticks.map((tick) => (
           <Text
             key={tick.key}
+            testID={`price-graph-date-${dayKey(tick.day)}`}
             allowFontScaling={false}
             numberOfLines={1}
             style={[styles.tick, { left: tick.left, width: tickWidth, fontSize }]}
@@ -106,8 +120,14 @@ export function PriceGraph({ points, color, width, height }: PriceGraphProps) {
   );
 }
 
+/** A day as the journeys name it, year-month-day. */
+function dayKey(day: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+}
+
 const styles = StyleSheet.create({
-  plot: { backgroundColor: PLOT_BACKGROUND, borderRadius: 4 },
+  plot: { backgroundColor: PLOT_BACKGROUND, borderRadius: 4, direction: 'ltr' },
   chart: { overflow: 'hidden' },
   tick: { position: 'absolute', top: 4, textAlign: 'center', color: AXIS_TEXT },
 });

@@ -1,4 +1,4 @@
-import { chartPointOf, dateLabel, timeAxisLayout, valueRange } from './chartPoints';
+import { chartPointOf, dateLabel, drawingOrder, timeAxisLayout, valueRange } from './chartPoints';
 
 const on = (month: number, day: number, value = 1) => ({
   date: new Date(2024, month - 1, day),
@@ -28,6 +28,21 @@ describe('graph points', () => {
     ['one point', [on(1, 1)], [0]],
   ])('places %s by date on the axis', (_, points, xs) => {
     expect(timeAxisLayout(points, 100).map((p) => p.x)).toEqual(xs);
+  });
+
+  // Each drawn point as day@x, in the order the chart draws them.
+  it.each([
+    ['left to right', false, [1, 2, 5], '1@0 2@25 5@100'],
+    // Time runs from the right: the newest day is drawn first, at the left.
+    ['right to left', true, [1, 2, 5], '5@0 2@75 1@100'],
+    ['one point right to left', true, [1], '1@100'],
+  ])('draws the days %s', (_, rightToLeft, days, drawn) => {
+    const placed = timeAxisLayout(
+      days.map((day) => on(1, day)),
+      100,
+    );
+    const order = drawingOrder(placed, 100, rightToLeft);
+    expect(order.map((p) => `${p.date.getDate()}@${p.x}`).join(' ')).toBe(drawn);
   });
 
   it('leaves unreadable points off the axis', () => {

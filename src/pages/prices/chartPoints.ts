@@ -59,6 +59,20 @@ export function timeAxisLayout(points: readonly ChartPoint[], width: number): Ti
   return sorted.map((point) => ({ ...point, x: daysBetween(sorted[0].date, point.date) * perDay }));
 }
 
+/**
+ * The points in the order and at the places the chart draws them, left to
+ * right: a right-to-left reader reads time from the right, so there the
+ * newest day comes first and the oldest sits at the far end of `width`.
+ */
+export function drawingOrder(
+  points: readonly TimeAxisPoint[],
+  width: number,
+  rightToLeft: boolean,
+): TimeAxisPoint[] {
+  if (!rightToLeft) return [...points];
+  return [...points].reverse().map((point) => ({ ...point, x: width - point.x }));
+}
+
 /** Indexes of about `count` points spread evenly over time, first and last included. */
 export function labelledIndexes(points: readonly TimeAxisPoint[], count: number): Set<number> {
   const chosen = new Set<number>();
