@@ -2,7 +2,16 @@ import type { Browser, Page } from 'playwright-core';
 
 import en from '../asset/languages/en.json';
 import { seedMembers } from '../sandbox/seed/members';
-import { control, launchBrowser, logIn, openApp, screenshot, shown, startIn } from './support';
+import {
+  appAddress,
+  control,
+  launchBrowser,
+  logIn,
+  openApp,
+  screenshot,
+  shown,
+  startIn,
+} from './support';
 
 const [DEMO, , , PHONE_ACCOUNT] = seedMembers();
 
@@ -111,8 +120,9 @@ describe('accounts', () => {
 
     // When the start-up login fails the member arrives as a visitor. (A dropped
     // connection would not do: the browser retries a POST on a reused one.)
+    // The app is opened again at its home address (a reload would stay on the dashboard).
     await control('fault', { action: 'ajax_login', kind: 'status500', count: 1 });
-    await page.reload();
+    await page.goto(appAddress());
     await shown(page, 'home-login').click();
     await expect(shown(page, 'login-username').inputValue()).resolves.toBe(DEMO.userName);
     await expect(shown(page, 'login-password').inputValue()).resolves.toBe(DEMO.password);

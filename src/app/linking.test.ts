@@ -70,7 +70,7 @@ const PAGES_AND_ADDRESSES: [LinkedPage, string, LinkedPage][] = [
     { name: 'Info', params: { page: 'about' } },
   ],
   [
-    { name: 'Language', params: { firstRun: true, link: { name: 'Cart' } } },
+    { name: 'Language', params: { firstRun: false } },
     '/language',
     { name: 'Language', params: { firstRun: false } },
   ],
@@ -120,14 +120,20 @@ describe('the addresses', () => {
     expect(pageOfAddress(address)).toEqual({ name: 'Home' });
   });
 
-  it('give the splash page the address of the page it will open', () => {
-    expect(addressOf({ name: 'Splash' })).toBe('/');
-    expect(
-      addressOf({
-        name: 'Splash',
-        params: { link: { name: 'Info', params: { page: 'privacy' } } },
-      }),
-    ).toBe('/info/privacy');
+  it.each<[string, { name: string; params?: object }, string]>([
+    ['the splash page', { name: 'Splash' }, '/'],
+    ['the splash page', { name: 'Splash', params: { link: { name: 'Cart' } } }, '/cart'],
+    ['the first-run language list', { name: 'Language', params: { firstRun: true } }, '/'],
+    [
+      'the first-run language list',
+      {
+        name: 'Language',
+        params: { firstRun: true, link: { name: 'Info', params: { page: 'about' } } },
+      },
+      '/info/about',
+    ],
+  ])('give %s the address of the page the start opens: %j at %s', (_page, route, address) => {
+    expect(addressOf(route)).toBe(address);
   });
 
   it('write a pid that needs escaping so that it reads back (and then names no page)', () => {

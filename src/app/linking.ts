@@ -119,12 +119,24 @@ interface OpenedRoute {
   params?: object;
 }
 
-/** The address of a page; the splash page shows the address of the page it will open. */
-export function addressOf(route: OpenedRoute): string {
-  if (route.name === 'Splash') {
-    const link = (route.params as RouteParams['Splash'])?.link;
-    return addressOf(link ?? HOME);
+/**
+ * The pages of the start-up (the splash page, the first-run language list)
+ * show the address of the page the start will open: a reload there is the
+ * next start, which skips them.
+ */
+function startUpLink(route: OpenedRoute): LinkedPage | undefined | false {
+  if (route.name === 'Splash') return (route.params as RouteParams['Splash'])?.link;
+  if (route.name === 'Language') {
+    const params = route.params as RouteParams['Language'] | undefined;
+    if (params?.firstRun) return params.link;
   }
+  return false;
+}
+
+/** The address of a page. */
+export function addressOf(route: OpenedRoute): string {
+  const link = startUpLink(route);
+  if (link !== false) return addressOf(link ?? HOME);
   if (!isAddressed(route.name)) return '/';
   const address = ADDRESSES[route.name] as Address<AddressedRoute>;
   const fields = address.write(route.params as RouteParams[AddressedRoute]);
