@@ -3,7 +3,10 @@
 // anything else.
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { control, launchBrowser, openApp, screenshot, shown, startIn } from './support';
+import { seedMembers } from '../sandbox/seed/members';
+import { control, launchBrowser, logIn, openApp, screenshot, shown, startIn } from './support';
+
+const [MEMBER] = seedMembers();
 
 let browser: Browser;
 
@@ -39,6 +42,25 @@ async function boxesOf(locator: Locator): Promise<Box[]> {
 }
 
 const centreOf = (box: Box) => (box.left + box.right) / 2;
+
+/** Where the glyphs of an element's text stand, not the box that holds them. */
+async function textExtentOf(locator: Locator): Promise<Box> {
+  return locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { left, right, top, bottom } = range.getBoundingClientRect();
+    return { left, right, top, bottom };
+  });
+}
+
+/** Gaps from the text to the start and the end edge of the box, in the reading direction. */
+function edgeGaps(text: Box, box: Box, direction: Direction): { start: number; end: number } {
+  const fromLeft = text.left - box.left;
+  const fromRight = box.right - text.right;
+  return direction === 'rtl'
+    ? { start: fromRight, end: fromLeft }
+    : { start: fromLeft, end: fromRight };
+}
 
 type Direction = 'ltr' | 'rtl';
 const LANGUAGES: [language: 'English' | 'Arabic' | 'Urdu', direction: Direction][] = [
@@ -106,6 +128,42 @@ describe.each(LANGUAGES)('in %s', (language, direction) => {
     expect(Math.abs(centres.at(-1)! - last)).toBeLessThan(tickWidth / 2);
 
     await screenshot(page, `right-to-left-graph-${language.toLowerCase()}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("the cards' prices stand at the start edge of their row, away from Add to Cart", async () => {
+    const { page, context, errors } = await openApp(browser);
+    await startIn(page, language);
+    await logIn(page, MEMBER.userName, MEMBER.password);
+    await shown(page, 'dashboard-cards').waitFor();
+
+    const expectPriceAtStart = async (card: Locator) => {
+      const price = await textExtentOf(card.getByTestId('product-price'));
+      const button = await boxOf(card.getByTestId('add-to-cart'));
+      const row = await boxOf(card.getByTestId('card-price-row'));
+      const gaps = edgeGaps(price, row, direction);
+      expect(gaps.start).toBeLessThan(2);
+      const buttonGap = direction === 'rtl' ? price.left - button.right : button.left - price.right;
+      expect(buttonGap).toBeGreaterThan(0.05 * 390);
+    };
+
+    await shown(page, 'nav-catalog').click();
+    await shown(page, 'catalog-cell-12').click();
+    const card = page.locator('[data-testid^="product-card-"]').filter({ visible: true }).first();
+    await card.getByTestId('product-price').waitFor();
+    await expectPriceAtStart(card);
+    await screenshot(page, `right-to-left-products-${language.toLowerCase()}`);
+
+    await shown(page, 'app-bar-search').click();
+    const field = shown(page, 'search-query');
+    await field.fill('KT');
+    await field.press('Enter');
+    const result = page.locator('[data-testid^="result-card-"]').filter({ visible: true }).first();
+    await result.getByTestId('product-price').waitFor();
+    await expectPriceAtStart(result);
+    await screenshot(page, `right-to-left-search-${language.toLowerCase()}`);
+
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -12,7 +12,7 @@ import { primaryBlue } from '../shell/essentials';
 import { AppNavigator, type AppNavigatorProps } from './AppNavigator';
 import { fetchCountryCode } from '../service/countryCode';
 import { DialogHost } from '../shell/DialogHost';
-import { applyLayoutDirection } from './direction';
+import { applyLayoutDirection, rootDirectionProps } from './direction';
 import { LocaleContext, useLocaleState, type LocaleState } from '../l10n/locale';
 import { createSharedObjects } from './rootObjects';
 import { SharedProvider } from '../core/shared';
@@ -89,6 +89,7 @@ export function AppRoot({
             <SharedProvider shared={shared}>
               <View
                 testID="app-root"
+                {...rootDirectionProps(rightToLeft)}
                 style={[styles.root, { direction: rightToLeft ? 'rtl' : 'ltr' }]}
               >
                 <DialogHost>{translations ? <AppNavigator {...navigation} /> : null}</DialogHost>

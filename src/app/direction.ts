@@ -4,3 +4,8 @@
  * restart, and until then would swap left and right a second time.
  */
 export function applyLayoutDirection(_rightToLeft: boolean): void {}
+
+/** Phones need no more than the root view's direction style. */
+export function rootDirectionProps(_rightToLeft: boolean): object {
+  return {};
+}

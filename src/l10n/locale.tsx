@@ -24,7 +24,8 @@ export function useTranslate(): (key: TranslationKey) => string {
   return (key) => translateWith(translations, key);
 }
 
-/** Whether the current locale reads right to left (Arabic, Urdu). */
+/** Whether the current locale reads right to left (Arabic, Urdu); outside the root, no. */
 export function useRightToLeft(): boolean {
-  return isRightToLeft(useLocaleState().locale);
+  const state = useContext(LocaleContext);
+  return state !== null && isRightToLeft(state.locale);
 }

@@ -17,6 +17,7 @@ import { Button, Dialog } from 'react-native-paper';
 import type { DialogController } from './DialogHost';
 import type { DialogHandle, MessageDialogOptions } from './page';
 import type { TranslationKey } from '../l10n/keys';
+import { useRightToLeft } from '../l10n/locale';
 import { openWebLink } from '../platform/openOrReport';
 import { FORGOT_PASSWORD } from '../service/loginRefusal';
 
@@ -45,7 +46,10 @@ export function useScreenHeight(): number {
 }
 
 export interface ScaledTextOptions {
-  /** "center" (default), "left"; anything else means right. */
+  /**
+   * "center" (default), "left"; "start" and "end" are the reading direction's
+   * sides (the right and the left in Arabic and Urdu); anything else means right.
+   */
   align?: string;
   color?: string;
   bold?: boolean;
@@ -68,8 +72,10 @@ export function scaledTextStyle(
   return { fontSize: size * screenWidth, color, fontWeight: fontWeight(bold, false) };
 }
 
-function textAlign(align: string): TextStyle['textAlign'] {
+function textAlign(align: string, rightToLeft: boolean): TextStyle['textAlign'] {
   if (align === 'center') return 'center';
+  if (align === 'start') return rightToLeft ? 'right' : 'left';
+  if (align === 'end') return rightToLeft ? 'left' : 'right';
   return align === 'left' ? 'left' : 'right';
 }
 
@@ -92,6 +98,7 @@ export function ScaledText({
   testID?: string;
 }) {
   const screenWidth = useScreenWidth();
+  const rightToLeft = useRightToLeft();
   return (
     <Text
       testID={testID}
@@ -104,7 +111,7 @@ export function ScaledText({
           fontSize: size * screenWidth,
           color,
           fontWeight: fontWeight(bold, semiBold),
-          textAlign: textAlign(align),
+          textAlign: textAlign(align, rightToLeft),
         },
         style,
       ]}

@@ -44,7 +44,7 @@ function CardPrice({ product }: { product: ProductRecord }) {
   const account = useWatched(AccountService);
   return (
     <ScaledText
-      align="left"
+      align="start"
       size={0.032}
       bold={account.loggedIn}
       color={account.loggedIn ? 'black' : primaryBlue}

@@ -66,7 +66,7 @@ export function ProductCard({
         {product.title}
       </ScaledText>
       <View style={[styles.divider, { marginVertical: 0.02 * screenWidth }]} />
-      <View style={styles.bottomRow}>
+      <View style={styles.bottomRow} testID="card-price-row">
         <View style={styles.priceSlot}>{price}</View>
         <AddToCartButton onAdd={onAdd} />
       </View>

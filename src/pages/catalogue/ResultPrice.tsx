@@ -25,7 +25,7 @@ export function ResultPrice({ product }: { product: ProductRecord }) {
     );
   }
   return (
-    <ScaledText align="left" bold size={0.032} maxLines={2} testID="product-price">
+    <ScaledText align="start" bold size={0.032} maxLines={2} testID="product-price">
       {text}
     </ScaledText>
   );
