@@ -2,9 +2,19 @@
 // English stands at the right in Arabic and Urdu, and nothing runs over
 // anything else.
 import type { Browser, Locator, Page } from 'playwright-core';
+import sharp from 'sharp';
 
 import { seedMembers } from '../sandbox/seed/members';
-import { control, launchBrowser, logIn, openApp, screenshot, shown, startIn } from './support';
+import {
+  appAddress,
+  control,
+  launchBrowser,
+  logIn,
+  openApp,
+  screenshot,
+  shown,
+  startIn,
+} from './support';
 
 const [MEMBER] = seedMembers();
 
@@ -51,6 +61,41 @@ async function textExtentOf(locator: Locator): Promise<Box> {
     const { left, right, top, bottom } = range.getBoundingClientRect();
     return { left, right, top, bottom };
   });
+}
+
+/**
+ * Where the dark pixels of a box stand on the screen: typed text inside an
+ * input has no text node to measure.
+ */
+async function inkExtentOf(page: Page, locator: Locator, except?: Box): Promise<Box> {
+  const box = await boxOf(locator);
+  const shot = await page.screenshot({
+    clip: { x: box.left, y: box.top, width: box.right - box.left, height: box.bottom - box.top },
+  });
+  const { data, info } = await sharp(shot).greyscale().raw().toBuffer({ resolveWithObject: true });
+  const scale = info.width / (box.right - box.left);
+  const excepted = (x: number, y: number) =>
+    except !== undefined &&
+    box.left + x / scale >= except.left &&
+    box.left + x / scale <= except.right &&
+    box.top + y / scale >= except.top &&
+    box.top + y / scale <= except.bottom;
+  let left = Infinity;
+  let right = -Infinity;
+  for (let y = 0; y < info.height; y++) {
+    for (let x = 0; x < info.width; x++) {
+      if (data[y * info.width + x] >= 90 || excepted(x, y)) continue;
+      left = Math.min(left, x);
+      right = Math.max(right, x + 1);
+    }
+  }
+  if (left === Infinity) throw new Error('nothing drawn');
+  return {
+    left: box.left + left / scale,
+    right: box.left + right / scale,
+    top: box.top,
+    bottom: box.bottom,
+  };
 }
 
 /** Gaps from the text to the start and the end edge of the box, in the reading direction. */
@@ -163,6 +208,42 @@ describe.each(LANGUAGES)('in %s', (language, direction) => {
     await result.getByTestId('product-price').waitFor();
     await expectPriceAtStart(result);
     await screenshot(page, `right-to-left-search-${language.toLowerCase()}`);
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the form fields put typed text and their labels at the reading start', async () => {
+    const { page, context, errors } = await openApp(browser);
+    await startIn(page, language);
+
+    const expectAtStart = async (testID: string) => {
+      const field = shown(page, testID);
+      await field.fill('Omar');
+      await field.blur();
+      // The label has floated above the text.
+      await page.waitForTimeout(400);
+      const box = await boxOf(field);
+      const label = await textExtentOf(page.getByTestId(`${testID}-label-active`).first());
+      const typed = await inkExtentOf(page, field, label);
+      const gaps = edgeGaps(typed, box, direction);
+      expect(gaps.start).toBeLessThan(0.1 * (box.right - box.left));
+      expect(gaps.end).toBeGreaterThan(0.5 * (box.right - box.left));
+      const labelGaps = edgeGaps(label, box, direction);
+      expect(labelGaps.start).toBeLessThan(labelGaps.end);
+    };
+
+    await shown(page, 'home-login').click();
+    await expectAtStart('login-phone');
+    await expectAtStart('login-username');
+    await screenshot(page, `right-to-left-login-${language.toLowerCase()}`);
+    await page.goto(`${appAddress()}/register`);
+    await expectAtStart('register-company');
+    await screenshot(page, `right-to-left-register-${language.toLowerCase()}`);
+    await page.goto(`${appAddress()}/contact`);
+    await expectAtStart('contact-name');
+    await expectAtStart('contact-message');
+    await screenshot(page, `right-to-left-contact-${language.toLowerCase()}`);
 
     expect(errors).toEqual([]);
     await context.close();

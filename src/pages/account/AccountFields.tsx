@@ -3,7 +3,7 @@ import { TextInput } from 'react-native-paper';
 
 import type { TranslationKey } from '../../l10n/keys';
 import { ScaledText, silver, useScreenWidth } from '../../shell/essentials';
-import { fieldDirection } from './fieldDirection';
+import { useFieldDirection } from '../../shell/useFieldDirection';
 
 export type AccountFieldName =
   | 'userName'
@@ -87,28 +87,33 @@ interface FieldProps {
 /** A field of the registration and profile forms: the label inside, the required marker at its end. */
 function MarkedField({ spec, testID, value, onChangeText, translate }: FieldProps) {
   const screenWidth = useScreenWidth();
+  const direction = useFieldDirection();
   const label = translate(spec.label);
   const required = spec.required === true;
+  // The typed text keeps clear of the marker at the field's end.
+  const markerRoom = direction.end === 'left' ? 'paddingLeft' : 'paddingRight';
   return (
-    <View style={[styles.field, fieldDirection]}>
-      <TextInput
-        testID={testID}
-        accessibilityLabel={label}
-        mode="outlined"
-        label={label}
-        value={value}
-        onChangeText={onChangeText}
-        disabled={spec.fixed === true}
-        secureTextEntry={spec.secure === true}
-        keyboardType={spec.numeric ? 'number-pad' : 'default'}
-        autoCapitalize="none"
-        textColor="black"
-        style={{ fontSize: 0.04 * screenWidth, backgroundColor: 'white' }}
-        contentStyle={required ? { paddingRight: 0.22 * screenWidth } : undefined}
-        theme={{ colors: { onSurfaceVariant: silver } }}
-      />
+    <View style={styles.field}>
+      <View {...direction.frame}>
+        <TextInput
+          testID={testID}
+          accessibilityLabel={label}
+          mode="outlined"
+          label={direction.label(label)}
+          value={value}
+          onChangeText={onChangeText}
+          disabled={spec.fixed === true}
+          secureTextEntry={spec.secure === true}
+          keyboardType={spec.numeric ? 'number-pad' : 'default'}
+          autoCapitalize="none"
+          textColor="black"
+          style={{ fontSize: 0.04 * screenWidth, backgroundColor: 'white' }}
+          contentStyle={[direction.content, required && { [markerRoom]: 0.22 * screenWidth }]}
+          theme={{ colors: { onSurfaceVariant: silver } }}
+        />
+      </View>
       {required ? (
-        <View pointerEvents="none" style={[styles.marker, { right: 0.03 * screenWidth }]}>
+        <View pointerEvents="none" style={[styles.marker, { [direction.end]: 0.03 * screenWidth }]}>
           <RequiredMarker translate={translate} />
         </View>
       ) : null}
@@ -119,22 +124,24 @@ function MarkedField({ spec, testID, value, onChangeText, translate }: FieldProp
 /** A field of the login page: its title above it. */
 function TitledField({ spec, testID, value, onChangeText, translate }: FieldProps) {
   const screenWidth = useScreenWidth();
+  const direction = useFieldDirection();
   const label = translate(spec.loginLabel ?? spec.label);
   return (
     <View style={styles.titled}>
       <ScaledText bold style={styles.title}>{`${label}:`}</ScaledText>
-      <View style={fieldDirection}>
+      <View {...direction.frame}>
         <TextInput
           testID={testID}
           accessibilityLabel={label}
           mode="outlined"
-          label={label}
+          label={direction.label(label)}
           value={value}
           onChangeText={onChangeText}
           secureTextEntry={spec.secure === true}
           autoCapitalize="none"
           autoCorrect={false}
           style={{ fontSize: 0.04 * screenWidth, backgroundColor: 'white' }}
+          contentStyle={direction.content}
         />
       </View>
     </View>

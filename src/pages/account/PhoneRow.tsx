@@ -14,7 +14,7 @@ import { useLocaleState } from '../../l10n/locale';
 import type { TranslationKey } from '../../l10n/keys';
 import { PendingPhoneNumber } from '../../service/pendingPhoneNumber';
 import { useScreenWidth } from '../../shell/essentials';
-import { fieldDirection } from './fieldDirection';
+import { useFieldDirection } from '../../shell/useFieldDirection';
 
 /** The country the picker starts on, and its only favourite. */
 export const START_COUNTRY = 'IQ';
@@ -106,20 +106,22 @@ export interface PhoneRowProps {
 /** The phone row of the login and registration pages: the picker, then the local number. */
 export function PhoneRow({ phone, onChangePhone, translate, testID }: PhoneRowProps) {
   const screenWidth = useScreenWidth();
+  const direction = useFieldDirection();
   const label = translate('enter_your_phone_number');
   return (
     <View style={styles.row}>
       <DialCodePicker />
-      <View style={[styles.phoneField, fieldDirection]}>
+      <View {...direction.frame} style={[styles.phoneField, direction.frame.style]}>
         <TextInput
           testID={testID}
           accessibilityLabel={label}
           mode="flat"
-          label={label}
+          label={direction.label(label)}
           value={phone}
           onChangeText={onChangePhone}
           keyboardType="number-pad"
           style={{ fontSize: 0.04 * screenWidth }}
+          contentStyle={direction.content}
         />
       </View>
     </View>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { useFieldDirection } from '../../shell/useFieldDirection';
 import { usePage } from '../../shell/usePage';
 import { ContactAddress, ContactEmail, ContactPhone } from '../../core/config';
 import {
@@ -49,21 +50,25 @@ interface ContactInputProps {
 /** A single-line field whose label floats above it once it has focus or text. */
 function ContactInput({ label, value, onChangeText, testID, keyboardType }: ContactInputProps) {
   const fontSize = 0.04 * useScreenWidth();
+  const direction = useFieldDirection();
   return (
-    <TextInput
-      testID={testID}
-      // On web the floating label does not name the input.
-      accessibilityLabel={label}
-      mode="flat"
-      label={label}
-      value={value}
-      onChangeText={onChangeText}
-      keyboardType={keyboardType}
-      autoCapitalize={keyboardType === 'email-address' ? 'none' : 'sentences'}
-      textColor="black"
-      style={[styles.input, { fontSize }]}
-      underlineColor={silver}
-    />
+    <View {...direction.frame}>
+      <TextInput
+        testID={testID}
+        // On web the floating label does not name the input.
+        accessibilityLabel={label}
+        mode="flat"
+        label={direction.label(label)}
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType={keyboardType}
+        autoCapitalize={keyboardType === 'email-address' ? 'none' : 'sentences'}
+        textColor="black"
+        style={[styles.input, { fontSize }]}
+        contentStyle={direction.content}
+        underlineColor={silver}
+      />
+    </View>
   );
 }
 
@@ -72,6 +77,7 @@ export function ContactPage() {
   const page = usePage();
   const t = page.translate;
   const screenWidth = useScreenWidth();
+  const direction = useFieldDirection();
   const [form, setForm] = useState<ContactForm>(EMPTY_CONTACT_FORM);
   const set = (name: keyof ContactForm) => (text: string) =>
     setForm((current) => ({ ...current, [name]: text }));
@@ -119,19 +125,25 @@ export function ContactPage() {
             },
           ]}
         >
-          <TextInput
-            testID="contact-message"
-            accessibilityLabel={t('Message_in_contact_page')}
-            mode="flat"
-            label={t('Message_in_contact_page')}
-            value={form.message}
-            onChangeText={set('message')}
-            multiline
-            textColor="black"
-            // The box is its border; the label keeps the theme's colours.
-            underlineStyle={styles.noUnderline}
-            style={[styles.input, { fontSize: 0.04 * screenWidth, minHeight: 0.36 * screenWidth }]}
-          />
+          <View {...direction.frame}>
+            <TextInput
+              testID="contact-message"
+              accessibilityLabel={t('Message_in_contact_page')}
+              mode="flat"
+              label={direction.label(t('Message_in_contact_page'))}
+              value={form.message}
+              onChangeText={set('message')}
+              multiline
+              textColor="black"
+              // The box is its border; the label keeps the theme's colours.
+              underlineStyle={styles.noUnderline}
+              style={[
+                styles.input,
+                { fontSize: 0.04 * screenWidth, minHeight: 0.36 * screenWidth },
+              ]}
+              contentStyle={direction.content}
+            />
+          </View>
         </View>
         <VerticalGap factor={0.05} />
         <GradientButton
