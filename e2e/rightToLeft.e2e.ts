@@ -248,4 +248,59 @@ describe.each(LANGUAGES)('in %s', (language, direction) => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it("the product's details, the cart lines and the membership table read from the start edge", async () => {
+    const { page, context, errors } = await openApp(browser);
+    await startIn(page, language);
+
+    const expectTextsAtStart = async (texts: Locator) => {
+      const all = await texts.all();
+      expect(all.length).toBeGreaterThan(0);
+      for (const text of all) {
+        const gaps = edgeGaps(await textExtentOf(text), await boxOf(text), direction);
+        expect(gaps.start).toBeLessThan(2);
+      }
+    };
+
+    await page.goto(`${appAddress()}/product/2001`);
+    await shown(page, 'product-details').waitFor();
+    // Every cell's text: the labels' and the values'.
+    await expectTextsAtStart(shown(page, 'product-details').locator('div[dir="auto"]'));
+    await screenshot(page, `right-to-left-product-${language.toLowerCase()}`);
+
+    await page.goto(`${appAddress()}/`);
+    await logIn(page, MEMBER.userName, MEMBER.password);
+    await shown(page, 'dashboard-cards').waitFor();
+    await shown(page, 'nav-catalog').click();
+    await shown(page, 'catalog-cell-12').click();
+    const card = page.locator('[data-testid^="product-card-"]').filter({ visible: true }).first();
+    await card.getByTestId('add-to-cart').click();
+    await shown(page, 'cart-count').filter({ hasText: '1' }).waitFor();
+    await shown(page, 'cart-button').click();
+    await shown(page, 'cart-line-detail').first().waitFor();
+    await expectTextsAtStart(shown(page, 'cart-line-detail'));
+    await screenshot(page, `right-to-left-cart-${language.toLowerCase()}`);
+
+    // Every two neighbouring cells of a package row have a line between them.
+    await page.goto(`${appAddress()}/membership`);
+    const row = shown(page, 'package-row-sevenDays');
+    await row.waitFor();
+    const lines = await row.evaluate((element) =>
+      [...element.children]
+        .map((cell) => {
+          const style = getComputedStyle(cell);
+          const { left } = cell.getBoundingClientRect();
+          return { left, leftLine: style.borderLeftWidth, rightLine: style.borderRightWidth };
+        })
+        .sort((a, b) => a.left - b.left),
+    );
+    expect(lines).toHaveLength(4);
+    for (let i = 1; i < lines.length; i++) {
+      expect([lines[i - 1].rightLine, lines[i].leftLine]).not.toEqual(['0px', '0px']);
+    }
+    await screenshot(page, `right-to-left-membership-${language.toLowerCase()}`);
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -154,7 +154,7 @@ function CartLineRow({
       />
       <View style={styles.labels}>
         {rows.map(([label, value]) => (
-          <ScaledText key={label} align="left" size={0.032} maxLines={2}>
+          <ScaledText key={label} align="start" size={0.032} maxLines={2} testID="cart-line-detail">
             <ScaledText bold size={0.032}>{`${label} : `}</ScaledText>
             {value}
           </ScaledText>

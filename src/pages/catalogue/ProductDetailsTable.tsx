@@ -36,7 +36,7 @@ export function ProductDetailsTable({ product }: { product: ProductRecord }) {
       {rows.map((row, position) => (
         <View key={row.key} style={[styles.tableRow, position > 0 ? styles.tableRowLine : null]}>
           <View style={[styles.labelCell, { padding }]}>
-            <ScaledText bold align="left" size={0.033}>
+            <ScaledText bold align="start" size={0.033}>
               {row.label}
             </ScaledText>
           </View>
@@ -47,7 +47,7 @@ export function ProductDetailsTable({ product }: { product: ProductRecord }) {
             style={[styles.valueCell, { padding }]}
           >
             <ScaledText
-              align="left"
+              align="start"
               size={0.033}
               color={row.key === 'price' && priceOpensLogin ? primaryBlue : 'black'}
             >
