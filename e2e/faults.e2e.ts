@@ -7,7 +7,16 @@ import type { Browser, Page } from 'playwright-core';
 import en from '../asset/languages/en.json';
 import { BRANDS } from '../sandbox/seed/catalogue';
 import { seedMembers } from '../sandbox/seed/members';
-import { control, launchBrowser, logIn, openApp, sandboxAddress, shown, startIn } from './support';
+import {
+  appAddress,
+  control,
+  launchBrowser,
+  logIn,
+  openApp,
+  sandboxAddress,
+  shown,
+  startIn,
+} from './support';
 
 const [DEMO, , , PHONE_ACCOUNT] = seedMembers();
 const HONDA = BRANDS.find((brand) => brand.productCount === 7)!;
@@ -41,6 +50,12 @@ interface FilledForm {
   kept(): Promise<void>;
   /** What the page shows when the action has gone through. */
   succeeded(): Promise<void>;
+  /**
+   * For a member's action: the app opened again at the page's own address (a
+   * members-only page, so a visitor would land at home) still starts logged in
+   * with the stored pair and shows what is stored; the form is filled again.
+   */
+  reopen?(): Promise<void>;
 }
 
 interface Action {
@@ -192,6 +207,11 @@ const ACTIONS: Action[] = [
           await expectValue(page, 'profile-username', DEMO.userName);
           await expectValue(page, 'profile-email', DEMO.email);
         },
+        async reopen() {
+          await page.goto(`${appAddress()}/profile`);
+          await expectValue(page, 'profile-username', DEMO.userName);
+          await shown(page, 'profile-first-name').fill(firstName);
+        },
         async succeeded() {
           await page.getByTestId('dialog-success').waitFor();
           const members = (await control('members')) as Member[];
@@ -262,9 +282,13 @@ const ACTIONS: Action[] = [
           await shown(page, `cart-line-${pid}`)
             .getByText(/Quantity : 1/)
             .waitFor();
-          expect(
-            await page.locator('[data-testid^="cart-line-"]').filter({ visible: true }).count(),
-          ).toBe(1);
+          expect(await shown(page, /^cart-line-\d+$/).count()).toBe(1);
+        },
+        async reopen() {
+          await page.goto(`${appAddress()}/cart`);
+          await shown(page, `cart-line-${pid}`)
+            .getByText(/Quantity : 1/)
+            .waitFor();
         },
         async succeeded() {
           const placed = page.getByText(new RegExp(`^${en.Your_order_has_been_placed} \\d+$`));
@@ -335,6 +359,7 @@ describe.each(ACTIONS)('$name', (action) => {
 
       await page.getByRole('button', { name: en.ok_in_Essentials, exact: true }).click();
       await page.getByTestId('dialog-failure').waitFor({ state: 'detached' });
+      await form.reopen?.();
       await liftFaults();
       await form.send();
       await form.succeeded();
