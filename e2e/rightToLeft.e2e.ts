@@ -303,4 +303,45 @@ describe.each(LANGUAGES)('in %s', (language, direction) => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it("the home page's arrows move both strips one item on, towards the end edge, and back", async () => {
+    const { page, context, errors } = await openApp(browser);
+    await startIn(page, language);
+    const trending = shown(page, 'trending-list');
+    const catalogue = shown(page, 'catalogue-list');
+    await shown(page, 'trending-price-0').waitFor();
+    await shown(page, 'catalogue-strip').waitFor();
+    // Let the strips measure their content.
+    await page.waitForTimeout(1000);
+    const scrollLeftOf = (strip: Locator) => strip.evaluate((element) => element.scrollLeft);
+    const step = 0.32 * 390;
+    // Moving on shows what lies beyond the end edge: scrollLeft grows left to right,
+    // and falls below 0 right to left.
+    const onwards = direction === 'rtl' ? -1 : 1;
+
+    const forward = shown(page, 'trending-right');
+    const back = shown(page, 'trending-left');
+    const [forwardBox, backBox] = [await boxOf(forward), await boxOf(back)];
+    expect(forwardBox.left > backBox.left).toBe(direction === 'ltr');
+
+    await forward.click();
+    await page.waitForTimeout(500);
+    for (const strip of [trending, catalogue]) {
+      expect((await scrollLeftOf(strip)) * onwards).toBeCloseTo(step, 0);
+    }
+    await forward.click();
+    await page.waitForTimeout(500);
+    expect((await scrollLeftOf(trending)) * onwards).toBeCloseTo(2 * step, 0);
+    await screenshot(page, `right-to-left-strips-${language.toLowerCase()}`);
+
+    await back.click();
+    await page.waitForTimeout(300);
+    expect((await scrollLeftOf(catalogue)) * onwards).toBeCloseTo(step, 0);
+    await back.click();
+    await page.waitForTimeout(300);
+    expect(Math.abs(await scrollLeftOf(trending))).toBe(0);
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

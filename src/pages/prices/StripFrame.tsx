@@ -1,8 +1,10 @@
 import { type ReactNode, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useRightToLeft } from '../../l10n/locale';
 import { primaryBlue, ScaledText, silver, useScreenWidth } from '../../shell/essentials';
-import type { StripScroll } from './StripScroll';
+import { distanceOf, scrollOffsetOf } from './stripOffset';
+import type { ScrollableStrip, StripScroll } from './StripScroll';
 
 const leftArrow = require('../../../asset/left_arrow.png');
 const rightArrow = require('../../../asset/right_arrow.png');
@@ -30,6 +32,8 @@ function Arrow({
   testID: string;
 }) {
   const side = 0.06 * useScreenWidth();
+  // The row puts the back arrow at the start edge: there it points the other way.
+  const mirrored = useRightToLeft() ? styles.mirrored : null;
   return (
     <Pressable
       testID={testID}
@@ -38,9 +42,20 @@ function Arrow({
       hitSlop={6}
       style={styles.arrow}
     >
-      <Image source={source} resizeMode="contain" style={{ width: side, height: side }} />
+      <Image
+        source={source}
+        resizeMode="contain"
+        style={[{ width: side, height: side }, mirrored]}
+      />
     </Pressable>
   );
+}
+
+/** The list as the shared position moves it: by the distance from its start edge. */
+function fromStart(view: ScrollView, rightToLeft: boolean): ScrollableStrip {
+  return {
+    scrollTo: ({ x, animated }) => view.scrollTo({ x: scrollOffsetOf(x, rightToLeft), animated }),
+  };
 }
 
 /**
@@ -59,6 +74,7 @@ export function StripFrame({
   testID?: string;
 }) {
   const screenWidth = useScreenWidth();
+  const rightToLeft = useRightToLeft();
   const frameWidth = useRef(0);
   const contentWidth = useRef(0);
   const measure = () => scroll.measure(name, contentWidth.current, frameWidth.current);
@@ -69,11 +85,13 @@ export function StripFrame({
       <View style={[styles.frame, { padding: 0.015 * screenWidth }]}>
         <ScrollView
           testID={testID}
-          ref={(view) => scroll.attach(name, view)}
+          ref={(view) => scroll.attach(name, view && fromStart(view, rightToLeft))}
           horizontal
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={32}
-          onScroll={(event) => scroll.scrolled(event.nativeEvent.contentOffset.x)}
+          onScroll={(event) =>
+            scroll.scrolled(distanceOf(event.nativeEvent.contentOffset.x, rightToLeft))
+          }
           onLayout={(event) => {
             frameWidth.current = event.nativeEvent.layout.width;
             measure();
@@ -98,4 +116,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   arrow: { paddingHorizontal: 2, alignItems: 'center', justifyContent: 'center' },
   frame: { flex: 1, borderWidth: 1, borderColor: silver, borderRadius: 2 },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });
