@@ -116,8 +116,19 @@ withSandbox('a request whose reply is lost', () => {
   });
 });
 
-withSandbox('a request that takes longer than its time-out', () => {
-  afterEach(() => sandboxControl('fault', undefined, 'DELETE'));
+const nativeTimeout = Object.getOwnPropertyDescriptor(AbortSignal, 'timeout');
+
+withSandbox.each([
+  ['with AbortSignal.timeout', nativeTimeout?.value],
+  ['without AbortSignal.timeout, as on the phones', undefined],
+])('a request that takes longer than its time-out, %s', (_platform, timeout) => {
+  beforeEach(() => {
+    Object.defineProperty(AbortSignal, 'timeout', { value: timeout, configurable: true });
+  });
+  afterEach(async () => {
+    if (nativeTimeout) Object.defineProperty(AbortSignal, 'timeout', nativeTimeout);
+    await sandboxControl('fault', undefined, 'DELETE');
+  });
 
   const packages: AjaxRequest = { action: 'get_packages', fields: [['action', 'get_packages']] };
   const requests: [string, Record<string, string>, (timeoutMs: number) => Promise<HttpOutcome>][] =

@@ -100,30 +100,41 @@ interface Exchange {
 }
 
 /**
+ * A signal that aborts once the time is up. Where the platform has
+ * AbortSignal.timeout (browsers, Node) its own clock keeps the time, which a
+ * test's fake clock does not reach; the phones' polyfill lacks it and gets a
+ * timer of ours, cleared when the request ends.
+ */
+function deadline(timeoutMs: number): { signal: AbortSignal; clear: () => void } {
+  if (typeof AbortSignal.timeout === 'function') {
+    return { signal: AbortSignal.timeout(timeoutMs), clear: () => undefined };
+  }
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  return { signal: controller.signal, clear: () => clearTimeout(timer) };
+}
+
+/**
  * One request and its whole body within the time-out. Past it the request is
  * aborted, and the race ends the wait even on a platform whose fetch ignores
  * the abort, so no caller's loading dialog stays up for ever.
  */
 async function exchange(address: string, init: RequestInit, timeoutMs: number): Promise<Exchange> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timedOut = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new ServiceTimeout(timeoutMs));
-    }, timeoutMs);
-  });
+  const { signal, clear } = deadline(timeoutMs);
+  let giveUp: (error: Error) => void = () => undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => (giveUp = reject));
+  const onAbort = () => giveUp(new ServiceTimeout(timeoutMs));
+  signal.addEventListener('abort', onAbort);
   const reading = (async () => {
-    const response = await fetch(address, { ...init, signal: controller.signal });
+    const response = await fetch(address, { ...init, signal });
     const bytes = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, contentType: response.headers.get('content-type'), bytes };
   })();
-  // The loser of the race fails unseen.
-  reading.catch(() => undefined);
   try {
     return await Promise.race([reading, timedOut]);
   } finally {
-    clearTimeout(timer);
+    clear();
+    signal.removeEventListener('abort', onAbort);
   }
 }
 
