@@ -8,6 +8,8 @@ import { createSharedObjects } from '../../app/rootObjects';
 import type { SharedObjects } from '../../core/SharedObjects';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
+import { clearSandboxRequests, requestsReceived } from '../../app/testing/backends';
+import { doubleTap } from '../../app/testing/doubleTap';
 import { ServiceBaseAddress } from '../../core/config';
 import { platform, setPlatform } from '../../platform';
 import { nodeDatabaseOpener } from '../../platform/databaseNode';
@@ -170,6 +172,49 @@ describeWith(SANDBOX, 'LoginPage user name login against the sandbox', () => {
     await openLogin();
     expect(screen.getByTestId('login-username').props.value).toBe(DEMO.userName);
     expect(screen.getByTestId('login-password').props.value).toBe(DEMO.password);
+  });
+});
+
+describeWith(SANDBOX, 'LoginPage refusals and repeated taps', () => {
+  it('says that the user name or password is wrong, and keeps both for another try', async () => {
+    await openLogin();
+    fireEvent.changeText(screen.getByTestId('login-username'), 'nobody-here');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'not-a-password');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await eventually(() => screen.queryByTestId('dialog-failure') !== null);
+
+    expect(screen.getByText(english('Wrong_Username_or_Password_in_Login_page'))).toBeTruthy();
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(screen.getByTestId('login-username').props.value).toBe('nobody-here');
+    expect(screen.getByTestId('login-password').props.value).toBe('not-a-password');
+    expect(app.currentRoute()).toBe('Login');
+  });
+
+  it.each([
+    [
+      'the user name login',
+      'login-submit',
+      () => {
+        fireEvent.changeText(screen.getByTestId('login-username'), DEMO.userName);
+        fireEvent.changeText(screen.getByTestId('login-password'), DEMO.password);
+      },
+      () => app.currentRoute() === 'Dashboard',
+    ],
+    [
+      'the phone check',
+      'login-phone-submit',
+      () => fireEvent.changeText(screen.getByTestId('login-phone'), '07000000002'),
+      () => screen.queryByTestId('dialog-failure') !== null,
+    ],
+  ])('a double tap on %s sends one request', async (_case, button, fill, answered) => {
+    await openLogin();
+    fill();
+    await clearSandboxRequests();
+    doubleTap(screen.getByTestId(button));
+    await eventually(answered);
+    await app.settle();
+
+    expect(await requestsReceived('ajax_login')).toBe(1);
   });
 });
 

@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { useSharedObjects } from '../../core/shared';
 import { usePage } from '../../shell/usePage';
+import { useSingleFlight } from '../../shell/useSingleFlight';
 import type { PageContext } from '../../shell/page';
 import type { SharedObjects } from '../../core/SharedObjects';
 import { ServiceBaseAddress } from '../../core/config';
@@ -69,6 +70,9 @@ export function LoginPage() {
   const [phone, setPhone] = useState('');
   const [pair, setPair] = useState({ userName: '', password: '' });
   const { userName, password } = pair;
+  // Both logins share one flight: a tap on either while a check or login is
+  // on its way sends nothing.
+  const once = useSingleFlight();
 
   useEffect(() => {
     let open = true;
@@ -110,7 +114,7 @@ export function LoginPage() {
         fullWidth
         testID="login-phone-submit"
         label={t('Login_in_Login_page')}
-        onPress={() => phoneLogin(page, shared, phone)}
+        onPress={() => once(() => phoneLogin(page, shared, phone))}
       />
       <VerticalGap factor={0.03} />
       <ScaledText bold color="red">
@@ -134,7 +138,7 @@ export function LoginPage() {
         fullWidth
         testID="login-submit"
         label={t('Login_in_Login_page')}
-        onPress={userNameLogin}
+        onPress={() => once(userNameLogin)}
       />
       <VerticalGap factor={0.03} />
       <ScaledText
