@@ -3,13 +3,17 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { primaryBlue } from './essentials';
+import { useInView } from './useInView';
 
 export interface NetworkPictureProps {
   /** The picture's address; anything but a non-empty text counts as a failed picture. */
   address: unknown;
   style?: StyleProp<ViewStyle>;
   contentFit?: ImageContentFit;
-  /** Shown while the picture loads; a progress indicator unless given (null for nothing). */
+  /**
+   * Shown while the picture loads and is in view; a progress indicator unless
+   * given (null for nothing).
+   */
   loading?: ReactNode;
   /** Shown when the picture cannot be loaded; nothing unless given. */
   failure?: ReactNode;
@@ -20,7 +24,10 @@ type State = 'loading' | 'shown' | 'failed';
 
 /**
  * A picture from the network through expo-image's memory and disk cache, so
- * a picture seen once is not fetched again.
+ * a picture seen once is not fetched again. The web loads a picture only once
+ * it nears the window, so one scrolled out of a strip may wait a long time:
+ * its progress indicator turns only while it can be seen, and not at all once
+ * the picture is there or has failed.
  */
 export function NetworkPicture({
   address,
@@ -37,9 +44,10 @@ export function NetworkPicture({
     setShownAddress(address);
     setState(usable ? 'loading' : 'failed');
   }
+  const [watchFrame, inView] = useInView(state === 'loading');
 
   return (
-    <View style={[styles.frame, style]} testID={testID}>
+    <View ref={watchFrame} style={[styles.frame, style]} testID={testID}>
       {usable && state !== 'failed' ? (
         <Image
           source={{ uri: address }}
@@ -51,7 +59,7 @@ export function NetworkPicture({
           onError={() => setState('failed')}
         />
       ) : null}
-      {state === 'loading' ? (
+      {state === 'loading' && inView ? (
         <View style={styles.overlay}>
           {loading === undefined ? <ActivityIndicator color={primaryBlue} /> : loading}
         </View>
