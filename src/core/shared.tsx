@@ -26,17 +26,11 @@ export function useShared<T>(type: SharedType<T>): T {
   return useSharedObjects().get(type);
 }
 
-const versions = new WeakMap<ChangeNotifier, number>();
-
 /** Re-renders the calling component whenever the object notifies. */
 export function useListen<T extends ChangeNotifier>(object: T): T {
   useSyncExternalStore(
-    (onChange) =>
-      object.addListener(() => {
-        versions.set(object, (versions.get(object) ?? 0) + 1);
-        onChange();
-      }),
-    () => versions.get(object) ?? 0,
+    (onChange) => object.addListener(onChange),
+    () => object.changeCount,
   );
   return object;
 }
