@@ -1,3 +1,5 @@
+import { queryOptions } from '@tanstack/react-query';
+
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { SharedObjects } from '../core/SharedObjects';
 import { platform } from '../platform';
@@ -5,6 +7,7 @@ import type { DocumentData, StoredDocument } from '../platform/documentStore';
 import { isJsonObject } from './transport';
 import { parsePrice } from './productPrice';
 import { regionalCurrencyOf, regionalPriceOf, type PriceList } from './regionalPrice';
+import { SharedLoad } from './sharedLoad';
 
 /** One product as every product view shows it. */
 export interface ProductRecord {
@@ -120,23 +123,37 @@ export function catalogEntryOf(data: DocumentData): CatalogEntry | undefined {
   };
 }
 
-/** The catalogue's categories, read once per run in "order_by" order. */
+/** The catalogue's categories, read once per run in "order_by" order (again after a failed read). */
 export class CatalogService extends ChangeNotifier {
   /** Empty while reading; undefined once a read has failed. */
   entries: CatalogEntry[] | undefined = [];
-  /** Settles when the read has ended and the listeners have heard of it. */
+  /** Settles when the first read has ended and the listeners have heard of it. */
   readonly loaded: Promise<void>;
+  private readonly reads = new SharedLoad(() => this.read());
 
   constructor() {
     super();
-    this.loaded = this.read();
+    this.loaded = this.load();
   }
 
   static createShared(_shared: SharedObjects): CatalogService {
     return new CatalogService();
   }
 
-  private async read(): Promise<void> {
+  /**
+   * What a page that shows the catalogue asks for: the running read, nothing
+   * once the list has arrived, or a new read after a failed one.
+   */
+  async load(): Promise<void> {
+    await this.reads.ask();
+  }
+
+  private async read(): Promise<boolean> {
+    if (this.entries === undefined) {
+      // Read again: the readers show it running, as on the first read.
+      this.entries = [];
+      this.notifyListeners();
+    }
     const result = await platform().documents.query('catalog', { orderBy: 'order_by' });
     if (result.kind === 'ok') {
       const entries = result.documents.map((document) => catalogEntryOf(document.data));
@@ -145,5 +162,24 @@ export class CatalogService extends ChangeNotifier {
       this.entries = undefined;
     }
     this.notifyListeners();
+    return this.entries !== undefined;
   }
+}
+
+/**
+ * A page's read of the catalogue: the shared object's load, so the list is
+ * read once per run, and a page opened (or retried) after a failure reads again.
+ */
+export function catalogueQuery(catalog: CatalogService) {
+  return queryOptions({
+    queryKey: ['catalog'] as const,
+    queryFn: async (): Promise<CatalogEntry[]> => {
+      await catalog.load();
+      // The cache knows a failed read only as a rejection.
+      if (catalog.entries === undefined) throw new Error('catalog: no usable answer');
+      return catalog.entries;
+    },
+    staleTime: Infinity,
+    gcTime: Infinity,
+  });
 }

@@ -1,5 +1,5 @@
 import { PACKAGES } from '../../sandbox/seed/packages';
-import { armFault } from '../app/testing/backends';
+import { armFault, sandboxControl } from '../app/testing/backends';
 import { PackagesService } from './packages';
 import { envelopeOf } from './transport';
 import { phpJson } from '../../sandbox/actions';
@@ -27,6 +27,43 @@ describe('PackagesService', () => {
       expect(notified).toBe(1);
     },
   );
+
+  describe('asked again', () => {
+    afterEach(() => sandboxControl('fault', undefined, 'DELETE'));
+    const shownAs = (service: PackagesService) => service.packages?.length ?? 'absent';
+    const armed = () => sandboxControl('faults', undefined, 'GET');
+
+    it('requests again after a failed request, and not once the packages have arrived', async () => {
+      await armFault({ action: 'get_packages', kind: 'status500' });
+      const service = new PackagesService();
+      const seen: unknown[] = [];
+      service.addListener(() => seen.push(shownAs(service)));
+      await service.loaded;
+      expect(service.packages).toBeUndefined();
+
+      const asking = service.load();
+      // The page shows the list loading again, as on the first request.
+      expect(service.packages).toEqual([]);
+      await asking;
+      expect(service.packages).toEqual(PACKAGES.map(({ id, des, price }) => ({ id, des, price })));
+      expect(seen).toEqual(['absent', 0, PACKAGES.length]);
+
+      // Another request would use this up and fail.
+      await armFault({ action: 'get_packages', kind: 'drop' });
+      await service.load();
+      expect(shownAs(service)).toBe(PACKAGES.length);
+      expect(await armed()).toEqual([expect.objectContaining({ action: 'get_packages' })]);
+    });
+
+    it('shares one request between asks that overlap', async () => {
+      await armFault({ action: 'get_packages', kind: 'slow', delayMs: 300 });
+      await armFault({ action: 'get_packages', kind: 'drop' });
+      const service = new PackagesService();
+      await Promise.all([service.load(), service.load(), service.loaded]);
+      expect(shownAs(service)).toBe(PACKAGES.length);
+      expect(await armed()).toEqual([expect.objectContaining({ kind: 'drop' })]);
+    });
+  });
 
   it('cannot decode the same reply without its stray character', () => {
     const body = phpJson({ success: PACKAGES });

@@ -2,6 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { SharedObjects } from '../core/SharedObjects';
+import { SharedLoad } from './sharedLoad';
 import { isJsonObject, postAction, present, type EnvelopeOutcome } from './transport';
 
 /** One membership package, its values kept as the service sent them. */
@@ -12,11 +13,13 @@ export interface MembershipPackage {
   price: unknown;
 }
 
-/** The service's membership packages, fetched once per run. */
+/** The service's membership packages, fetched once per run (again after a failed request). */
 export class PackagesService extends ChangeNotifier {
   /** In the reply's order; undefined once the request has failed. */
   packages: MembershipPackage[] | undefined = [];
+  /** Settles when the first request has been answered and the listeners have heard of it. */
   readonly loaded: Promise<void>;
+  private readonly requests = new SharedLoad(() => this.request());
 
   constructor() {
     super();
@@ -27,10 +30,24 @@ export class PackagesService extends ChangeNotifier {
     return new PackagesService();
   }
 
+  /**
+   * What the membership page asks for: the running request, nothing once the
+   * packages have arrived, or a new request after a failed one.
+   */
   async load(): Promise<void> {
+    await this.requests.ask();
+  }
+
+  private async request(): Promise<boolean> {
+    if (this.packages === undefined) {
+      // Asked again: the list is loading, as on the first request.
+      this.packages = [];
+      this.notifyListeners();
+    }
     const outcome = await postAction('get_packages', [['action', 'get_packages']]);
     this.packages = packagesAfter(outcome, this.packages);
     this.notifyListeners();
+    return this.packages !== undefined;
   }
 }
 
@@ -55,13 +72,14 @@ export function packagesAfter(
 
 /**
  * The membership page's read of the packages: the shared object's load, so
- * they are still fetched once per run however often the page opens.
+ * they are fetched once per run however often the page opens, and a page
+ * opened (or retried) after a failure asks again.
  */
 export function packagesQuery(service: PackagesService) {
   return queryOptions({
     queryKey: ['get_packages'] as const,
     queryFn: async (): Promise<MembershipPackage[]> => {
-      await service.loaded;
+      await service.load();
       // The cache knows a failed read only as a rejection.
       if (service.packages === undefined) throw new Error('get_packages: no usable reply');
       return service.packages;

@@ -72,6 +72,82 @@ describe('PriceHistoryService', () => {
   });
 });
 
+describe('PriceHistoryService asked again', () => {
+  afterEach(() => sandboxControl('fault', undefined, 'DELETE'));
+
+  const armedPeriods = async () =>
+    ((await sandboxControl('faults', undefined, 'GET')) as { fields?: { date: string } }[]).map(
+      (fault) => fault.fields?.date,
+    );
+
+  it('requests only the failed period again, then none once all four have arrived', async () => {
+    await armFault({ action: 'app_dashboard', fields: { date: '1y' }, kind: 'status500' });
+    const service = new PriceHistoryService();
+    await service.loaded;
+    expect(service.error).toBe(true);
+
+    // A period requested again would use up its fault and fail.
+    for (const period of ['1w', '1m', '5y']) {
+      await armFault({ action: 'app_dashboard', fields: { date: period }, kind: 'drop' });
+    }
+    let notified = 0;
+    service.addListener(() => (notified += 1));
+    const answer = service.periodLoaded('1y');
+    expect(service.loading).toBe(true);
+    expect((await answer).kind).toBe('series');
+    expect([service.loading, service.error, notified]).toEqual([false, false, 1]);
+    expect(seriesOf(service, '1y')).toEqual(pointsOf('1y'));
+    expect(await armedPeriods()).toEqual(['1w', '1m', '5y']);
+
+    await armFault({ action: 'app_dashboard', fields: { date: '1y' }, kind: 'drop' });
+    await service.loadAll();
+    expect(await armedPeriods()).toEqual(['1w', '1m', '5y', '1y']);
+    expect(notified).toBe(1);
+  });
+
+  it('refreshes all four: a changed answer replaces its series, a failed one keeps them', async () => {
+    await sandboxControl('dashboard-empty', { period: '1w', empty: true });
+    try {
+      const service = new PriceHistoryService();
+      await service.loaded;
+      expect(seriesOf(service, '1w')).toEqual({ pt: [], pd: [], rh: [] });
+
+      await sandboxControl('dashboard-empty', { period: '1w', empty: false });
+      await armFault({ action: 'app_dashboard', fields: { date: '5y' }, kind: 'status500' });
+      let notified = 0;
+      service.addListener(() => (notified += 1));
+      const refreshing = service.refresh();
+      // The graphs stay on screen while it runs.
+      expect(service.loading).toBe(false);
+      await expect(refreshing).resolves.toBe(false);
+      expect(seriesOf(service, '1w')).toEqual(pointsOf('1w'));
+      expect(seriesOf(service, '5y')).toEqual(pointsOf('5y'));
+      expect([service.loading, service.error, notified]).toEqual([false, false, 1]);
+    } finally {
+      await sandboxControl('dashboard-empty', { period: '1w', empty: false });
+    }
+  });
+
+  it('shares a refresh with a load asked for while it runs', async () => {
+    await armFault({ action: 'app_dashboard', kind: 'drop', count: 4 });
+    const service = new PriceHistoryService();
+    await service.loaded;
+    expect(service.error).toBe(true);
+
+    await armFault({ action: 'app_dashboard', kind: 'slow', delayMs: 300, count: 4 });
+    // Four more requests would use these up and fail.
+    await armFault({ action: 'app_dashboard', kind: 'drop', count: 4 });
+    const refreshing = service.refresh();
+    await service.loadAll();
+    await expect(refreshing).resolves.toBe(true);
+    expect(service.error).toBe(false);
+    expect(seriesOf(service, '1m')).toEqual(pointsOf('1m'));
+    expect(await sandboxControl('faults', undefined, 'GET')).toEqual([
+      expect.objectContaining({ kind: 'drop', count: 4 }),
+    ]);
+  });
+});
+
 describeWithFirestore('DailyPricesService', () => {
   it("reads today's figures as stored", async () => {
     const service = new DailyPricesService();

@@ -4,6 +4,7 @@ import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { SharedObjects } from '../core/SharedObjects';
 import { platform } from '../platform';
 import type { DocumentData } from '../platform/documentStore';
+import { SharedLoad } from './sharedLoad';
 import { decodeJson, isJsonObject, postAjax, type HttpOutcome } from './transport';
 
 /** Today's figures, shown exactly as stored. */
@@ -16,29 +17,63 @@ export interface DailyPriceRecord {
 
 const DAILY_FIELDS = ['usd', 'pt', 'pd', 'rh'] as const;
 
-/** Today's figures from document "daily" of "prices", read once per run. */
+/**
+ * Today's figures from document "daily" of "prices", read once per run (again
+ * after a failed read, and when the user pulls the prices down to refresh them).
+ */
 export class DailyPricesService extends ChangeNotifier {
-  /** Undefined until read, and for the rest of the run when the read failed. */
+  /** Undefined until read, and while no read has succeeded. */
   record: DailyPriceRecord | undefined;
+  /** Settles when the first read has ended. */
   readonly loaded: Promise<void>;
+  private readonly reads = new SharedLoad(() => this.read());
 
   constructor() {
     super();
-    this.loaded = this.read();
+    this.loaded = this.load();
   }
 
   static createShared(_shared: SharedObjects): DailyPricesService {
     return new DailyPricesService();
   }
 
-  private async read(): Promise<void> {
+  /** The running read, nothing once the figures have arrived, or a new read after a failed one. */
+  async load(): Promise<void> {
+    await this.reads.ask();
+  }
+
+  /** Reads today's figures again; answers whether they arrived. A failed read keeps the last figures. */
+  refresh(): Promise<boolean> {
+    return this.reads.refresh();
+  }
+
+  private async read(): Promise<boolean> {
     const result = await platform().documents.read('prices', 'daily');
-    if (result.kind !== 'found') return;
+    if (result.kind !== 'found') return false;
     const record = dailyPriceRecordOf(result.document.data);
-    if (!record) return;
+    if (!record) return false;
     this.record = record;
     this.notifyListeners();
+    return true;
   }
+}
+
+/**
+ * The pages' read of today's figures: the shared object's load, so they are
+ * read once per run, and a page opened (or retried) after a failure reads again.
+ */
+export function dailyPricesQuery(daily: DailyPricesService) {
+  return queryOptions({
+    queryKey: ['prices', 'daily'] as const,
+    queryFn: async (): Promise<DailyPriceRecord> => {
+      await daily.load();
+      // The cache knows a failed read only as a rejection.
+      if (!daily.record) throw new Error('prices/daily: no usable answer');
+      return daily.record;
+    },
+    staleTime: Infinity,
+    gcTime: Infinity,
+  });
 }
 
 /** Today's figures, when the document holds all four as texts. */
@@ -122,13 +157,24 @@ export function periodHistoryOf(outcome: HttpOutcome): PeriodHistory {
   return { kind: 'series', series: { pt: pointsOf('pt'), pd: pointsOf('pd'), rh: pointsOf('rh') } };
 }
 
-/** Each metal's price over the four periods, from "app_dashboard", loaded once per run. */
+function usable(answer: PeriodHistory | undefined): boolean {
+  return answer !== undefined && answer.kind !== 'failed';
+}
+
+/**
+ * Each metal's price over the four periods, from "app_dashboard": loaded once
+ * per run, a failed period again when the graphs are asked for again, and all
+ * four when the user pulls the prices down to refresh them.
+ */
 export class PriceHistoryService extends ChangeNotifier {
   loading = false;
-  /** Set by any failed period and never cleared. */
+  /** Set while a period has failed and no later request of it has been answered. */
   error = false;
   private readonly allSeries = emptySeries();
-  private readonly periodLoads = new Map<PeriodKey, Promise<PeriodHistory>>();
+  /** Each period's last usable answer, or its failure while it has none. */
+  private readonly answers = new Map<PeriodKey, PeriodHistory>();
+  private running: Promise<boolean> | undefined;
+  /** Settles when the first load has ended and the listeners have heard of it. */
   readonly loaded: Promise<void>;
 
   constructor() {
@@ -146,25 +192,61 @@ export class PriceHistoryService extends ChangeNotifier {
     return this.allSeries[metal][period];
   }
 
-  /** The period's answer from the run's one load, once its series are stored. */
-  periodLoaded(period: PeriodKey): Promise<PeriodHistory> {
-    // The constructor's loadAll has started every period.
-    return this.periodLoads.get(period)!;
+  /** The period's answer, once its series are stored; asks again for a period that failed. */
+  async periodLoaded(period: PeriodKey): Promise<PeriodHistory> {
+    await this.loadAll();
+    return this.answers.get(period)!;
   }
 
+  /**
+   * Loads the periods without a usable answer: all four the first time, the
+   * failed ones after a failure, none once all have arrived. A load or
+   * refresh that is running is shared.
+   */
   async loadAll(): Promise<void> {
-    this.loading = true;
-    // Side by side: the dashboard waits for the slowest period, not for all four in a row.
-    for (const period of PERIOD_KEYS) this.periodLoads.set(period, this.loadPeriod(period));
-    await Promise.all(this.periodLoads.values());
+    if (!this.running) {
+      const missing = PERIOD_KEYS.filter((period) => !usable(this.answers.get(period)));
+      if (missing.length === 0) return;
+      this.loading = true;
+      this.error = false;
+      this.running = this.requestPeriods(missing);
+    }
+    await this.running;
+  }
+
+  /**
+   * Requests all four periods again without showing a load; answers whether
+   * every one arrived. A period that fails keeps the series it had. A load
+   * that is running is as new as a refresh, so it is shared.
+   */
+  refresh(): Promise<boolean> {
+    this.running ??= this.requestPeriods(PERIOD_KEYS);
+    return this.running;
+  }
+
+  /** Side by side: the dashboard waits for the slowest period, not for all four in a row. */
+  private async requestPeriods(periods: readonly PeriodKey[]): Promise<boolean> {
+    const answers = await Promise.all(periods.map((period) => this.loadPeriod(period)));
+    this.running = undefined;
     this.loading = false;
+    // A refresh can bring the series of a period that had failed.
+    this.error = PERIOD_KEYS.some((period) => !usable(this.answers.get(period)));
     this.notifyListeners();
+    return answers.every(usable);
   }
 
   async loadPeriod(period: PeriodKey): Promise<PeriodHistory> {
     const history = await fetchPeriodHistory(period);
-    if (history.kind === 'failed') this.error = true;
-    else if (history.kind === 'series') {
+    if (history.kind === 'failed') {
+      // Series that arrived before stay shown; only a period without any is an error.
+      if (!usable(this.answers.get(period))) {
+        this.answers.set(period, history);
+        this.error = true;
+      }
+      return history;
+    }
+    this.answers.set(period, history);
+    if (history.kind === 'series') {
       for (const metal of METALS) this.allSeries[metal][period] = history.series[metal];
     }
     return history;
@@ -174,13 +256,17 @@ export class PriceHistoryService extends ChangeNotifier {
 /** A period's three series as the dashboard draws them. */
 export type PeriodSeries = Record<Metal, readonly PricePoint[]>;
 
+/** The start of every period's query key: a refresh takes the new series into all four. */
+export const PRICE_HISTORY_KEY = ['app_dashboard'] as const;
+
 /**
  * The dashboard's read of one period: the shared object's load, so the
- * history is still requested once per run however often the page opens.
+ * history is requested once per run however often the page opens, and a
+ * failed period again when the page is opened (or retried) after the failure.
  */
 export function pricePeriodQuery(history: PriceHistoryService, period: PeriodKey) {
   return queryOptions({
-    queryKey: ['app_dashboard', period] as const,
+    queryKey: [...PRICE_HISTORY_KEY, period] as const,
     queryFn: async (): Promise<PeriodSeries> => {
       const answer = await history.periodLoaded(period);
       // The cache knows a failed read only as a rejection.

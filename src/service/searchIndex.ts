@@ -1,8 +1,11 @@
+import { queryOptions } from '@tanstack/react-query';
+
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { SharedObjects } from '../core/SharedObjects';
 import { platform } from '../platform';
 import type { DocumentResult } from '../platform/documentStore';
 import { titleOf, type SearchIndexEntry } from './searchMatch';
+import { SharedLoad } from './sharedLoad';
 import { isJsonObject } from './transport';
 
 export { matchProducts, type SearchIndexEntry } from './searchMatch';
@@ -17,24 +20,39 @@ export function indexEntriesOf(result: DocumentResult): SearchIndexEntry[] | und
   return list.map((entry) => ({ ...entry, title: titleOf(entry).toLowerCase() }));
 }
 
-/** The product search index (document "maps" of "list"), read once per run. */
+/** The product search index (document "maps" of "list"), read once per run (again after a failed read). */
 export class SearchIndexService extends ChangeNotifier {
   status: SearchIndexStatus = '';
   /** In the document's order, titles lower-cased. */
   entries: SearchIndexEntry[] = [];
+  /** Settles when the first read has ended and the listeners have heard of it. */
   readonly loaded: Promise<void>;
+  private readonly reads = new SharedLoad(() => this.read());
 
   constructor() {
     super();
     this.status = 'loading';
-    this.loaded = this.read();
+    this.loaded = this.load();
   }
 
   static createShared(_shared: SharedObjects): SearchIndexService {
     return new SearchIndexService();
   }
 
-  private async read(): Promise<void> {
+  /**
+   * What the search page asks for when it opens: the running read, nothing
+   * once the index has arrived, or a new read after a failed one.
+   */
+  async load(): Promise<void> {
+    await this.reads.ask();
+  }
+
+  private async read(): Promise<boolean> {
+    if (this.status === 'error') {
+      // Read again: the search page shows it running, as on the first read.
+      this.status = 'loading';
+      this.notifyListeners();
+    }
     const entries = indexEntriesOf(await platform().documents.read('list', 'maps'));
     if (entries === undefined) {
       this.status = 'error';
@@ -43,5 +61,24 @@ export class SearchIndexService extends ChangeNotifier {
       this.status = 'loaded';
     }
     this.notifyListeners();
+    return this.status === 'loaded';
   }
+}
+
+/**
+ * The search page's read of the index: the shared object's load, so the index
+ * is read once per run, and a page opened (or retried) after a failure reads again.
+ */
+export function searchIndexQuery(index: SearchIndexService) {
+  return queryOptions({
+    queryKey: ['list', 'maps'] as const,
+    queryFn: async (): Promise<SearchIndexEntry[]> => {
+      await index.load();
+      // The cache knows a failed read only as a rejection.
+      if (index.status !== 'loaded') throw new Error('search index: no usable answer');
+      return index.entries;
+    },
+    staleTime: Infinity,
+    gcTime: Infinity,
+  });
 }
