@@ -1,38 +1,44 @@
+import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useWatched } from '../../core/shared';
+import { useShared } from '../../core/shared';
 import { usePage } from '../../shell/usePage';
-import { CatalogService, type CatalogEntry } from '../../service/catalog';
+import { CatalogService, catalogueQuery, type CatalogEntry } from '../../service/catalog';
 import { primaryBlue, ScaledText, silver, useScreenWidth } from '../../shell/essentials';
 import { NavigationBar } from '../../shell/NavigationBar';
 import { NetworkPicture } from '../../shell/NetworkPicture';
 import { PageAppBar } from '../../shell/PageAppBar';
+import { readStateOf } from '../../shell/readState';
+import { RetryView } from '../../shell/RetryView';
 
 const COLUMNS = 3;
 
 /** The catalogue's brands as a grid of logos; a logo opens the brand's products. */
 export function CatalogPage() {
   const page = usePage();
-  const catalog = useWatched(CatalogService);
-  const entries = catalog.entries;
+  // Opening the page asks for the catalogue: a read that failed before is made again.
+  const catalogue = useQuery(catalogueQuery(useShared(CatalogService)));
+  const read = readStateOf(catalogue);
 
   return (
     <View style={styles.page}>
       <PageAppBar title={page.translate('Catalog_in_Catalog_page')} />
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-        {entries === undefined ? (
-          <View style={styles.centre}>
-            <ScaledText testID="catalog-error">
-              {page.translate('Error_In_Loading_Products_in_search_Products_page')}
-            </ScaledText>
-          </View>
-        ) : entries.length === 0 ? (
+        {read.kind === 'failed' ? (
+          <RetryView
+            testID="catalog-error"
+            message={page.translate('Error_In_Loading_Products_in_search_Products_page')}
+            retryTestID="catalog-retry"
+            onRetry={() => catalogue.refetch()}
+          />
+        ) : read.kind === 'loading' || read.data.length === 0 ? (
+          // A catalogue without brands leaves the list empty: the page waits on.
           <View style={styles.centre}>
             <ActivityIndicator testID="catalog-loading" size="large" color={primaryBlue} />
           </View>
         ) : (
           <CatalogGrid
-            entries={entries}
+            entries={read.data}
             onOpen={(entry) => {
               if (entry.catId !== undefined) page.push('Products', { categoryId: entry.catId });
             }}

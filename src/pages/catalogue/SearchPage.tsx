@@ -1,38 +1,28 @@
+import { useQuery } from '@tanstack/react-query';
 import { useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { useWatched } from '../../core/shared';
-import { SearchIndexService } from '../../service/searchIndex';
-import { primaryBlue, ScaledText } from '../../shell/essentials';
+import { useShared } from '../../core/shared';
+import { SearchIndexService, searchIndexQuery } from '../../service/searchIndex';
 import { NavigationBar } from '../../shell/NavigationBar';
 import { PageAppBar } from '../../shell/PageAppBar';
+import { readStateOf } from '../../shell/readState';
 import { usePage } from '../../shell/usePage';
 import { PageNumberBar } from './PageNumberBar';
 import { SearchBar } from './SearchBar';
+import { SearchIndexFailure, SearchIndexLoading } from './SearchIndexViews';
 import { SearchQueryRow } from './SearchQueryRow';
 import { SearchResultView } from './SearchResultView';
 import { useSearchPage } from './useSearchPage';
 
 /** Finds converters by name over the index on the phone, ten results to a page. */
 export function SearchPage() {
-  const index = useWatched(SearchIndexService);
-  const page = usePage();
-  if (index.status === 'loading') {
-    return (
-      <View style={styles.reduced}>
-        <ActivityIndicator testID="search-index-loading" size="large" color={primaryBlue} />
-      </View>
-    );
-  }
-  if (index.status === 'error') {
-    return (
-      <View style={styles.reduced}>
-        <ScaledText testID="search-index-error">
-          {page.translate('Error_occurred_in_Search_page')}
-        </ScaledText>
-      </View>
-    );
-  }
+  const index = useShared(SearchIndexService);
+  // Opening the page asks for the index: a read that failed before is made again.
+  const indexRead = useQuery(searchIndexQuery(index));
+  const read = readStateOf(indexRead);
+  if (read.kind === 'loading') return <SearchIndexLoading />;
+  if (read.kind === 'failed') return <SearchIndexFailure onRetry={() => indexRead.refetch()} />;
   return <FullSearchPage index={index} />;
 }
 
@@ -94,7 +84,6 @@ function FullSearchPage({ index }: { index: SearchIndexService }) {
 }
 
 const styles = StyleSheet.create({
-  reduced: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
   page: { flex: 1, backgroundColor: 'white' },
   body: { flex: 1 },
   content: { flexGrow: 1 },

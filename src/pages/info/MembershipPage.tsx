@@ -15,6 +15,8 @@ import {
 } from '../../shell/essentials';
 import { NavigationBar } from '../../shell/NavigationBar';
 import { PageAppBar } from '../../shell/PageAppBar';
+import { readStateOf } from '../../shell/readState';
+import { RetryView } from '../../shell/RetryView';
 import { Chip, EXPIRY_COLOUR, CURRENT_PLAN_COLOUR } from './Chip';
 import { PackageTable } from './PackageTable';
 
@@ -55,7 +57,9 @@ export function MembershipPage({ route }: { route: { params?: Partial<Membership
   // Read once when the page opens: the panel shows who arrived here.
   const [loggedIn] = useState(() => account.loggedIn);
   const [member] = useState(() => currentMember.record);
+  // Opening the page asks for the packages: a request that failed before is made again.
   const packages = useQuery(packagesQuery(useShared(PackagesService)));
+  const read = readStateOf(packages);
 
   // Before the first frame, so no page drawn after this one shows the account as active.
   useLayoutEffect(() => {
@@ -63,15 +67,16 @@ export function MembershipPage({ route }: { route: { params?: Partial<Membership
   }, [account, fromExpiry]);
 
   let body: React.ReactNode;
-  if (packages.isError) {
+  if (read.kind === 'failed') {
     body = (
-      <View style={styles.centred}>
-        <ScaledText testID="membership-error">
-          {t('Error_Loading_Packages_in_Membership_page')}
-        </ScaledText>
-      </View>
+      <RetryView
+        testID="membership-error"
+        message={t('Error_Loading_Packages_in_Membership_page')}
+        retryTestID="membership-retry"
+        onRetry={() => packages.refetch()}
+      />
     );
-  } else if (packages.isPending || packages.data.length === 0) {
+  } else if (read.kind === 'loading' || read.data.length === 0) {
     // An answer without packages leaves the list empty: the page waits on.
     body = (
       <View style={styles.centred}>
@@ -107,7 +112,7 @@ export function MembershipPage({ route }: { route: { params?: Partial<Membership
             {t('Our_Subscription_Packages_in_Membership_page')}
           </ScaledText>
           <View style={[styles.divider, { marginVertical: 0.03 * screenWidth }]} />
-          <PackageTable packages={packages.data} />
+          <PackageTable packages={read.data} />
           <VerticalGap factor={0.03} />
         </View>
       </ScrollView>

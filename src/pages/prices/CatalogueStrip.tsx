@@ -1,8 +1,9 @@
+import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { useWatched } from '../../core/shared';
+import { useShared } from '../../core/shared';
 import { usePage } from '../../shell/usePage';
-import { CatalogService, type CatalogEntry } from '../../service/catalog';
+import { CatalogService, catalogueQuery, type CatalogEntry } from '../../service/catalog';
 import {
   GradientButton,
   lightGrey,
@@ -11,6 +12,8 @@ import {
   useScreenWidth,
 } from '../../shell/essentials';
 import { NetworkPicture } from '../../shell/NetworkPicture';
+import { readStateOf } from '../../shell/readState';
+import { RetryButton } from '../../shell/RetryView';
 import { SectionTitle, StripFrame } from './StripFrame';
 import type { StripScroll } from './StripScroll';
 
@@ -37,16 +40,22 @@ function CategoryItem({ entry, index }: { entry: CatalogEntry; index: number }) 
 /** The catalogue's brands side by side, or why they are not there. */
 export function CatalogueStrip({ scroll }: { scroll: StripScroll }) {
   const page = usePage();
-  const { entries } = useWatched(CatalogService);
+  // A new home page asks for the catalogue: a read that failed before is made again.
+  const catalogue = useQuery(catalogueQuery(useShared(CatalogService)));
+  const read = readStateOf(catalogue);
   const screenWidth = useScreenWidth();
 
-  if (entries === undefined) {
+  if (read.kind === 'failed') {
     return (
-      <View testID="catalogue-error" style={{ padding: 0.05 * screenWidth }}>
-        <ScaledText>{page.translate('Error_in_loading_data_in_home_page')}</ScaledText>
+      <View style={[styles.failed, { padding: 0.05 * screenWidth, gap: 0.03 * screenWidth }]}>
+        <ScaledText testID="catalogue-error">
+          {page.translate('Error_in_loading_data_in_home_page')}
+        </ScaledText>
+        <RetryButton testID="catalogue-retry" onRetry={() => catalogue.refetch()} />
       </View>
     );
   }
+  const entries = read.kind === 'shown' ? read.data : [];
   if (entries.length === 0) {
     return (
       <ActivityIndicator
@@ -78,6 +87,7 @@ export function CatalogueStrip({ scroll }: { scroll: StripScroll }) {
 }
 
 const styles = StyleSheet.create({
+  failed: { alignItems: 'center' },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   tile: { backgroundColor: lightGrey, borderRadius: 2 },
   fill: { flex: 1 },

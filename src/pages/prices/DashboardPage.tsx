@@ -1,24 +1,27 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { useQueries, type UseQueryResult } from '@tanstack/react-query';
+import { useQueries, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { useMemo, useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useShared, useWatched } from '../../core/shared';
+import { useShared } from '../../core/shared';
 import { usePage } from '../../shell/usePage';
 import {
-  DailyPricesService,
   PERIOD_KEYS,
+  PRICE_HISTORY_KEY,
   PriceHistoryService,
   pricePeriodQuery,
   type Metal,
   type PeriodKey,
   type PeriodSeries,
 } from '../../service/prices';
-import { primaryBlue, ScaledText, textGrey, useScreenWidth } from '../../shell/essentials';
+import { primaryBlue, useScreenWidth } from '../../shell/essentials';
 import { NavigationBar } from '../../shell/NavigationBar';
 import { PageAppBar } from '../../shell/PageAppBar';
+import { readStateOf } from '../../shell/readState';
+import { RetryView } from '../../shell/RetryView';
 import { seriesMapsOf, type SeriesMap } from './chartPoints';
 import { CardListContext, PriceGraphCard, type PriceGraphCardProps } from './PriceGraphCard';
+import { useDailyPrices } from './useDailyPrices';
+import { usePricesRefresh } from './usePricesRefresh';
 
 export const PRICE_LOAD_ERROR = 'Error Occurred in loading price';
 
@@ -32,21 +35,30 @@ const METAL_CARDS = [
 type History =
   { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; maps: Record<Metal, SeriesMap> };
 
-/** The graphs wait for every period, and any failed one ends on the error text. */
+/**
+ * The graphs wait for every period, and any failed one ends on the error text;
+ * a failed period asked for again shows the progress indicator until it answers.
+ */
 function historyOf(periods: UseQueryResult<PeriodSeries>[]): History {
-  if (periods.some((period) => period.isPending)) return { kind: 'loading' };
-  if (periods.some((period) => period.isError)) return { kind: 'failed' };
+  const reads = periods.map(readStateOf);
+  if (reads.some((read) => read.kind === 'loading')) return { kind: 'loading' };
+  if (reads.some((read) => read.kind === 'failed')) return { kind: 'failed' };
   const loaded = Object.fromEntries(PERIOD_KEYS.map((key, index) => [key, periods[index].data]));
   return { kind: 'loaded', maps: seriesMapsOf(loaded as Record<PeriodKey, PeriodSeries>) };
 }
 
-/** The four periods, requested side by side. */
-function usePriceHistory(): History {
-  const history = useShared(PriceHistoryService);
-  return useQueries({
-    queries: PERIOD_KEYS.map((period) => pricePeriodQuery(history, period)),
+/**
+ * The four periods, requested side by side. Opening the page asks for them,
+ * so periods that failed before are requested again; so does the retry.
+ */
+function usePriceHistory(): { history: History; retry: () => Promise<void> } {
+  const service = useShared(PriceHistoryService);
+  const queries = useQueryClient();
+  const history = useQueries({
+    queries: PERIOD_KEYS.map((period) => pricePeriodQuery(service, period)),
     combine: historyOf,
   });
+  return { history, retry: () => queries.refetchQueries({ queryKey: PRICE_HISTORY_KEY }) };
 }
 
 /** Keeps an unfolded or folded card in view in the scrolling list. */
@@ -71,8 +83,9 @@ function useCardList() {
 /** Today's dollar figure and the three metals with their price history. */
 export function DashboardPage() {
   const page = usePage();
-  const history = usePriceHistory();
-  const { record } = useWatched(DailyPricesService);
+  const { history, retry } = usePriceHistory();
+  const { record } = useDailyPrices();
+  const prices = usePricesRefresh();
   const screenWidth = useScreenWidth();
   const { list, viewport, context } = useCardList();
 
@@ -86,12 +99,12 @@ export function DashboardPage() {
     }
     if (history.kind === 'failed') {
       return (
-        <View style={styles.centred}>
-          <MaterialIcons name="error-outline" size={0.14 * screenWidth} color={textGrey} />
-          <ScaledText testID="dashboard-error" size={0.04}>
-            {PRICE_LOAD_ERROR}
-          </ScaledText>
-        </View>
+        <RetryView
+          testID="dashboard-error"
+          message={PRICE_LOAD_ERROR}
+          retryTestID="dashboard-retry"
+          onRetry={retry}
+        />
       );
     }
     return (
@@ -103,6 +116,15 @@ export function DashboardPage() {
           onLayout={(event) => (viewport.current.height = event.nativeEvent.layout.height)}
           onScroll={(event) => (viewport.current.offset = event.nativeEvent.contentOffset.y)}
           contentContainerStyle={{ paddingVertical: 0.03 * screenWidth }}
+          refreshControl={
+            <RefreshControl
+              testID="dashboard-refresh"
+              refreshing={prices.refreshing}
+              onRefresh={prices.refresh}
+              colors={[primaryBlue]}
+              tintColor={primaryBlue}
+            />
+          }
         >
           <PriceGraphCard
             title="USD"

@@ -3,11 +3,11 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { useWatched } from '../../core/shared';
 import { usePage } from '../../shell/usePage';
-import { DailyPricesService } from '../../service/prices';
 import { cornerRadius, ScaledText, standardGradient, useScreenWidth } from '../../shell/essentials';
+import { RetryButton } from '../../shell/RetryView';
 import { DAILY_FIGURES, dailyFigureText } from './dailyFigures';
+import { useDailyPrices } from './useDailyPrices';
 
 const SLIDES = [
   require('../../../asset/slider/slider1.jpg'),
@@ -89,7 +89,7 @@ function PriceCard({
 /** The slide show with the title and today's four figures laid over it. */
 export function HomeHeader() {
   const page = usePage();
-  const daily = useWatched(DailyPricesService);
+  const daily = useDailyPrices();
   const screenWidth = useScreenWidth();
   const height = 0.74 * screenWidth;
 
@@ -122,6 +122,14 @@ export function HomeHeader() {
                 onPress={() => page.push('Dashboard')}
               />
             ))}
+            {daily.failed ? (
+              <RetryButton
+                testID="price-cards-retry"
+                widthFactor={0.36}
+                heightFactor={0.08}
+                onRetry={daily.retry}
+              />
+            ) : null}
           </View>
           <View pointerEvents="none" style={[styles.half, styles.centred]}>
             <Image

@@ -1,13 +1,15 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShared, useWatched } from '../../core/shared';
 import { usePage } from '../../shell/usePage';
 import { CartCurrency } from '../../service/cartCurrency';
 import { platform } from '../../platform';
 import { AccountService, CurrentMember } from '../../service/account';
+import { CatalogService, catalogueQuery } from '../../service/catalog';
 import { AppDrawerLayout } from '../../shell/AppDrawer';
-import { GradientButton, useScreenWidth } from '../../shell/essentials';
+import { GradientButton, primaryBlue, useScreenWidth } from '../../shell/essentials';
 import { NavigationBar } from '../../shell/NavigationBar';
 import { CatalogueStrip } from './CatalogueStrip';
 import { HomeHeader } from './HomeHeader';
@@ -15,28 +17,48 @@ import { HomeTopBar } from './HomeTopBar';
 import { StripScroll } from './StripScroll';
 import { loadTrending } from './trending';
 import { TrendingStrip, type TrendingState } from './TrendingStrip';
+import { usePricesRefresh } from './usePricesRefresh';
 
-/** Loads the trending products once per home page; a result for a closed page is dropped. */
-function useTrending(): TrendingState {
+/**
+ * Loads the trending products once per home page, and again on a pull to
+ * refresh, which keeps the products shown when it fails. A result for a
+ * closed page is dropped.
+ */
+function useTrending(): { state: TrendingState; reload: () => Promise<boolean> } {
   const [state, setState] = useState<TrendingState>({ kind: 'loading' });
+  const open = useRef(true);
+  const [reload] = useState(() => async (): Promise<boolean> => {
+    const outcome = await loadTrending(platform().documents).catch(() => undefined);
+    const arrived = outcome?.kind === 'ok';
+    if (open.current) {
+      setState((shown) => {
+        if (outcome?.kind === 'ok') return { kind: 'shown', products: outcome.products };
+        return shown.kind === 'shown' ? shown : { kind: 'failed' };
+      });
+    }
+    return arrived;
+  });
   useEffect(() => {
-    let open = true;
-    loadTrending(platform().documents).then(
-      (outcome) => {
-        if (!open) return;
-        setState(
-          outcome.kind === 'ok'
-            ? { kind: 'shown', products: outcome.products }
-            : { kind: 'failed' },
-        );
-      },
-      () => open && setState({ kind: 'failed' }),
-    );
+    open.current = true;
+    void reload();
     return () => {
-      open = false;
+      open.current = false;
     };
-  }, []);
-  return state;
+  }, [reload]);
+  return { state, reload };
+}
+
+/** Pull to refresh on the home page: the prices, the trending products and a catalogue that failed. */
+function useHomeRefresh(reloadTrending: () => Promise<boolean>) {
+  const queries = useQueryClient();
+  const catalog = useShared(CatalogService);
+  return usePricesRefresh(() => [
+    reloadTrending(),
+    // The catalogue is read once per run: this asks again only after a failed read.
+    queries
+      .refetchQueries({ queryKey: catalogueQuery(catalog).queryKey })
+      .then(() => catalog.entries !== undefined),
+  ]);
 }
 
 /** A member's notice that the membership ends soon, once per home page, after its first frame. */
@@ -61,7 +83,8 @@ export function HomePage() {
   const screenWidth = useScreenWidth();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [scroll] = useState(() => new StripScroll(0.32 * screenWidth));
-  const trending = useTrending();
+  const { state: trending, reload: reloadTrending } = useTrending();
+  const prices = useHomeRefresh(reloadTrending);
   useExpiryNotice();
 
   useEffect(() => () => scroll.stop(), [scroll]);
@@ -84,6 +107,15 @@ export function HomePage() {
           testID="home-body"
           style={styles.page}
           contentContainerStyle={{ paddingBottom: 0.06 * screenWidth, gap: 0.05 * screenWidth }}
+          refreshControl={
+            <RefreshControl
+              testID="home-refresh"
+              refreshing={prices.refreshing}
+              onRefresh={prices.refresh}
+              colors={[primaryBlue]}
+              tintColor={primaryBlue}
+            />
+          }
         >
           <HomeHeader />
           <View style={[styles.centred, { paddingHorizontal: 0.04 * screenWidth }]}>

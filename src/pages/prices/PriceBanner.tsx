@@ -1,9 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useWatched } from '../../core/shared';
 import { usePage } from '../../shell/usePage';
-import { DailyPricesService } from '../../service/prices';
 import {
   cornerRadius,
   ScaledText,
@@ -11,11 +9,13 @@ import {
   standardGradient,
   useScreenWidth,
 } from '../../shell/essentials';
+import { RetryButton } from '../../shell/RetryView';
 import { DAILY_FIGURES, dailyFigureText } from './dailyFigures';
+import { useDailyPrices } from './useDailyPrices';
 
 function DailyChips() {
   const page = usePage();
-  const daily = useWatched(DailyPricesService);
+  const daily = useDailyPrices();
   const screenWidth = useScreenWidth();
   return (
     <ScrollView
@@ -41,6 +41,14 @@ function DailyChips() {
           </ScaledText>
         </LinearGradient>
       ))}
+      {daily.failed ? (
+        <RetryButton
+          testID="banner-retry"
+          widthFactor={0.28}
+          heightFactor={0.065}
+          onRetry={daily.retry}
+        />
+      ) : null}
     </ScrollView>
   );
 }

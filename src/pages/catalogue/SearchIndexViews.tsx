@@ -1,0 +1,32 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { primaryBlue, ScaledText, useScreenWidth } from '../../shell/essentials';
+import { RetryButton } from '../../shell/RetryView';
+import { usePage } from '../../shell/usePage';
+
+/** The search page while the index is read: only a progress indicator. */
+export function SearchIndexLoading() {
+  return (
+    <View style={styles.reduced}>
+      <ActivityIndicator testID="search-index-loading" size="large" color={primaryBlue} />
+    </View>
+  );
+}
+
+/** The search page without its index: only why, and the way to read it again. */
+export function SearchIndexFailure({ onRetry }: { onRetry: () => unknown }) {
+  const page = usePage();
+  const screenWidth = useScreenWidth();
+  return (
+    <View style={[styles.reduced, { padding: 0.06 * screenWidth, gap: 0.04 * screenWidth }]}>
+      <ScaledText testID="search-index-error">
+        {page.translate('Error_occurred_in_Search_page')}
+      </ScaledText>
+      <RetryButton testID="search-index-retry" onRetry={onRetry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  reduced: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+});
