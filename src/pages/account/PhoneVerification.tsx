@@ -1,4 +1,5 @@
 import type { DialogHandle, PageContext } from '../../shell/page';
+import { singleFlight } from '../../shell/useSingleFlight';
 import type { SharedObjects } from '../../core/SharedObjects';
 import { platform } from '../../platform';
 import type { PhoneAuthentication, PhoneCredential } from '../../platform/phoneAuth';
@@ -155,21 +156,32 @@ export class PhoneVerification {
     const pending = this.shared.get(PendingPhoneNumber);
     // A code left from an earlier dialog must not confirm this one untyped.
     let typed = false;
+    const once = singleFlight();
     const confirm = async () => {
       const code = pending.smsCode;
       if (!typed || Array.from(code).length !== CODE_LENGTH) return;
       const progress = showSignInProgressDialog(page);
       const credential = this.phoneAuth.credential(verificationId, code);
       const signedIn = await this.finish(credential, closingOnLeave(page, dialog));
-      // A refused code leaves the dialog open for another try or Cancel.
-      if (!signedIn) progress.close();
+      if (!signedIn) {
+        // A refused code leaves the dialog open for another try or Cancel.
+        progress.close();
+        if (page.isMounted()) {
+          page.showMessageDialog(page.translate('Wrong_code_in_Phone_verification'));
+        }
+        return;
+      }
+      // The code is used up, and the login or registration it led to did not
+      // go on (its message is showing): the page's own button starts afresh
+      // with a new SMS, which this dialog could never send.
+      dialog.close();
     };
     const dialog = page.openDialog(
       (close) => (
         <CodeDialog
           title={page.translate('enter_code_of_verification')}
           confirmLabel={page.translate('confirm_button')}
-          onConfirm={() => void confirm()}
+          onConfirm={() => void once(confirm)}
           cancelLabel={page.translate('Cancel')}
           onCancel={close}
         >

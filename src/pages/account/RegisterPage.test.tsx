@@ -5,13 +5,20 @@ import path from 'node:path';
 
 import { createSharedObjects } from '../../app/rootObjects';
 import type { SharedObjects } from '../../core/SharedObjects';
-import { sandboxControl } from '../../app/testing/backends';
+import {
+  armFault,
+  clearSandboxRequests,
+  requestsReceived,
+  sandboxControl,
+} from '../../app/testing/backends';
+import { doubleTap } from '../../app/testing/doubleTap';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
 import { platform, setPlatform } from '../../platform';
 import { nodeDatabaseOpener } from '../../platform/databaseNode';
 import { LoginStore } from '../../service/loginStore';
 import { PendingPhoneNumber } from '../../service/pendingPhoneNumber';
+import { CONNECTION_ERROR } from './accountActions';
 import {
   arabicIndic,
   codesSentTo,
@@ -161,6 +168,101 @@ describeWith(SANDBOX_AND_AUTH, 'RegisterPage against the sandbox and Auth emulat
       companyName: '',
       country: CONGO,
     });
+  });
+
+  // Each dialog is a modal view, which hides the dialogs beside it from the
+  // accessibility queries: with a message over the code dialog, look through
+  // every layer.
+  const ALL_LAYERS = { includeHiddenElements: true };
+  const codeDialogOpen = () => screen.queryByTestId('code-field', ALL_LAYERS) !== null;
+
+  /** Sends the form and waits for the code dialog; answers the code the SMS carried. */
+  async function createAccountFor(phone: string): Promise<string> {
+    const before = (await codesSentTo(`+964${phone.slice(1)}`)).length;
+    fireEvent.press(screen.getByTestId('register-submit'));
+    await eventually(
+      () => codeDialogOpen() && screen.queryByTestId('progress-ring', ALL_LAYERS) === null,
+    );
+    const sent = await codesSentTo(`+964${phone.slice(1)}`);
+    expect(sent).toHaveLength(before + 1);
+    return sent.at(-1)!.code;
+  }
+
+  function typeCode(code: string): void {
+    fireEvent.changeText(screen.getByTestId('code-field', ALL_LAYERS), code);
+  }
+
+  function confirmCode(): void {
+    fireEvent.press(screen.getByTestId('code-confirm', ALL_LAYERS));
+  }
+
+  it('a wrong code says so, and the dialog takes the right one', async () => {
+    const phone = freshNumber();
+    await fill({ ...COMPLETE, phone, email: `wrong-code${stamp()}@brimolt.test` });
+    const code = await createAccountFor(phone);
+
+    typeCode(code === '000000' ? '111111' : '000000');
+    confirmCode();
+    await eventually(() => screen.queryByTestId('dialog-failure', ALL_LAYERS) !== null);
+    expect(screen.getByText(english('Wrong_code_in_Phone_verification'), ALL_LAYERS)).toBeTruthy();
+    expect(screen.queryByTestId('progress-wave', ALL_LAYERS)).toBeNull();
+    expect(codeDialogOpen()).toBe(true);
+
+    typeCode(code);
+    confirmCode();
+    await eventually(() => app.currentRoute() === 'Membership');
+  });
+
+  it('a registration that fails after the SMS closes the code dialog; the form sends again', async () => {
+    const phone = freshNumber();
+    const email = `failed${stamp()}@brimolt.test`;
+    await fill({ ...COMPLETE, phone, email });
+    const code = await createAccountFor(phone);
+    await armFault({ action: 'app_register', kind: 'status500' });
+
+    typeCode(code);
+    confirmCode();
+    await eventually(() => screen.queryByText(CONNECTION_ERROR, ALL_LAYERS) !== null);
+    await eventually(() => !codeDialogOpen());
+    expect(app.routeNames()).toEqual(['Home', 'Register']);
+    expect(screen.getByTestId('register-email', ALL_LAYERS).props.value).toBe(email);
+
+    // The fault took one request: the same form, with a new SMS, goes through.
+    typeCode(await createAccountFor(phone));
+    confirmCode();
+    await eventually(() => app.currentRoute() === 'Membership');
+  });
+
+  it('a double tap on Create account asks for one SMS', async () => {
+    const phone = freshNumber();
+    await fill({ ...COMPLETE, phone });
+    doubleTap(screen.getByTestId('register-submit'));
+    await eventually(
+      () => codeDialogOpen() && screen.queryByTestId('progress-ring', ALL_LAYERS) === null,
+    );
+    await app.settle();
+
+    expect(await codesSentTo(`+964${phone.slice(1)}`)).toHaveLength(1);
+    expect(screen.getAllByTestId('code-field', ALL_LAYERS)).toHaveLength(1);
+  });
+
+  it('a double tap on the code confirm signs in and registers once', async () => {
+    const phone = freshNumber();
+    await fill({ ...COMPLETE, phone, email: `double${stamp()}@brimolt.test` });
+    typeCode(await createAccountFor(phone));
+    await clearSandboxRequests();
+
+    doubleTap(screen.getByTestId('code-confirm', ALL_LAYERS));
+    await eventually(() => app.currentRoute() === 'Membership');
+    await app.settle();
+
+    // A second sign-in with the same code would have been refused, said so,
+    // and left a progress dialog over the new page.
+    expect(screen.queryByText(english('Wrong_code_in_Phone_verification'), ALL_LAYERS)).toBeNull();
+    expect(screen.queryByTestId('progress-wave', ALL_LAYERS)).toBeNull();
+
+    expect(await requestsReceived('app_register')).toBe(1);
+    expect(await requestsReceived('ajax_login')).toBe(1);
   });
 
   it('cancel closes the code dialog and keeps the page and its flow keys', async () => {
