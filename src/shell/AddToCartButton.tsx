@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { useShared } from '../core/shared';
 import { usePage } from './usePage';
+import { useSingleFlight } from './useSingleFlight';
 import { AccountService } from '../service/account';
 import { cornerRadius, primaryBlue, ScaledText, useScreenWidth } from './essentials';
 
@@ -14,6 +15,9 @@ export function AddToCartButton({ onAdd }: { onAdd: () => unknown }) {
   const screenWidth = useScreenWidth();
   const icon = 0.05 * screenWidth;
   const label = page.translate('Add_To_Cart_in_Essentials');
+  // A second tap before the first add has finished would find the line just
+  // added and say the product was already in the cart.
+  const once = useSingleFlight();
 
   return (
     <Pressable
@@ -21,7 +25,7 @@ export function AddToCartButton({ onAdd }: { onAdd: () => unknown }) {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => {
-        if (account.loggedIn) void onAdd();
+        if (account.loggedIn) void once(onAdd);
         else page.push('Login');
       }}
       style={[

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { View } from 'react-native';
 
 import { createSharedObjects } from '../app/rootObjects';
+import { doubleTap } from '../app/testing/doubleTap';
 import { RecordingPage } from '../app/testing/recordingPage';
 import { renderPage } from '../app/testing/renderPage';
 import { standInPages } from '../app/testing/standInPages';
@@ -114,6 +115,26 @@ describe('AddToCartButton with addToCart', () => {
     expect(screen.getByTestId('cart-count').props.children).toBe(1);
     expect(await cart.readLines(member.id)).toHaveLength(1);
     expect(app.routeNames()).toEqual(['Home', 'Products']);
+  });
+});
+
+describe('AddToCartButton tapped twice at once', () => {
+  it('adds the line once and says it was added, not that it was already there', async () => {
+    const shared = sharedFor(true);
+    const app = await renderPage(
+      [{ name: 'Home' }, { name: 'Products', params: { categoryId: 1 } }],
+      { pages, shared },
+    );
+    const cart = shared.get(CartStore);
+    await cart.opened;
+
+    doubleTap(screen.getByTestId('add-to-cart'));
+    await app.settleUntil(() => screen.queryByTestId('cart-count')?.props.children === 1);
+    await app.settle(10);
+
+    expect(screen.getByText('Product is added in the cart')).toBeTruthy();
+    expect(screen.queryByText('This product is already in your cart.')).toBeNull();
+    expect(await cart.readLines(member.id)).toHaveLength(1);
   });
 });
 

@@ -2,7 +2,13 @@ import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/r
 
 import { createSharedObjects } from '../../app/rootObjects';
 import type { SharedObjects } from '../../core/SharedObjects';
-import { armFault, sandboxControl } from '../../app/testing/backends';
+import {
+  armFault,
+  clearSandboxRequests,
+  requestsReceived,
+  sandboxControl,
+} from '../../app/testing/backends';
+import { doubleTap } from '../../app/testing/doubleTap';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
 import { CurrentMember, MemberRecord } from '../../service/account';
@@ -197,6 +203,25 @@ describeWith(SANDBOX, 'ProfilePage against the sandbox', () => {
     expect(screen.getByTestId('profile-email').props.value).toBe(`new.${member.email}`);
     expect(screen.getByTestId('profile-phone').props.value).toBe(phone);
     expect(await stored(member.memberId)).toMatchObject({ firstName: 'Rania', phone });
+  });
+
+  it('a double tap on Update sends one update', async () => {
+    await openProfile(await newMember('phone'));
+    await clearSandboxRequests();
+    doubleTap(screen.getByTestId('profile-update'));
+    // A second answer would open a second dialog, and each hides the other
+    // from the queries: look through every layer.
+    await app.settleUntil(
+      () =>
+        screen.queryByTestId('dialog-success', { includeHiddenElements: true }) !== null &&
+        screen.queryByTestId('loading-dialog', { includeHiddenElements: true }) === null,
+    );
+    await app.settle();
+
+    expect(await requestsReceived('update_profile')).toBe(1);
+    expect(screen.getAllByTestId('dialog-success', { includeHiddenElements: true })).toHaveLength(
+      1,
+    );
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useShared, useSharedObjects } from '../../core/shared';
 import type { SharedObjects } from '../../core/SharedObjects';
 import { usePage } from '../../shell/usePage';
+import { useSingleFlight } from '../../shell/useSingleFlight';
 import type { PageContext } from '../../shell/page';
 import type { TranslationKey } from '../../l10n/keys';
 import { CurrentMember, type MemberRecord } from '../../service/account';
@@ -100,6 +101,7 @@ export function ProfilePage() {
   const [member] = useState(() => currentMember.record);
   const [form, setForm] = useState(() => formOf(member));
   const userNameAccount = isUserNameAccount(member);
+  const once = useSingleFlight();
   const set = (name: keyof ProfileForm, value: string) =>
     setForm((current) => ({ ...current, [name]: value }));
 
@@ -130,7 +132,7 @@ export function ProfilePage() {
           fullWidth
           testID="profile-update"
           label={t('Update_in_Register_page')}
-          onPress={() => submitProfile(page, shared, form, member)}
+          onPress={() => once(() => submitProfile(page, shared, form, member))}
         />
       </ScrollView>
       <NavigationBar />

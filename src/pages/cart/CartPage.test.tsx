@@ -6,7 +6,13 @@ import path from 'node:path';
 import { FIRST_PID } from '../../../sandbox/seed/catalogue';
 import { seedMembers } from '../../../sandbox/seed/members';
 import { createSharedObjects } from '../../app/rootObjects';
-import { armFault, sandboxControl } from '../../app/testing/backends';
+import {
+  armFault,
+  clearSandboxRequests,
+  requestsReceived,
+  sandboxControl,
+} from '../../app/testing/backends';
+import { doubleTap } from '../../app/testing/doubleTap';
 import { testMember } from '../../app/testing/members';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
@@ -104,8 +110,14 @@ withSandbox('CartPage checkout against the sandbox', () => {
     );
 
   async function checkout(): Promise<string> {
-    // The button's own press handling settles inside act().
-    await act(async () => fireEvent.press(screen.getByTestId('cart-checkout')));
+    // The button stays disabled until the last checkout has been handled.
+    await app.settleUntil(
+      () => !screen.getByTestId('cart-checkout').props.accessibilityState?.disabled,
+    );
+    // The press settles inside act(); its handling lasts until the order has been handled.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('cart-checkout'));
+    });
     await app.settleUntil(() => screen.queryByTestId('order-question') !== null);
     return screen.getByTestId('order-question').props.children;
   }
@@ -137,6 +149,34 @@ withSandbox('CartPage checkout against the sandbox', () => {
     await dismissMessage();
     expect(screen.getByTestId('cart-empty')).toBeTruthy();
     expect(screen.queryByTestId('cart-checkout')).toBeNull();
+  });
+
+  // A second question or answer would open a second dialog, and each hides
+  // the other from the queries: look through every layer.
+  const allLayers = { includeHiddenElements: true };
+
+  it('a double tap on checkout asks once', async () => {
+    await openCart([[FIRST_PID + 7, 1]]);
+    doubleTap(screen.getByTestId('cart-checkout'));
+    await app.settleUntil(() => screen.queryByTestId('order-question', allLayers) !== null);
+    await app.settle();
+    expect(screen.getAllByTestId('order-question', allLayers)).toHaveLength(1);
+  });
+
+  it('a double tap on Confirm places one order', async () => {
+    await openCart([[FIRST_PID + 8, 3]]);
+    await checkout();
+    await clearSandboxRequests();
+    doubleTap(screen.getByTestId('order-confirm'));
+    await app.settleUntil(
+      () =>
+        screen.queryByTestId('dialog-success', allLayers) !== null &&
+        screen.queryByTestId('loading-dialog', allLayers) === null,
+    );
+    await app.settle();
+
+    expect(await requestsReceived('app_add_to_cart')).toBe(1);
+    expect(screen.queryByTestId('dialog-failure', allLayers)).toBeNull();
   });
 
   it('after a lost answer keeps the cart and asks before sending it again', async () => {

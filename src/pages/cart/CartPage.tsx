@@ -8,6 +8,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { PageContext } from '../../shell/page';
 import { useSharedObjects, useWatched } from '../../core/shared';
 import { usePage } from '../../shell/usePage';
+import { useSingleFlight } from '../../shell/useSingleFlight';
+import type { SharedObjects } from '../../core/SharedObjects';
 import {
   GradientButton,
   primaryBlue,
@@ -25,6 +27,44 @@ import { CartStore } from '../../service/CartStore';
 import { breakLongWords } from './breakLongWords';
 import { checkoutQuestion, placeOrder } from './placeOrder';
 
+/** The checkout question; answers true for Confirm, false for Cancel or a tap outside. */
+function askToPlaceOrder(page: PageContext, shared: SharedObjects): Promise<boolean> {
+  return new Promise((answer) => {
+    page.openDialog(
+      (close) => (
+        <>
+          <Dialog.Title testID="order-question" style={styles.confirmTitle}>
+            {page.translate(checkoutQuestion(shared))}
+          </Dialog.Title>
+          <Dialog.Actions>
+            <Button
+              testID="order-confirm"
+              textColor={primaryBlue}
+              onPress={() => {
+                close();
+                answer(true);
+              }}
+            >
+              {page.translate('Confirm')}
+            </Button>
+            <Button
+              testID="order-cancel"
+              textColor={primaryBlue}
+              onPress={() => {
+                close();
+                answer(false);
+              }}
+            >
+              {page.translate('Cancel')}
+            </Button>
+          </Dialog.Actions>
+        </>
+      ),
+      { onDismiss: () => answer(false) },
+    );
+  });
+}
+
 /** The member's cart: one row per line, the grand total and the checkout. */
 export function CartPage() {
   const page = usePage();
@@ -36,29 +76,13 @@ export function CartPage() {
     CartCurrency.restore().then(setCurrency, () => undefined);
   }, []);
 
-  const confirm = () =>
-    page.openDialog((close) => (
-      <>
-        <Dialog.Title testID="order-question" style={styles.confirmTitle}>
-          {page.translate(checkoutQuestion(shared))}
-        </Dialog.Title>
-        <Dialog.Actions>
-          <Button
-            testID="order-confirm"
-            textColor={primaryBlue}
-            onPress={() => {
-              close();
-              void placeOrder(page, shared);
-            }}
-          >
-            {page.translate('Confirm')}
-          </Button>
-          <Button testID="order-cancel" textColor={primaryBlue} onPress={close}>
-            {page.translate('Cancel')}
-          </Button>
-        </Dialog.Actions>
-      </>
-    ));
+  // From the tap on checkout until the order has been handled: a second tap
+  // on either button in that time asks nothing and sends nothing.
+  const once = useSingleFlight();
+  const checkout = () =>
+    once(async () => {
+      if (await askToPlaceOrder(page, shared)) await placeOrder(page, shared);
+    });
 
   // An empty cart offers nothing to order: no total, no checkout.
   if (cart.lines.length === 0) {
@@ -97,7 +121,7 @@ export function CartPage() {
           widthFactor={0.3}
           heightFactor={0.1}
           label={page.translate('Checkout')}
-          onPress={confirm}
+          onPress={checkout}
         />
       </View>
     </SafeAreaView>

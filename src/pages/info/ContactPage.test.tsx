@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { clearSandboxRequests, requestsReceived } from '../../app/testing/backends';
+import { doubleTap } from '../../app/testing/doubleTap';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { ContactAddress, ContactEmail, ContactPhone } from '../../core/config';
 import { english } from '../account/testing/accountTesting';
@@ -56,6 +58,25 @@ withSandbox('ContactPage', () => {
     for (const [id, text] of Object.entries(typed)) {
       expect(screen.getByTestId(id).props.value).toBe(text);
     }
+  });
+
+  it('a double tap on Send sends the message once', async () => {
+    for (const [id, text] of Object.entries(typed)) {
+      fireEvent.changeText(screen.getByTestId(id), text);
+    }
+    await clearSandboxRequests();
+    doubleTap(screen.getByTestId('contact-send'));
+    // A second answer would open a second dialog, and each hides the other
+    // from the queries: look through every layer.
+    const allLayers = { includeHiddenElements: true };
+    await eventually(
+      () =>
+        screen.queryByTestId('dialog-success', allLayers) !== null &&
+        screen.queryByTestId('loading-dialog', allLayers) === null,
+    );
+
+    expect(await requestsReceived('app_contact')).toBe(1);
+    expect(screen.getAllByTestId('dialog-success', allLayers)).toHaveLength(1);
   });
 
   it("shows the service's refusal of an empty form in the failure look", async () => {

@@ -5,6 +5,7 @@ import { TextInput } from 'react-native-paper';
 
 import { useFieldDirection } from '../../shell/useFieldDirection';
 import { usePage } from '../../shell/usePage';
+import { useSingleFlight } from '../../shell/useSingleFlight';
 import { ContactAddress, ContactEmail, ContactPhone } from '../../core/config';
 import {
   cornerRadius,
@@ -79,6 +80,7 @@ export function ContactPage() {
   const screenWidth = useScreenWidth();
   const direction = useFieldDirection();
   const [form, setForm] = useState<ContactForm>(EMPTY_CONTACT_FORM);
+  const once = useSingleFlight();
   const set = (name: keyof ContactForm) => (text: string) =>
     setForm((current) => ({ ...current, [name]: text }));
 
@@ -150,7 +152,7 @@ export function ContactPage() {
           fullWidth
           testID="contact-send"
           label={t('Send_in_contact_page')}
-          onPress={() => sendContactMessage(page, form)}
+          onPress={() => once(() => sendContactMessage(page, form))}
         />
         <VerticalGap factor={0.05} />
       </ScrollView>
