@@ -1,5 +1,7 @@
 import { StackActions } from '@react-navigation/native';
-import { act, cleanup, screen } from '@testing-library/react-native';
+import { act, cleanup, screen, within } from '@testing-library/react-native';
+
+import en from '../../../asset/languages/en.json';
 
 import { armFault, sandboxControl } from '../../app/testing/backends';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
@@ -146,5 +148,60 @@ withSandbox('DashboardPage', () => {
     } finally {
       await sandboxControl('dashboard-empty', { period: '1y', empty: false });
     }
+  });
+
+  describe('pulled down to refresh', () => {
+    // The test renderer's refresh control keeps none of its props: read them where the list holds it.
+    const refreshControl = () => screen.getByTestId('dashboard-cards').props.refreshControl.props;
+    const refreshing = () => refreshControl().refreshing as boolean;
+    /** The date ticks under the one graph shown, Platinum's on "1 Week": none without points. */
+    const dateTicks = () => within(screen.getByTestId('price-graph-dates')).queryAllByText(/./);
+
+    async function pull(app: RenderedApp): Promise<void> {
+      act(() => void refreshControl().onRefresh());
+      await app.settle(1);
+      expect(refreshing()).toBe(true);
+      // The cards stay while it runs.
+      expect(screen.getByTestId('dashboard-cards')).toBeTruthy();
+      await untilReal(async () => {
+        await app.settle(1);
+        return !refreshing();
+      }, 5000);
+    }
+
+    it("shows a changed history answer and today's new figures after the refresh", async () => {
+      const documents: Record<string, Record<string, unknown>> = { 'prices/daily': DAILY };
+      setPlatform({ documents: memoryDocuments({}, documents) });
+      await sandboxControl('dashboard-empty', { period: '1w', empty: true });
+      try {
+        const app = await renderPage([{ name: 'Dashboard' }], { pages });
+        await historyLoaded(app);
+        expect(dateTicks()).toEqual([]);
+
+        await sandboxControl('dashboard-empty', { period: '1w', empty: false });
+        documents['prices/daily'] = { ...DAILY, pt: '990.10' };
+        // Slow enough to see the indicator turn.
+        await armFault({ action: 'app_dashboard', kind: 'slow', delayMs: 400, count: 4 });
+        await pull(app);
+        expect(dateTicks().length).toBeGreaterThan(0);
+        expect(screen.getAllByTestId('today-price')[1].props.children).toBe('$990.10');
+        expect(screen.queryByText(en.Refresh_failed_in_home_page)).toBeNull();
+      } finally {
+        await sandboxControl('dashboard-empty', { period: '1w', empty: false });
+      }
+    });
+
+    it('keeps the graphs when a period does not answer, and says so', async () => {
+      const app = await renderPage([{ name: 'Dashboard' }], { pages });
+      await historyLoaded(app);
+      const shown = dateTicks().map((tick) => tick.props.children);
+      expect(shown.length).toBeGreaterThan(0);
+
+      await armFault({ action: 'app_dashboard', fields: { date: '1w' }, kind: 'status500' });
+      await pull(app);
+      expect(screen.getByText(en.Refresh_failed_in_home_page)).toBeTruthy();
+      expect(screen.queryByTestId('dashboard-error')).toBeNull();
+      expect(dateTicks().map((tick) => tick.props.children)).toEqual(shown);
+    });
   });
 });

@@ -1,11 +1,15 @@
-import { cleanup, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
+
+import en from '../../../asset/languages/en.json';
 
 import { CurrentCountryCode } from '../../core/currentCountry';
+import { armFault } from '../../app/testing/backends';
 import { testMember } from '../../app/testing/members';
-import { renderPage } from '../../app/testing/renderPage';
+import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
 import { platform, setPlatform } from '../../platform';
 import { CurrentMember } from '../../service/account';
+import { PriceHistoryService } from '../../service/prices';
 import { HomePage } from './HomePage';
 import {
   catalogDocument,
@@ -28,6 +32,21 @@ function useStore(products: CollectionState, catalog: CollectionState = [catalog
 }
 
 const member = (soonExp: string) => testMember({ soonExp });
+
+/** Runs the page's fake timers and waits on the real clock, for the sandbox's replies, until the check holds. */
+async function until(app: RenderedApp, check: () => boolean): Promise<void> {
+  for (let round = 0; !check(); round++) {
+    if (round === 300) throw new Error('the page did not get there in time');
+    await app.settle(1);
+    await new Promise((resolve) => jest.requireActual('timers').setTimeout(resolve, 10));
+  }
+}
+
+// The test renderer's refresh control keeps none of its props: read them where the list holds it.
+const refreshControl = () => screen.getByTestId('home-body').props.refreshControl.props;
+const refreshing = () => refreshControl().refreshing as boolean;
+const trendingTitles = () =>
+  screen.queryAllByTestId(/^trending-item-\d+$/).map((item) => within(item).getByText(/Converter/));
 
 describe('HomePage', () => {
   const realDocuments = platform().documents;
@@ -148,4 +167,60 @@ describe('HomePage', () => {
       expect(screen.queryAllByTestId('dialog-failure')).toHaveLength(shown ? 1 : 0);
     },
   );
+
+  describe('pulled down to refresh', () => {
+    function changingStore() {
+      const collections: Record<string, CollectionState> = {
+        products: [productDocument(1, 1)],
+        catalog: [catalogDocument(1)],
+      };
+      const documents: Record<string, Record<string, unknown>> = { 'prices/daily': DAILY };
+      setPlatform({ documents: memoryDocuments(collections, documents) });
+      return { collections, documents };
+    }
+
+    async function openHome(): Promise<RenderedApp> {
+      const app = await renderPage([{ name: 'Home' }], { pages });
+      await until(app, () => screen.queryByTestId('trending-strip') !== null);
+      expect(screen.getByTestId('price-card-Usd')).toHaveTextContent('Usd 1.00');
+      return app;
+    }
+
+    async function pull(app: RenderedApp): Promise<void> {
+      // Slow enough to see the indicator turn.
+      await armFault({ action: 'app_dashboard', kind: 'slow', delayMs: 400, count: 4 });
+      act(() => void refreshControl().onRefresh());
+      await app.settle(1);
+      expect(refreshing()).toBe(true);
+      await until(app, () => !refreshing());
+    }
+
+    it("reads today's figures, the four graph periods and the trending products again", async () => {
+      const store = changingStore();
+      const app = await openHome();
+      expect(trendingTitles()).toHaveLength(1);
+      store.documents['prices/daily'] = { ...DAILY, usd: '1.25' };
+      store.collections.products = [productDocument(1, 1), productDocument(2, 1)];
+
+      await pull(app);
+      expect(screen.getByTestId('price-card-Usd')).toHaveTextContent('Usd 1.25');
+      expect(trendingTitles()).toHaveLength(2);
+      const history = app.shared.get(PriceHistoryService);
+      expect([history.error, history.series('pt', '5y').length > 0]).toEqual([false, true]);
+      expect(screen.queryByText(en.Refresh_failed_in_home_page)).toBeNull();
+    });
+
+    it('keeps what it showed when the store does not answer, and says so', async () => {
+      const store = changingStore();
+      const app = await openHome();
+      delete store.documents['prices/daily'];
+      store.collections.products = 'failing';
+
+      await pull(app);
+      expect(screen.getByText(en.Refresh_failed_in_home_page)).toBeTruthy();
+      expect(screen.getByTestId('price-card-Usd')).toHaveTextContent('Usd 1.00');
+      expect(trendingTitles()).toHaveLength(1);
+      expect(screen.queryByTestId('price-cards-retry')).toBeNull();
+    });
+  });
 });

@@ -26,8 +26,7 @@ export function usePricesRefresh(alsoRefresh: () => Promise<boolean>[] = () => [
   const queries = useQueryClient();
   const [refreshing, setRefreshing] = useState(false);
 
-  const refresh = async () => {
-    setRefreshing(true);
+  const reread = async (): Promise<boolean> => {
     const daily = shared.get(DailyPricesService);
     // Asked for only now: the home page does not load the history by itself.
     const history = shared.get(PriceHistoryService);
@@ -42,11 +41,15 @@ export function usePricesRefresh(alsoRefresh: () => Promise<boolean>[] = () => [
       dailyArrived ? queries.refetchQueries({ queryKey: dailyPricesQuery(daily).queryKey }) : null,
       queries.refetchQueries({ queryKey: PRICE_HISTORY_KEY }),
     ]);
+    return dailyArrived && !othersArrived.includes(false);
+  };
+
+  const refresh = async () => {
+    setRefreshing(true);
+    const arrived = await reread().catch(() => false);
     if (!page.isMounted()) return;
     setRefreshing(false);
-    if (!dailyArrived || othersArrived.includes(false)) {
-      void page.showSnack(page.translate('Refresh_failed_in_home_page'));
-    }
+    if (!arrived) void page.showSnack(page.translate('Refresh_failed_in_home_page'));
   };
 
   return { refreshing, refresh };
