@@ -79,16 +79,20 @@ withSandbox('MembershipPage', () => {
       .queryAllByText(/.+/)
       .map((node) => node.props.children as string);
 
-  it('opened on expiry, marks the account expired', async () => {
+  it('opened on expiry, marks the account expired and says so', async () => {
     signIn();
     await open(true, 'package-table');
     expect(shared.get(AccountService).expired).toBe(true);
+    expect(screen.getByTestId('membership-expired')).toHaveTextContent(
+      english('Membership_expired_in_Membership_page'),
+    );
   });
 
-  it('opened from the drawer, leaves the account as it was', async () => {
+  it('opened from the drawer, leaves the account as it was and says nothing of expiry', async () => {
     signIn();
     await open(false, 'package-table');
     expect(shared.get(AccountService).expired).toBe(false);
+    expect(screen.queryByTestId('membership-expired')).toBeNull();
   });
 
   it("shows the member's plan and the western packages for Germany", async () => {

@@ -122,6 +122,14 @@ export function MembershipPage({ route }: { route: { params?: Partial<Membership
   return (
     <View style={styles.page}>
       <PageAppBar title={t('Membership_in_Membership_page')} />
+      {/* Whatever the packages do, the member sent here is told why. */}
+      {fromExpiry ? (
+        <View style={{ padding: 0.03 * screenWidth }}>
+          <ScaledText testID="membership-expired" bold color="red">
+            {t('Membership_expired_in_Membership_page')}
+          </ScaledText>
+        </View>
+      ) : null}
       <View style={styles.body}>{body}</View>
       <NavigationBar />
     </View>
