@@ -147,6 +147,10 @@ describeWithFirestore('a page whose shared load failed', () => {
     setPlatform({ documents: realStore });
     await sandboxControl('fault', undefined, 'DELETE');
   });
+  // A drawn price graph staggers its line animations over timers it never
+  // clears (up to four times its 900 ms): let them run out while this file's
+  // environment still stands, not in the next file's.
+  afterAll(() => new Promise((resolve) => setTimeout(resolve, 4000)));
 
   it.each(ROWS)(
     '$name: shows its failure while the rest of the app works; opened again later, shows the data',
