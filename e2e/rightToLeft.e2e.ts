@@ -344,4 +344,64 @@ describe.each(LANGUAGES)('in %s', (language, direction) => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('the no-result offer starts with the typed text as typed, and its button keeps its icon', async () => {
+    const { page, context, errors } = await openApp(browser);
+    await startIn(page, language);
+    await shown(page, 'home-search').click();
+    const field = shown(page, 'search-query');
+    await field.fill('Zx 9 &');
+    await field.press('Enter');
+    await shown(page, 'search-no-result').waitFor();
+
+    const typed = shown(page, 'search-no-result-typed');
+    const { typedRun, firstLine, letterZ, ampersand } = await typed.evaluate((element) => {
+      const sentence = element.parentElement!;
+      const whole = document.createRange();
+      whole.selectNodeContents(sentence);
+      const rects = [...whole.getClientRects()];
+      const top = Math.min(...rects.map((rect) => rect.top));
+      const line = rects.filter((rect) => rect.top < top + 2);
+      const run = document.createRange();
+      run.selectNodeContents(element);
+      const text = [...element.querySelectorAll('*'), element]
+        .flatMap((node) => [...node.childNodes])
+        .find((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.includes('Zx'))!;
+      const charBox = (index: number) => {
+        const one = document.createRange();
+        one.setStart(text, index);
+        one.setEnd(text, index + 1);
+        return one.getBoundingClientRect().left;
+      };
+      const written = text.textContent!;
+      return {
+        typedRun: {
+          left: run.getBoundingClientRect().left,
+          right: run.getBoundingClientRect().right,
+        },
+        firstLine: {
+          left: Math.min(...line.map((rect) => rect.left)),
+          right: Math.max(...line.map((rect) => rect.right)),
+        },
+        letterZ: charBox(written.indexOf('Z')),
+        ampersand: charBox(written.indexOf('&')),
+      };
+    });
+    // The query reads as typed, left to right, in every language.
+    expect(ampersand).toBeGreaterThan(letterZ);
+    if (direction === 'rtl') expect(typedRun.right).toBeGreaterThan(firstLine.right - 1);
+    else expect(typedRun.left).toBeLessThan(firstLine.left + 1);
+
+    const button = await boxOf(shown(page, 'search-whatsapp'));
+    const icon = await boxOf(shown(page, 'search-whatsapp-icon-container'));
+    expect(icon.left).toBeGreaterThanOrEqual(button.left);
+    expect(icon.right).toBeLessThanOrEqual(button.right);
+    const label = await boxOf(shown(page, 'search-whatsapp-text'));
+    // The icon comes first in the reading direction.
+    expect(icon.left < label.left).toBe(direction === 'ltr');
+    await screenshot(page, `right-to-left-no-result-${language.toLowerCase()}`);
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -1,9 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useRightToLeft } from '../../l10n/locale';
 import { platform } from '../../platform';
 import { reportLaunchFailure } from '../../platform/links';
 import { primaryBlue, scaledTextStyle, useScreenWidth } from '../../shell/essentials';
+import { IsolatedText } from '../../shell/IsolatedText';
 import { usePage } from '../../shell/usePage';
 import { priceRequestAddress } from './searchActions';
 
@@ -11,17 +13,32 @@ import { priceRequestAddress } from './searchActions';
 export function NoSearchResult({ typed }: { typed: string }) {
   const page = usePage();
   const screenWidth = useScreenWidth();
+  const rightToLeft = useRightToLeft();
   const address = priceRequestAddress(typed);
   return (
     <View style={[styles.centre, { gap: 0.05 * screenWidth }]} testID="search-no-result">
-      <Text allowFontScaling={false} style={[scaledTextStyle(screenWidth, 0.04), styles.centred]}>
-        <Text style={styles.typed} testID="search-no-result-typed">{`${typed} `}</Text>
+      <Text
+        allowFontScaling={false}
+        style={[
+          scaledTextStyle(screenWidth, 0.04),
+          styles.centred,
+          // The sentence reads in the page's direction, whatever script the typed text starts with.
+          { writingDirection: rightToLeft ? 'rtl' : 'ltr' },
+        ]}
+      >
+        <Text style={styles.typed} testID="search-no-result-typed">
+          <IsolatedText>{typed}</IsolatedText>{' '}
+        </Text>
         {`${page.translate('want_to_know_its_price_click_on_whats_up_button')}  WhatsApp `}
       </Text>
       <Button
         testID="search-whatsapp"
         mode="contained"
         icon="whatsapp"
+        // Paper sets the icon's margins for an icon at the left: in a right-to-left
+        // row it would stand past the button's edge. Laid out left to right with
+        // the icon after the text, paper takes the margins for the right.
+        contentStyle={rightToLeft ? styles.iconAtRight : undefined}
         buttonColor={primaryBlue}
         textColor="white"
         onPress={() => {
@@ -40,4 +57,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   centred: { textAlign: 'center' },
   typed: { color: 'red', fontWeight: '700' },
+  iconAtRight: { direction: 'ltr', flexDirection: 'row-reverse' },
 });

@@ -80,7 +80,8 @@ describeWithFirestore('SearchPage over the seeded index', () => {
   it('shows the typed text and the WhatsApp offer when nothing matches', async () => {
     await search('Zx 9');
     expect(await screen.findByTestId('search-no-result')).toBeTruthy();
-    expect(screen.getByTestId('search-no-result-typed')).toHaveTextContent('Zx 9');
+    // Isolated, so that it keeps its own order inside a right-to-left sentence.
+    expect(screen.getByTestId('search-no-result-typed')).toHaveTextContent('\u2068Zx 9\u2069');
     expect(screen.getByTestId('search-whatsapp')).toBeTruthy();
     expect(screen.queryByTestId('page-number-bar')).toBeNull();
   });
