@@ -404,4 +404,32 @@ describe.each(LANGUAGES)('in %s', (language, direction) => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('the trending price lines shrink to fit their width, not cut short', async () => {
+    const { page, context, errors } = await openApp(browser);
+    await startIn(page, language);
+    await shown(page, 'trending-price-0').waitFor();
+    await page.waitForTimeout(500);
+    const lines = await shown(page, /^trending-price-/).evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const text = button.querySelector('div')!;
+        return {
+          whole: text.scrollWidth,
+          shown: text.clientWidth,
+          fontSize: parseFloat(getComputedStyle(text).fontSize),
+        };
+      }),
+    );
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) {
+      expect(line.whole).toBeLessThanOrEqual(line.shown + 1);
+      // Still readable, and never drawn larger than 0.03 of the screen width.
+      expect(line.fontSize).toBeGreaterThan(0.015 * 390);
+      expect(line.fontSize).toBeLessThanOrEqual(0.03 * 390 + 0.01);
+    }
+    await screenshot(page, `right-to-left-trending-${language.toLowerCase()}`);
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

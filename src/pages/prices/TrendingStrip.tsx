@@ -1,4 +1,4 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PageContext } from '../../shell/page';
 import { useWatched } from '../../core/shared';
@@ -6,6 +6,7 @@ import { usePage } from '../../shell/usePage';
 import { AccountService } from '../../service/account';
 import type { ProductRecord } from '../../service/catalog';
 import { primaryBlue, ScaledText, silver, useScreenWidth } from '../../shell/essentials';
+import { FittedText } from '../../shell/FittedText';
 import { NetworkPicture } from '../../shell/NetworkPicture';
 import { priceLineOf, type PriceLine } from './priceLine';
 import { SectionTitle, StripFrame } from './StripFrame';
@@ -68,10 +69,7 @@ function TrendingItem({ product, index }: { product: ProductRecord; index: numbe
         onPress={() => tapPriceLine(page, line, account.loggedIn)}
         style={{ paddingBottom: 0.01 * screenWidth }}
       >
-        <Text
-          allowFontScaling={false}
-          numberOfLines={1}
-          adjustsFontSizeToFit
+        <FittedText
           style={{
             textAlign: 'center',
             fontSize: 0.03 * screenWidth,
@@ -80,7 +78,7 @@ function TrendingItem({ product, index }: { product: ProductRecord; index: numbe
           }}
         >
           {line.text}
-        </Text>
+        </FittedText>
       </Pressable>
     </Pressable>
   );
