@@ -133,7 +133,7 @@ export class CatalogService extends ChangeNotifier {
 
   constructor() {
     super();
-    this.loaded = this.load();
+    this.loaded = this.reads.start().then(() => undefined);
   }
 
   static createShared(_shared: SharedObjects): CatalogService {

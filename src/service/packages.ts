@@ -23,7 +23,7 @@ export class PackagesService extends ChangeNotifier {
 
   constructor() {
     super();
-    this.loaded = this.load();
+    this.loaded = this.requests.start().then(() => undefined);
   }
 
   static createShared(_shared: SharedObjects): PackagesService {

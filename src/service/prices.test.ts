@@ -80,7 +80,7 @@ describe('PriceHistoryService asked again', () => {
       (fault) => fault.fields?.date,
     );
 
-  it('requests only the failed period again, then none once all four have arrived', async () => {
+  it('requests only the failed period again when asked after its failure, then none once all four arrived', async () => {
     await armFault({ action: 'app_dashboard', fields: { date: '1y' }, kind: 'status500' });
     const service = new PriceHistoryService();
     await service.loaded;
@@ -90,9 +90,12 @@ describe('PriceHistoryService asked again', () => {
     for (const period of ['1w', '1m', '5y']) {
       await armFault({ action: 'app_dashboard', fields: { date: period }, kind: 'drop' });
     }
+    // The dashboard that asked for the history is answered with the failure first.
+    expect((await service.periodLoaded('1y')).kind).toBe('failed');
     let notified = 0;
     service.addListener(() => (notified += 1));
     const answer = service.periodLoaded('1y');
+    await Promise.resolve();
     expect(service.loading).toBe(true);
     expect((await answer).kind).toBe('series');
     expect([service.loading, service.error, notified]).toEqual([false, false, 1]);

@@ -30,7 +30,7 @@ export class DailyPricesService extends ChangeNotifier {
 
   constructor() {
     super();
-    this.loaded = this.load();
+    this.loaded = this.reads.start().then(() => undefined);
   }
 
   static createShared(_shared: SharedObjects): DailyPricesService {
@@ -173,6 +173,8 @@ export class PriceHistoryService extends ChangeNotifier {
   private readonly allSeries = emptySeries();
   /** Each period's last usable answer, or its failure while it has none. */
   private readonly answers = new Map<PeriodKey, PeriodHistory>();
+  /** Failed periods whose failure a reader has been answered with: asked again, they are requested again. */
+  private readonly failuresTold = new Set<PeriodKey>();
   private running: Promise<boolean> | undefined;
   /** Settles when the first load has ended and the listeners have heard of it. */
   readonly loaded: Promise<void>;
@@ -192,10 +194,20 @@ export class PriceHistoryService extends ChangeNotifier {
     return this.allSeries[metal][period];
   }
 
-  /** The period's answer, once its series are stored; asks again for a period that failed. */
+  /**
+   * The period's answer, once its series are stored. A period whose failure
+   * has already been answered is requested again (with the other failed
+   * ones); the failure of the load the creation started goes first to the
+   * page that asked for the history, which shows it.
+   */
   async periodLoaded(period: PeriodKey): Promise<PeriodHistory> {
-    await this.loadAll();
-    return this.answers.get(period)!;
+    await this.running;
+    const answer = this.answers.get(period);
+    if (!answer || (answer.kind === 'failed' && this.failuresTold.has(period)))
+      await this.loadAll();
+    const latest = this.answers.get(period)!;
+    if (latest.kind === 'failed') this.failuresTold.add(period);
+    return latest;
   }
 
   /**
@@ -241,6 +253,7 @@ export class PriceHistoryService extends ChangeNotifier {
       // Series that arrived before stay shown; only a period without any is an error.
       if (!usable(this.answers.get(period))) {
         this.answers.set(period, history);
+        this.failuresTold.delete(period);
         this.error = true;
       }
       return history;

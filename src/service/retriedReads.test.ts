@@ -80,7 +80,7 @@ describeWithFirestore('shared objects over the document store', () => {
   afterEach(() => setPlatform({ documents: realStore }));
 
   it.each(CASES)(
-    '$name: read again when asked after a failed read, showing the read running, then kept',
+    '$name: read again when asked after a failure it answered, showing the read running, then kept',
     async ({ collection, create, state, failed, reading, arrived }) => {
       store.fail(collection);
       const object = create();
@@ -89,7 +89,11 @@ describeWithFirestore('shared objects over the document store', () => {
       await object.loaded;
       expect(state(object)).toEqual(failed);
 
-      // Still failing: every ask is a new read.
+      // The page that asked for the object is answered with the failure of
+      // the read its creation started, without another read.
+      await object.load();
+      expect(store.asked(collection)).toBe(1);
+      // Asked again, still failing: every further ask is a new read.
       await object.load();
       expect(store.asked(collection)).toBe(2);
       expect(state(object)).toEqual(failed);

@@ -32,7 +32,7 @@ export class SearchIndexService extends ChangeNotifier {
   constructor() {
     super();
     this.status = 'loading';
-    this.loaded = this.load();
+    this.loaded = this.reads.start().then(() => undefined);
   }
 
   static createShared(_shared: SharedObjects): SearchIndexService {
