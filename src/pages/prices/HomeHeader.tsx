@@ -4,6 +4,7 @@ import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { usePage } from '../../shell/usePage';
+import { usePageShown } from '../../shell/usePageShown';
 import { cornerRadius, ScaledText, standardGradient, useScreenWidth } from '../../shell/essentials';
 import { RetryButton } from '../../shell/RetryView';
 import { DAILY_FIGURES, dailyFigureText } from './dailyFigures';
@@ -31,12 +32,14 @@ function SlideShow({ height }: { height: number }) {
   const slideWidth = SLIDE_SHARE * screenWidth;
   // The current slide sits in the middle; its neighbours peek in at the sides.
   const inset = ((1 - SLIDE_SHARE) / 2) * screenWidth;
+  // Only a page someone sees moves its slides: hidden, their frames cost for nothing.
+  const moving = usePageShown();
   return (
     <Carousel
       testID="home-slides"
       data={SLIDES}
       loop
-      autoplay
+      autoplay={moving}
       autoplayInterval={AUTO_PLAY_MS}
       animation={SLIDE_MOVE}
       itemSize={slideWidth}

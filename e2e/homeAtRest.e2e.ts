@@ -1,0 +1,118 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { control, launchBrowser, openApp, shown, startIn } from './support';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+beforeEach(async () => {
+  await control('reset', {});
+});
+
+/** One autoplay step of the slide show (2 s wait, 0.8 s move) and some slack. */
+const SLIDE_CYCLE_MS = 3000;
+
+/** Where the slides stand: the transforms of everything in the slide show. */
+function slidePlaces(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[data-testid="home-slides"] *'))
+      .map((element) => element.style.transform)
+      .filter((transform) => transform !== '')
+      .join(';'),
+  );
+}
+
+async function slidesMove(page: Page): Promise<void> {
+  const before = await slidePlaces(page);
+  const deadline = Date.now() + 3 * SLIDE_CYCLE_MS;
+  while ((await slidePlaces(page)) === before) {
+    if (Date.now() > deadline) throw new Error('the slides stood still');
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Longer than a whole autoplay step, after time for a move under way to end. */
+async function slidesStayStill(page: Page): Promise<void> {
+  await page.waitForTimeout(1000);
+  const before = await slidePlaces(page);
+  await page.waitForTimeout(1.5 * SLIDE_CYCLE_MS);
+  expect(await slidePlaces(page)).toBe(before);
+}
+
+/** No progress indicator's animation runs, whether it can be seen or not. */
+function noSpinnerTurns(): boolean {
+  return document
+    .getAnimations()
+    .filter((animation) => animation.playState === 'running')
+    .map((animation) => (animation.effect as KeyframeEffect | null)?.target)
+    .every((target) => !(target instanceof Element && target.closest('[role="progressbar"]')));
+}
+
+/** Hides or shows the tab as the browser does when another tab comes to the front. */
+async function setTabHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((hide) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (hide ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hide });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+describe('the home page at rest', () => {
+  it('turns no progress indicator once the pictures in view are there; a strip picture scrolled to loads', async () => {
+    const { page, context, errors } = await openApp(browser);
+    await startIn(page, 'English');
+    await shown(page, 'trending-strip').waitFor();
+    await shown(page, 'catalogue-strip').waitFor();
+    // The browser leaves the pictures far out of a strip unloaded till they near the window.
+    await page.waitForFunction(noSpinnerTurns, null, { timeout: 15_000, polling: 250 });
+
+    const lastBrand = shown(page, /^category-item-/).last();
+    await lastBrand.scrollIntoViewIfNeeded();
+    await page.waitForFunction(
+      (item) => {
+        const picture = item?.querySelector('img');
+        return (
+          picture !== null && picture !== undefined && picture.complete && picture.naturalWidth > 0
+        );
+      },
+      await lastBrand.elementHandle(),
+      { timeout: 15_000, polling: 250 },
+    );
+    await page.waitForFunction(noSpinnerTurns, null, { timeout: 5000, polling: 250 });
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('moves the slides only while the page is on top and its tab shown', async () => {
+    const { page, context, errors } = await openApp(browser);
+    await startIn(page, 'English');
+    await slidesMove(page);
+
+    await shown(page, 'home-search-button').click();
+    await shown(page, 'app-bar-back').waitFor();
+    await slidesStayStill(page);
+
+    await shown(page, 'app-bar-back').click();
+    await shown(page, 'home-search-button').waitFor();
+    await slidesMove(page);
+
+    await setTabHidden(page, true);
+    await slidesStayStill(page);
+    await setTabHidden(page, false);
+    await slidesMove(page);
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
