@@ -1,4 +1,6 @@
 // Metro configuration: expo-sqlite's web build loads its engine as a .wasm asset.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -12,4 +14,15 @@ config.transformer.minifierConfig = {
   ...minifierConfig,
   output: { ...minifierConfig.output, comments: false },
 };
+
+// react-native-paper loads MaterialCommunityIcons (under either package name,
+// whatever icon it is told to draw); it gets the app's MaterialIcons instead, so
+// that family's font stays out.
+const paperIcon = path.join(__dirname, 'src', 'shell', 'PaperIcon.tsx');
+const paperFolder = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const communityIcons = /^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons$/;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  communityIcons.test(moduleName) && context.originModulePath.includes(paperFolder)
+    ? { type: 'sourceFile', filePath: paperIcon }
+    : context.resolveRequest(context, moduleName, platform);
 module.exports = config;
