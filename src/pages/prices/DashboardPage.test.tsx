@@ -198,6 +198,8 @@ withSandbox('DashboardPage', () => {
       expect(shown.length).toBeGreaterThan(0);
 
       await armFault({ action: 'app_dashboard', fields: { date: '1w' }, kind: 'status500' });
+      // The other periods answer slowly enough to see the indicator turn while "1w" fails.
+      await armFault({ action: 'app_dashboard', kind: 'slow', delayMs: 400, count: 3 });
       await pull(app);
       expect(screen.getByText(en.Refresh_failed_in_home_page)).toBeTruthy();
       expect(screen.queryByTestId('dashboard-error')).toBeNull();
