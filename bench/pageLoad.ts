@@ -27,7 +27,8 @@ export interface LoadFigures {
   idleBusyShare: number;
   /** After a full garbage collection. */
   heapBytes: number;
-  /** Pictures requested more than once. */
+  /** Pictures fetched over the network, and those among them fetched more than once. */
+  picturesFetched: number;
   picturesFetchedTwice: number;
 }
 
@@ -82,11 +83,6 @@ export async function measureLoad(browser: Browser, target: LoadTarget): Promise
     const { url, ...probe } = target;
     await context.addInitScript({ content: probeScript(probe) });
     const scripts: Promise<number>[] = [];
-    const pictureRequests = new Map<string, number>();
-    context.on('request', (request) => {
-      if (request.resourceType() !== 'image') return;
-      pictureRequests.set(request.url(), (pictureRequests.get(request.url()) ?? 0) + 1);
-    });
     context.on('response', (response) => {
       const isScript = new URL(response.url()).pathname.endsWith('.js');
       if (!isScript || response.status() !== 200) return;
@@ -97,6 +93,14 @@ export async function measureLoad(browser: Browser, target: LoadTarget): Promise
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await cdp.send('Performance.enable');
+    // Chromium's own network events: Playwright also reports answers from
+    // the memory cache as requests, which fetch nothing.
+    const pictureFetches = new Map<string, number>();
+    await cdp.send('Network.enable');
+    cdp.on('Network.responseReceived', ({ type, response }) => {
+      if (type !== 'Image' || response.fromDiskCache || response.url.startsWith('data:')) return;
+      pictureFetches.set(response.url, (pictureFetches.get(response.url) ?? 0) + 1);
+    });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction('window.__benchShownAt !== undefined', null, {
       timeout: SHOWN_TIMEOUT_MS,
@@ -122,7 +126,8 @@ export async function measureLoad(browser: Browser, target: LoadTarget): Promise
       scriptCount: sizes.length,
       idleBusyShare,
       heapBytes,
-      picturesFetchedTwice: [...pictureRequests.values()].filter((count) => count > 1).length,
+      picturesFetched: pictureFetches.size,
+      picturesFetchedTwice: [...pictureFetches.values()].filter((count) => count > 1).length,
     };
   } finally {
     await context.close();
