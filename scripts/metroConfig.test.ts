@@ -1,0 +1,41 @@
+/**
+ * @jest-environment node
+ */
+// Metro's configuration loads Expo's bundler settings, which want plain Node.
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..');
+const metroConfig = require(path.join(ROOT, 'metro.config.js'));
+
+type Resolution = { type: string; filePath?: string };
+
+/** Where the app's Metro configuration sends `moduleName` asked for by `origin`. */
+function resolved(moduleName: string, origin: string): Resolution {
+  const context = {
+    originModulePath: path.join(ROOT, origin),
+    resolveRequest: (_: unknown, name: string): Resolution => ({ type: 'default', filePath: name }),
+  };
+  return metroConfig.resolver.resolveRequest(context, moduleName, 'android');
+}
+
+describe('the Metro configuration', () => {
+  it.each([
+    '@expo/vector-icons/MaterialCommunityIcons',
+    'react-native-vector-icons/MaterialCommunityIcons',
+  ])('stands in for %s when react-native-paper asks for it', (moduleName) => {
+    expect(
+      resolved(
+        moduleName,
+        'node_modules/react-native-paper/src/components/MaterialCommunityIcon.tsx',
+      ),
+    ).toEqual({ type: 'sourceFile', filePath: path.join(ROOT, 'src', 'shell', 'PaperIcon.tsx') });
+  });
+
+  it.each<[string, string]>([
+    ['@expo/vector-icons/MaterialCommunityIcons', 'src/shell/essentials.tsx'],
+    ['@expo/vector-icons/MaterialIcons', 'node_modules/react-native-paper/src/components/Icon.tsx'],
+    ['react-native', 'node_modules/react-native-paper/src/index.tsx'],
+  ])('leaves %s asked for by %s to Metro', (moduleName, origin) => {
+    expect(resolved(moduleName, origin)).toEqual({ type: 'default', filePath: moduleName });
+  });
+});
