@@ -50,7 +50,7 @@ async function logInAsMember(page: Page, language: 'English' | 'Arabic'): Promis
 }
 
 /** Adds the first three converters of the brand, one by one; answers their product ids. */
-async function addThreeConverters(page: Page): Promise<string[]> {
+async function addThreeConverters(page: Page, texts: Texts): Promise<string[]> {
   await shown(page, 'nav-catalog').click();
   await shown(page, `catalog-cell-${HONDA.catId}`).click();
   const cards = page.locator('[data-testid^="product-card-"]').filter({ visible: true });
@@ -60,8 +60,7 @@ async function addThreeConverters(page: Page): Promise<string[]> {
     const card = cards.nth(i);
     pids.push((await card.getAttribute('data-testid'))!.replace('product-card-', ''));
     await card.getByTestId('add-to-cart').click();
-    // The snack's text is the same in every language.
-    await page.getByText('Product is added in the cart').first().waitFor();
+    await page.getByText(texts.Product_is_added_in_the_cart_in_Essentials).first().waitFor();
     await shown(page, 'cart-count')
       .filter({ hasText: String(i + 1) })
       .waitFor();
@@ -136,7 +135,7 @@ describe('buying', () => {
     const { page, context, errors } = await openApp(browser);
     const ordersBefore = (await control('orders')) as Order[];
     await logInAsMember(page, 'English');
-    const pids = await addThreeConverters(page);
+    const pids = await addThreeConverters(page, en);
 
     await shown(page, 'cart-button').click();
     await shown(page, `cart-line-${pids[2]}`).waitFor();
@@ -185,7 +184,7 @@ describe('buying', () => {
   it('shows the cart amounts in Arabic, and a long total beside the checkout button', async () => {
     const { page, context, errors } = await openApp(browser);
     const texts = await logInAsMember(page, 'Arabic');
-    const pids = await addThreeConverters(page);
+    const pids = await addThreeConverters(page, texts);
 
     await shown(page, 'cart-button').click();
     await shown(page, `cart-line-${pids[2]}`).waitFor();
@@ -201,7 +200,9 @@ describe('buying', () => {
     await screenshot(page, 'cart-ar');
 
     for (const total of LONG_TOTALS) await expectLongTotalBesideCheckout(page, texts, total);
-    await page.getByText('Product is added in the cart').waitFor({ state: 'hidden' });
+    await page
+      .getByText(texts.Product_is_added_in_the_cart_in_Essentials)
+      .waitFor({ state: 'hidden' });
     await screenshot(page, 'cart-long-total-ar');
     expect(errors).toEqual([]);
     await context.close();

@@ -135,15 +135,15 @@ describe('AccountService.login', () => {
       'an unknown e-mail address',
       'nobody@brimolt.test',
       'x',
-      { text: 'Unknown email address. Check again or try your username.' },
+      { key: 'Unknown_email_address_in_Login_page' },
     ],
     [
       'a wrong password for an e-mail address',
       DEMO.email,
       'wrong',
       {
-        text: `The password you entered for the email address ${DEMO.email} is incorrect.`,
-        title: 'Forgot Password',
+        key: 'Password_for_email_address_in_Login_page',
+        email: DEMO.email,
         link: `${ServiceBaseAddress}/membership-login/password-reset/`,
       },
     ],
@@ -151,7 +151,7 @@ describe('AccountService.login', () => {
       'a wrong password for a user name',
       DEMO.userName,
       'wrong',
-      { text: 'The password you entered is incorrect.' },
+      { key: 'Password_incorrect_in_Login_page' },
     ],
   ])(
     'refuses %s with its message and stores nothing',

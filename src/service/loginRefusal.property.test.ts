@@ -34,14 +34,18 @@ describe('refusalMessageOf over arbitrary refusals', () => {
           expect(message).toEqual(WRONG_PAIR);
           return;
         }
-        if (!('text' in message)) throw new Error(`no text for ${JSON.stringify(text)}`);
-        const fixed = [
-          `The password you entered for the email address ${userName} is incorrect.`,
-          'Unknown email address. Check again or try your username.',
-          'The password you entered is incorrect.',
+        if ('text' in message) {
+          expect(message.text).toBe(text);
+          return;
+        }
+        const fixed: unknown[] = [
+          { key: 'Password_for_email_address_in_Login_page', email: userName },
+          { key: 'Unknown_email_address_in_Login_page' },
+          { key: 'Password_incorrect_in_Login_page' },
         ];
-        expect(message.text === text || fixed.includes(message.text)).toBe(true);
-        if (message.link !== undefined) expect(typeof message.link).toBe('string');
+        const { link, ...sentence } = message;
+        expect(fixed).toContainEqual(sentence);
+        if (link !== undefined) expect(sentence.email).toBe(userName);
       }),
       RUNS,
     );

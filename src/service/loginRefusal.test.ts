@@ -18,18 +18,14 @@ describe('refusalMessageOf', () => {
     [
       `ERROR: The password you entered for the email address <b>a@b.c</b> is incorrect. <a href="${link}">Lost?</a>`,
       'a@b.c',
-      {
-        text: 'The password you entered for the email address a@b.c is incorrect.',
-        title: 'Forgot Password',
-        link,
-      },
+      { key: 'Password_for_email_address_in_Login_page', email: 'a@b.c', link },
     ],
     [
       'The password you entered for the email address x href="https://cut.example/reset',
       'x',
       {
-        text: 'The password you entered for the email address x is incorrect.',
-        title: 'Forgot Password',
+        key: 'Password_for_email_address_in_Login_page',
+        email: 'x',
         link: 'https://cut.example/reset',
       },
     ],
@@ -41,26 +37,26 @@ describe('refusalMessageOf', () => {
     ].map((unsafe): Case => [
       `The password you entered for the email address <b>a@b.c</b> is incorrect. <a href="${unsafe}">Lost?</a>`,
       'a@b.c',
-      { text: 'The password you entered for the email address a@b.c is incorrect.' },
+      { key: 'Password_for_email_address_in_Login_page', email: 'a@b.c' },
     ]),
     [
       'The password you entered for the email address a@b.c <a href="http://other-site">Lost?</a>',
       'a@b.c',
       {
-        text: 'The password you entered for the email address a@b.c is incorrect.',
-        title: 'Forgot Password',
+        key: 'Password_for_email_address_in_Login_page',
+        email: 'a@b.c',
         link: 'http://other-site/',
       },
     ],
     [
       '<strong>ERROR</strong>: Unknown email address. Check again',
       undefined,
-      { text: 'Unknown email address. Check again or try your username.' },
+      { key: 'Unknown_email_address_in_Login_page' },
     ],
     [
       `The password you entered for the username <b>demo</b> is incorrect. <a href="${link}">Lost?</a>`,
       'demo',
-      { text: 'The password you entered is incorrect.' },
+      { key: 'Password_incorrect_in_Login_page' },
     ],
     [
       'The password you entered for the username demo is incorrect.',

@@ -1,15 +1,26 @@
 import type { TranslationKey } from '../l10n/keys';
 import { webAddressOf } from '../platform/links';
 
-/** The title of the message dialog that offers the password reset. */
+/** The title of the message dialog that offers the password reset, in English. */
 export const FORGOT_PASSWORD = 'Forgot Password';
+export const FORGOT_PASSWORD_KEY: TranslationKey = 'Forgot_Password_title_in_Login_page';
 
 /**
- * What to tell the user about a refused login: one of the service's texts (a
- * title and a reset link for a wrong password), or a sentence of the app's own.
+ * "The password you entered for the email address", then the address, then
+ * the second half: "is incorrect.".
+ */
+export const WRONG_PASSWORD_FOR_EMAIL: TranslationKey = 'Password_for_email_address_in_Login_page';
+export const WRONG_PASSWORD_FOR_EMAIL_END: TranslationKey = 'is_incorrect_in_Login_page';
+
+/**
+ * What to tell the user about a refused login: a text of the service's that
+ * the app has no words for, shown as it stands, or a sentence of the app's
+ * own, by its key. The sentence about a wrong password for an e-mail address
+ * names the address between its two halves (`email`, the key then is the
+ * first half), and offers the password reset when the reply linked to it.
  */
 export type RefusalMessage =
-  { text: string; title?: string; link?: string } | { key: TranslationKey };
+  { text: string } | { key: TranslationKey; email?: string; link?: string };
 
 /** A wrong pair gets the app's own words: the service's are markup, in English only. */
 export const WRONG_PAIR: RefusalMessage = { key: 'Wrong_Username_or_Password_in_Login_page' };
@@ -21,18 +32,16 @@ export const WRONG_PAIR: RefusalMessage = { key: 'Wrong_Username_or_Password_in_
 export function refusalMessageOf(text: string, userName = ''): RefusalMessage {
   if (text.includes('Wrong Username or Password')) return WRONG_PAIR;
   if (text.includes('The password you entered for the email address') && text.includes('href')) {
-    const sentence = `The password you entered for the email address ${userName} is incorrect.`;
+    const sentence = { key: WRONG_PASSWORD_FOR_EMAIL, email: userName } as const;
     // The reply is outside text: a link that is no web address gets no button.
     const link = webAddressOf(resetLinkIn(text) ?? '');
-    return link === undefined
-      ? { text: sentence }
-      : { text: sentence, title: FORGOT_PASSWORD, link };
+    return link === undefined ? sentence : { ...sentence, link };
   }
   if (text.includes('Unknown email address')) {
-    return { text: 'Unknown email address. Check again or try your username.' };
+    return { key: 'Unknown_email_address_in_Login_page' };
   }
   if (text.includes('The password you entered for the username') && text.includes('href')) {
-    return { text: 'The password you entered is incorrect.' };
+    return { key: 'Password_incorrect_in_Login_page' };
   }
   return { text };
 }

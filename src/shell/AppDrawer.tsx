@@ -4,7 +4,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { Button, Dialog } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLocaleState } from '../l10n/locale';
+import { useLocaleState, useTranslate } from '../l10n/locale';
 import type { PageContext } from './page';
 import { infoPageShowing } from './routes';
 import { useSharedObjects, useWatched } from '../core/shared';
@@ -219,8 +219,10 @@ export function AppDrawerLayout({
 }) {
   const screenWidth = useScreenWidth();
   const rightToLeft = isRightToLeft(useLocaleState().locale);
+  const translate = useTranslate();
   return (
     <Drawer
+      overlayAccessibilityLabel={translate('Close_drawer_in_drawer_page')}
       open={open}
       onOpen={onOpen}
       onClose={onClose}

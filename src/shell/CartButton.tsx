@@ -27,7 +27,7 @@ export function CartButton() {
     <Pressable
       testID="cart-button"
       accessibilityRole="button"
-      accessibilityLabel="Cart"
+      accessibilityLabel={page.translate('Cart_in_CartButton')}
       onPress={open}
       hitSlop={8}
       style={{ padding: 0.02 * screenWidth }}

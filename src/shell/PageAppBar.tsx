@@ -15,8 +15,11 @@ import { primaryBlue, ScaledText, useScreenWidth } from './essentials';
 const SEARCH_TITLE = 'Search';
 const CART_TITLE = 'Cart';
 
-/** The top bar of the inner pages: back, the title in bold, search and cart. */
-export function PageAppBar({ title }: { title: string }) {
+/**
+ * The top bar of the inner pages: back, the title in bold, search and cart.
+ * The cart page, whose title is "Cart" only in English, says so itself.
+ */
+export function PageAppBar({ title, cartAction = true }: { title: string; cartAction?: boolean }) {
   const page = usePage();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -32,7 +35,7 @@ export function PageAppBar({ title }: { title: string }) {
         <Pressable
           testID="app-bar-back"
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={page.translate('Back_in_PageAppBar')}
           onPress={() => page.goBack()}
           hitSlop={8}
           style={{ padding: 0.025 * screenWidth }}
@@ -56,7 +59,7 @@ export function PageAppBar({ title }: { title: string }) {
         <Pressable
           testID="app-bar-search"
           accessibilityRole="button"
-          accessibilityLabel="Search"
+          accessibilityLabel={page.translate('Search_in_PageAppBar')}
           onPress={() => page.push('Search')}
           hitSlop={8}
           style={{ padding: 0.02 * screenWidth }}
@@ -64,7 +67,7 @@ export function PageAppBar({ title }: { title: string }) {
           <MaterialIcons name="search" size={iconSize} color={primaryBlue} />
         </Pressable>
       ) : null}
-      {title !== CART_TITLE ? <CartButton /> : null}
+      {cartAction && title !== CART_TITLE ? <CartButton /> : null}
       <View style={{ width: 0.02 * screenWidth }} />
     </View>
   );

@@ -4,6 +4,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { View } from 'react-native';
 
+import ar from '../../asset/languages/ar.json';
+import en from '../../asset/languages/en.json';
+
 import { createSharedObjects } from '../app/rootObjects';
 import { doubleTap } from '../app/testing/doubleTap';
 import { RecordingPage } from '../app/testing/recordingPage';
@@ -140,10 +143,11 @@ describe('AddToCartButton tapped twice at once', () => {
 
 describe('showCartSnack', () => {
   it.each([
-    [undefined, 'Product is added in the cart'],
-    ['Already there', 'Already there'],
-  ])('with %j shows %j for four seconds', async (text, shown) => {
-    const page = new RecordingPage();
+    ['en', undefined, 'Product is added in the cart'],
+    ['ar', undefined, 'أُضيف المنتج إلى السلة'],
+    ['en', 'Already there', 'Already there'],
+  ] as const)('in %s, given %j, shows %j for four seconds', async (language, text, shown) => {
+    const page = new RecordingPage({ texts: { en, ar }[language] });
     await showCartSnack(page, text);
     expect(page.events).toEqual([{ kind: 'snack', text: shown, durationMs: 4000 }]);
   });

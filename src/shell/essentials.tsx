@@ -15,6 +15,7 @@ import {
 import { Button, Dialog } from 'react-native-paper';
 
 import type { DialogController } from './DialogHost';
+import { FittedText } from './FittedText';
 import type { DialogHandle, MessageDialogOptions } from './page';
 import type { TranslationKey } from '../l10n/keys';
 import { useRightToLeft } from '../l10n/locale';
@@ -184,14 +185,16 @@ export function GradientButton({
         style={[styles.gradient, { borderRadius: cornerRadius, paddingHorizontal: 4 }]}
       >
         {icon ? <MaterialIcons name={icon} color="white" size={0.45 * height} /> : null}
-        <Text
-          allowFontScaling={false}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          style={{ color: 'white', fontSize: Math.min(0.035 * screenWidth, 0.42 * height) }}
+        <FittedText
+          style={{
+            color: 'white',
+            fontSize: Math.min(0.035 * screenWidth, 0.42 * height),
+            // Narrower than its label, the button shrinks the label to fit.
+            flexShrink: 1,
+          }}
         >
           {icon ? ` ${label}` : label}
-        </Text>
+        </FittedText>
       </LinearGradient>
     </Pressable>
   );
@@ -225,7 +228,8 @@ export function MessageDialogBody({
         <ScaledText>{message}</ScaledText>
       </Dialog.Content>
       <Dialog.Actions style={styles.centred}>
-        {title === FORGOT_PASSWORD ? (
+        {/* The reset's title is "Forgot Password" only in English; a link comes only with it. */}
+        {title !== undefined && (title === FORGOT_PASSWORD || link !== undefined) ? (
           <GradientButton
             fullWidth
             label={title}

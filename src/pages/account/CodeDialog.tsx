@@ -70,16 +70,19 @@ function CodeCell({ symbol, focused }: { symbol: string; focused: boolean }) {
 /** Six underlined cells over one hidden input; every change is handed on as typed. */
 export function SmsCodeField({
   onChange,
+  label,
   testID = 'code-field',
 }: {
   onChange: (text: string) => void;
+  /** What the field is called to a screen reader: the dialog gets its texts from its page. */
+  label: string;
   testID?: string;
 }) {
   const [value, setValue] = useState('');
   return (
     <CodeField
       testID={testID}
-      accessibilityLabel="code"
+      accessibilityLabel={label}
       value={value}
       onChangeText={(text) => {
         setValue(text);

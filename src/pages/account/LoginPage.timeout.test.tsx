@@ -14,7 +14,6 @@ import { ServiceTimeoutMs } from '../../core/config';
 import { platform, setPlatform } from '../../platform';
 import { nodeDatabaseOpener } from '../../platform/databaseNode';
 import { LoginStore } from '../../service/loginStore';
-import { CONNECTION_ERROR } from './accountActions';
 import { describeWith, SANDBOX } from './testing/accountTesting';
 
 const DEMO = seedMembers().find((seed) => seed.userName === 'demo')!;
@@ -51,7 +50,7 @@ describeWith(SANDBOX, 'LoginPage when the service does not answer in time', () =
     await app.settleUntil(() => screen.queryByTestId('loading-dialog') !== null);
     await app.settleUntil(() => screen.queryByTestId('dialog-failure') !== null);
 
-    expect(screen.getByText(CONNECTION_ERROR)).toBeTruthy();
+    expect(screen.getByText('Error connecting in server')).toBeTruthy();
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
     expect(app.currentRoute()).toBe('Login');
 

@@ -118,7 +118,7 @@ export function LoginPage() {
       />
       <VerticalGap factor={0.03} />
       <ScaledText bold color="red">
-        Or
+        {t('Or_in_Login_page')}
       </ScaledText>
       <VerticalGap factor={0.02} />
       <AccountFields

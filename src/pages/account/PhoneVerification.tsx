@@ -186,6 +186,7 @@ export class PhoneVerification {
           onCancel={close}
         >
           <SmsCodeField
+            label={page.translate('Code_in_Phone_verification')}
             onChange={(text) => {
               typed = true;
               pending.smsCode = normalizeDigits(text);

@@ -107,7 +107,7 @@ export function ProfilePage() {
 
   return (
     <View style={styles.page}>
-      <PageAppBar title="Profile" />
+      <PageAppBar title={page.translate('Profile_in_Profile_page')} />
       <ScrollView
         testID="profile-page"
         keyboardShouldPersistTaps="handled"

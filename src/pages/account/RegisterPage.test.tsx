@@ -18,7 +18,6 @@ import { platform, setPlatform } from '../../platform';
 import { nodeDatabaseOpener } from '../../platform/databaseNode';
 import { LoginStore } from '../../service/loginStore';
 import { PendingPhoneNumber } from '../../service/pendingPhoneNumber';
-import { CONNECTION_ERROR } from './accountActions';
 import {
   arabicIndic,
   codesSentTo,
@@ -222,7 +221,7 @@ describeWith(SANDBOX_AND_AUTH, 'RegisterPage against the sandbox and Auth emulat
 
     typeCode(code);
     confirmCode();
-    await eventually(() => screen.queryByText(CONNECTION_ERROR, ALL_LAYERS) !== null);
+    await eventually(() => screen.queryByText('Error connecting in server', ALL_LAYERS) !== null);
     await eventually(() => !codeDialogOpen());
     expect(app.routeNames()).toEqual(['Home', 'Register']);
     expect(screen.getByTestId('register-email', ALL_LAYERS).props.value).toBe(email);

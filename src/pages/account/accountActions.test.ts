@@ -2,6 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import ar from '../../../asset/languages/ar.json';
+import en from '../../../asset/languages/en.json';
+import ur from '../../../asset/languages/ur.json';
 import { seedMembers, type MemberSeed } from '../../../sandbox/seed/members';
 import { SharedObjects } from '../../core/SharedObjects';
 import { armFault } from '../../app/testing/backends';
@@ -59,6 +62,18 @@ const WRONG_PAIR_MESSAGE = {
   options: { success: false },
 };
 
+const REFUSAL_SENTENCES: readonly TranslationKey[] = [
+  'Unknown_email_address_in_Login_page',
+  'Password_incorrect_in_Login_page',
+  'Password_for_email_address_in_Login_page',
+  'is_incorrect_in_Login_page',
+  'Forgot_Password_title_in_Login_page',
+];
+
+function pick(texts: Record<string, string>, keys: readonly TranslationKey[]) {
+  return Object.fromEntries(keys.map((key) => [key, texts[key]]));
+}
+
 describe('refusalDialogOf', () => {
   const translate = (key: TranslationKey) => `«${key}»`;
   it.each<[string, RefusalMessage | undefined, string, object]>([
@@ -74,16 +89,52 @@ describe('refusalDialogOf', () => {
       '«Wrong_Username_or_Password_in_Login_page»',
       { success: false },
     ],
+    ["the service's own text", { text: 'Wrong password.' }, 'Wrong password.', { success: false }],
     [
-      "the service's text with its reset link",
-      { text: 'Wrong password.', title: 'Forgot Password', link: 'https://shop.example/reset' },
-      'Wrong password.',
-      { success: false, title: 'Forgot Password', link: 'https://shop.example/reset' },
+      'the wrong password for an address, with its reset link',
+      {
+        key: 'Password_for_email_address_in_Login_page',
+        email: 'a@b.c',
+        link: 'https://shop.example/reset',
+      },
+      '«Password_for_email_address_in_Login_page» a@b.c «is_incorrect_in_Login_page»',
+      {
+        success: false,
+        title: '«Forgot_Password_title_in_Login_page»',
+        link: 'https://shop.example/reset',
+      },
     ],
   ])('shows %s', (_case, message, text, options) => {
     expect(refusalDialogOf(translate, message, 'Login_not_accepted_in_Login_page')).toEqual({
       text,
       options,
+    });
+  });
+
+  // English keeps the service's own sentence and title word for word; Arabic
+  // and Urdu set the address apart, so that it reads as typed inside them.
+  it.each([
+    [en, 'The password you entered for the email address a@b.c is incorrect.', 'Forgot Password'],
+    [
+      ar,
+      'كلمة المرور التي أدخلتها لعنوان البريد الإلكتروني \u2068a@b.c\u2069 غير صحيحة.',
+      'نسيت كلمة المرور',
+    ],
+    [
+      ur,
+      'ای میل ایڈریس \u2068a@b.c\u2069 کے لیے آپ کا درج کردہ پاس ورڈ غلط ہے۔',
+      'پاس ورڈ بھول گئے',
+    ],
+  ])('says a wrong password for an address in %#: %j', (texts, text, title) => {
+    const message: RefusalMessage = {
+      key: 'Password_for_email_address_in_Login_page',
+      email: 'a@b.c',
+      link: 'https://shop.example/reset',
+    };
+    const translated = (key: TranslationKey) => (texts as Record<string, string>)[key];
+    expect(refusalDialogOf(translated, message, 'Login_not_accepted_in_Login_page')).toEqual({
+      text,
+      options: { success: false, title, link: 'https://shop.example/reset' },
     });
   });
 });
@@ -179,7 +230,8 @@ describeWith(SANDBOX, 'logInFrom', () => {
       [{ message: 'The password you entered is incorrect.', options: { success: false } }],
     ],
   ])('refuses %s with its dialog', async (_case, userName, password, messages) => {
-    const page = new RecordingPage();
+    // The app's refusal sentences in English: the service's own words, as they were.
+    const page = new RecordingPage({ texts: pick(en, REFUSAL_SENTENCES) });
     await logInFrom(page, shared, userName, password, { remember: true });
     expect(page.messages).toEqual(messages);
     expect(page.events[0]).toEqual({ kind: 'loadingOpened' });

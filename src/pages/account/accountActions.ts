@@ -1,10 +1,16 @@
 import type { SharedObjects } from '../../core/SharedObjects';
 import type { TranslationKey } from '../../l10n/keys';
 import { AccountService, type RegistrationFields } from '../../service/account';
-import type { RefusalMessage } from '../../service/loginRefusal';
+import { isolatedIn } from '../../l10n/isolate';
+import {
+  FORGOT_PASSWORD_KEY,
+  WRONG_PASSWORD_FOR_EMAIL_END,
+  type RefusalMessage,
+} from '../../service/loginRefusal';
 import type { MessageDialogOptions, PageContext } from '../../shell/page';
 
-export const CONNECTION_ERROR = 'Error connecting in server';
+/** "Error connecting in server" in English. */
+export const CONNECTION_ERROR: TranslationKey = 'Error_connecting_in_server';
 
 export interface PageLoginOptions {
   /** A member just registered sees the packages first. */
@@ -13,7 +19,7 @@ export interface PageLoginOptions {
 }
 
 function showConnectionError(page: PageContext): void {
-  page.showMessageDialog(CONNECTION_ERROR, { success: false });
+  page.showMessageDialog(page.translate(CONNECTION_ERROR), { success: false });
 }
 
 /**
@@ -27,9 +33,18 @@ export function refusalDialogOf(
   unexplained: TranslationKey,
 ): { text: string; options: MessageDialogOptions } {
   const shown = message ?? { key: unexplained };
-  if ('key' in shown) return { text: translate(shown.key), options: { success: false } };
-  const { text, ...dialog } = shown;
-  return { text, options: { success: false, ...dialog } };
+  if ('text' in shown) return { text: shown.text, options: { success: false } };
+  const { key, email, link } = shown;
+  let text = translate(key);
+  if (email !== undefined) {
+    text = `${text} ${isolatedIn(text, email)} ${translate(WRONG_PASSWORD_FOR_EMAIL_END)}`;
+  }
+  const options: MessageDialogOptions = { success: false };
+  return {
+    text,
+    options:
+      link === undefined ? options : { ...options, title: translate(FORGOT_PASSWORD_KEY), link },
+  };
 }
 
 function showRefusal(

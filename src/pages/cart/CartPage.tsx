@@ -88,7 +88,7 @@ export function CartPage() {
   if (cart.lines.length === 0) {
     return (
       <SafeAreaView style={styles.page} edges={['bottom']}>
-        <PageAppBar title="Cart" />
+        <PageAppBar title={page.translate('Cart_in_Cart_page')} cartAction={false} />
         <View style={styles.empty}>
           <ScaledText testID="cart-empty" color="black">
             {page.translate('Please_add_some_products_in_the_cart')}
@@ -100,7 +100,7 @@ export function CartPage() {
 
   return (
     <SafeAreaView style={styles.page} edges={['bottom']}>
-      <PageAppBar title="Cart" />
+      <PageAppBar title={page.translate('Cart_in_Cart_page')} cartAction={false} />
       <FlatList
         style={styles.list}
         data={cart.lines}
@@ -161,7 +161,7 @@ function CartLineRow({
       <Pressable
         style={styles.remove}
         accessibilityRole="button"
-        accessibilityLabel={`remove ${line.title}`}
+        accessibilityLabel={`${page.translate('Remove_in_Cart_page')} ${line.title}`}
         testID={`cart-remove-${line.productId}`}
         onPress={() => cart.removeLine(line.userId, line.productId).catch(() => undefined)}
       >
@@ -187,14 +187,14 @@ function CartLineRow({
       <View style={styles.quantity}>
         <QuantityControl
           icon="add"
-          label={`increase ${line.title}`}
+          label={`${page.translate('Increase_in_Cart_page')} ${line.title}`}
           testID={`cart-increase-${line.productId}`}
           onPress={() => changeQuantity(1)}
         />
         <ScaledText bold>{String(line.quantity)}</ScaledText>
         <QuantityControl
           icon="remove"
-          label={`decrease ${line.title}`}
+          label={`${page.translate('Decrease_in_Cart_page')} ${line.title}`}
           testID={`cart-decrease-${line.productId}`}
           onPress={() => (line.quantity > 1 ? changeQuantity(-1) : undefined)}
         />

@@ -5,6 +5,7 @@ import { Menu } from 'react-native-paper';
 
 import { usePage } from '../../shell/usePage';
 import { ScaledText, textGrey, useScreenWidth } from '../../shell/essentials';
+import { ALL_CATEGORIES } from './searchActions';
 
 export interface CategoryPickerProps {
   names: readonly string[];
@@ -19,6 +20,9 @@ export function CategoryPicker({ names, selected, onChoose, testID }: CategoryPi
   const screenWidth = useScreenWidth();
   const [open, setOpen] = useState(false);
   const hint = `---${page.translate('Select_in_Search_page')}---`;
+  // The picker's names are the brands' own; "All" is the app's, shown in the reader's words.
+  const shown = (name: string) =>
+    name === ALL_CATEGORIES ? page.translate('All_in_Search_page') : name;
 
   return (
     <Menu
@@ -30,7 +34,7 @@ export function CategoryPicker({ names, selected, onChoose, testID }: CategoryPi
         <Pressable
           testID={testID}
           accessibilityRole="button"
-          accessibilityLabel={selected ?? hint}
+          accessibilityLabel={selected === undefined ? hint : shown(selected)}
           onPress={() => setOpen(true)}
           style={[
             styles.anchor,
@@ -43,7 +47,7 @@ export function CategoryPicker({ names, selected, onChoose, testID }: CategoryPi
             maxLines={1}
             style={styles.label}
           >
-            {selected ?? hint}
+            {selected === undefined ? hint : shown(selected)}
           </ScaledText>
           <MaterialIcons name="arrow-drop-down" size={0.06 * screenWidth} color={textGrey} />
         </Pressable>
@@ -53,7 +57,7 @@ export function CategoryPicker({ names, selected, onChoose, testID }: CategoryPi
         <Menu.Item
           key={`${name}-${index}`}
           testID={`${testID ?? 'category'}-item-${index}`}
-          title={name}
+          title={shown(name)}
           onPress={() => {
             setOpen(false);
             onChoose(name);

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useTranslate } from '../../l10n/locale';
 import { ScaledText, standardGradient, useScreenWidth } from '../../shell/essentials';
 
 export interface PageNumberBarProps {
@@ -13,6 +14,7 @@ export interface PageNumberBarProps {
 /** One number per page of ten on the app's gradient; a bar over the number marks the current page. */
 export function PageNumberBar({ pageCount, current, onSelect }: PageNumberBarProps) {
   const screenWidth = useScreenWidth();
+  const translate = useTranslate();
   const pages = Array.from({ length: pageCount }, (_, index) => index + 1);
   return (
     <LinearGradient
@@ -33,7 +35,7 @@ export function PageNumberBar({ pageCount, current, onSelect }: PageNumberBarPro
               key={page}
               testID={`page-number-${page}`}
               accessibilityRole="button"
-              accessibilityLabel={`Page ${page}`}
+              accessibilityLabel={`${translate('Page_in_Products_page')} ${page}`}
               accessibilityState={{ selected }}
               onPress={() => onSelect(page)}
               style={{

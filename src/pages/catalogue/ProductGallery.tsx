@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
+import { useTranslate } from '../../l10n/locale';
 import { cornerRadius, primaryBlue, silver, useScreenWidth } from '../../shell/essentials';
 import { NetworkPicture } from '../../shell/NetworkPicture';
 import { PlaceholderPicture } from './ProductCard';
@@ -15,6 +16,7 @@ export interface ProductGalleryProps {
 /** The strip of further pictures; a tap shows the picture in the main frame. */
 export function ProductGallery({ gallery, selected, onChoose }: ProductGalleryProps) {
   const screenWidth = useScreenWidth();
+  const translate = useTranslate();
   return (
     <ScrollView
       horizontal
@@ -29,7 +31,7 @@ export function ProductGallery({ gallery, selected, onChoose }: ProductGalleryPr
             key={position}
             testID={`gallery-${position}`}
             accessibilityRole="button"
-            accessibilityLabel={`Picture ${position + 1}`}
+            accessibilityLabel={`${translate('Picture_in_single_Products_page')} ${position + 1}`}
             onPress={() => onChoose(address)}
             style={[
               styles.thumbnail,

@@ -88,7 +88,7 @@ export function SearchBar({
       <Pressable
         testID="search-bar-toggle"
         accessibilityRole="button"
-        accessibilityLabel="Search"
+        accessibilityLabel={page.translate('Search_in_PageAppBar')}
         onPress={onToggleInput}
         style={{ marginStart: 0.02 * screenWidth }}
       >

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isRightToLeft } from '../../l10n/languages';
-import { useLocaleState } from '../../l10n/locale';
+import { useLocaleState, useTranslate } from '../../l10n/locale';
 import { ScaledText, useScreenWidth } from '../../shell/essentials';
 
 /**
@@ -13,6 +13,7 @@ import { ScaledText, useScreenWidth } from '../../shell/essentials';
 export function LanguageBar({ title, onBack }: { title: string; onBack?: () => void }) {
   const insets = useSafeAreaInsets();
   const screenWidth = useScreenWidth();
+  const translate = useTranslate();
   const rightToLeft = isRightToLeft(useLocaleState().locale);
   return (
     <View
@@ -22,7 +23,7 @@ export function LanguageBar({ title, onBack }: { title: string; onBack?: () => v
         <Pressable
           testID="app-bar-back"
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={translate('Back_in_PageAppBar')}
           onPress={onBack}
           style={{ padding: 0.025 * screenWidth }}
         >

@@ -23,7 +23,8 @@ import { CardListContext, PriceGraphCard, type PriceGraphCardProps } from './Pri
 import { useDailyPrices } from './useDailyPrices';
 import { usePricesRefresh } from './usePricesRefresh';
 
-export const PRICE_LOAD_ERROR = 'Error Occurred in loading price';
+/** "Error Occurred in loading price" in English. */
+export const PRICE_LOAD_ERROR = 'Error_Occurred_in_loading_price_in_Dashboard_page';
 
 /** The metal cards below the dollar card, in the dashboard's order. */
 const METAL_CARDS = [
@@ -101,7 +102,7 @@ export function DashboardPage() {
       return (
         <RetryView
           testID="dashboard-error"
-          message={PRICE_LOAD_ERROR}
+          message={page.translate(PRICE_LOAD_ERROR)}
           retryTestID="dashboard-retry"
           onRetry={retry}
         />

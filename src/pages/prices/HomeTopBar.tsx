@@ -48,7 +48,7 @@ export function HomeTopBar({ onMenu }: { onMenu: () => void }) {
       <Pressable
         testID="home-menu"
         accessibilityRole="button"
-        accessibilityLabel="Menu"
+        accessibilityLabel={page.translate('Menu_in_home_page')}
         onPress={onMenu}
         hitSlop={8}
         style={{ padding: 0.02 * screenWidth }}
@@ -60,7 +60,7 @@ export function HomeTopBar({ onMenu }: { onMenu: () => void }) {
       <Pressable
         testID="home-search"
         accessibilityRole="button"
-        accessibilityLabel="Search"
+        accessibilityLabel={page.translate('Search_in_PageAppBar')}
         onPress={() => page.push('Search')}
         hitSlop={8}
         style={{ padding: 0.015 * screenWidth }}

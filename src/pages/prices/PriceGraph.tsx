@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { LineChart, yAxisSides, type lineDataItem } from 'react-native-gifted-charts';
 
-import { useRightToLeft } from '../../l10n/locale';
+import { useLocaleState, useRightToLeft, useTranslate } from '../../l10n/locale';
 import { useScreenWidth } from '../../shell/essentials';
 import {
   dateLabel,
@@ -13,8 +13,6 @@ import {
   type ChartPoint,
 } from './chartPoints';
 
-/** The one series every graph draws, by the name the chart knows it under. */
-export const SERIES_ID = 'Desktop';
 const SECTIONS = 4;
 const TICK_LABELS = 4;
 // The metals' colours are light; they read best on a dark plot.
@@ -47,6 +45,8 @@ export function PriceGraph({ points, color, width, height }: PriceGraphProps) {
   const tickWidth = 0.16 * screenWidth;
 
   const rightToLeft = useRightToLeft();
+  const { locale } = useLocaleState();
+  const translate = useTranslate();
   // The chart lays itself out left to right only, so the graph is placed by
   // hand in both directions: in a right-to-left page the value axis stands at
   // the right and time runs from the right, the whole graph mirrored.
@@ -61,13 +61,14 @@ export function PriceGraph({ points, color, width, height }: PriceGraphProps) {
   const ticks = [...labelledIndexes(drawn, TICK_LABELS)].map((index) => {
     const centre = plotStart + sideSpace + drawn[index].x;
     const left = Math.min(Math.max(0, centre - tickWidth / 2), innerWidth - tickWidth);
-    return { key: index, left, day: drawn[index].date, text: dateLabel(drawn[index].date, span) };
+    const day = drawn[index].date;
+    return { key: index, left, day, text: dateLabel(day, span, locale) };
   });
 
   return (
     <View
       testID="price-graph"
-      accessibilityLabel={SERIES_ID}
+      accessibilityLabel={translate('Price_graph_in_Dashboard_page')}
       style={[styles.plot, { width, height, padding }]}
     >
       <View style={[styles.chart, { width: innerWidth }]}>

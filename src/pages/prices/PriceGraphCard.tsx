@@ -1,18 +1,61 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { TranslationKey } from '../../l10n/keys';
+import { useTranslate } from '../../l10n/locale';
 import type { PeriodKey } from '../../service/prices';
 import { primaryBlue, ScaledText, silver, useScreenWidth } from '../../shell/essentials';
 import { TodayPricePanel } from '../../shell/TodayPricePanel';
 import type { SeriesMap } from './chartPoints';
 import { PriceGraph } from './PriceGraph';
 
+/**
+ * The four periods, named by their English labels and titles; the card shows
+ * the translations of the label and title keys, which are those texts in English.
+ */
 export const PERIODS = [
-  { label: '1 Week', key: '1w', title: 'Graph Of Last 1 Week' },
-  { label: '1 Month', key: '1m', title: 'Graph Of Last 1 Month' },
-  { label: '1 Year', key: '1y', title: 'Graph Of Last 1 Year' },
-  { label: '5 Year', key: '5y', title: 'Graph Of Last 5 Year' },
-] as const satisfies readonly { label: string; key: PeriodKey; title: string }[];
+  {
+    label: '1 Week',
+    key: '1w',
+    title: 'Graph Of Last 1 Week',
+    labelKey: '1_Week_in_Dashboard_page',
+    titleKey: 'Graph_Of_Last_1_Week_in_Dashboard_page',
+  },
+  {
+    label: '1 Month',
+    key: '1m',
+    title: 'Graph Of Last 1 Month',
+    labelKey: '1_Month_in_Dashboard_page',
+    titleKey: 'Graph_Of_Last_1_Month_in_Dashboard_page',
+  },
+  {
+    label: '1 Year',
+    key: '1y',
+    title: 'Graph Of Last 1 Year',
+    labelKey: '1_Year_in_Dashboard_page',
+    titleKey: 'Graph_Of_Last_1_Year_in_Dashboard_page',
+  },
+  {
+    label: '5 Year',
+    key: '5y',
+    title: 'Graph Of Last 5 Year',
+    labelKey: '5_Year_in_Dashboard_page',
+    titleKey: 'Graph_Of_Last_5_Year_in_Dashboard_page',
+  },
+] as const satisfies readonly {
+  label: string;
+  key: PeriodKey;
+  title: string;
+  labelKey: TranslationKey;
+  titleKey: TranslationKey;
+}[];
+
+/** The metals' names as the cards show them; "USD" reads the same everywhere. */
+const NAME_KEYS: ReadonlyMap<string, TranslationKey> = new Map([
+  ['Platinum', 'Platinum_in_Dashboard_page'],
+  ['Palladium', 'Palladium_in_Dashboard_page'],
+  ['Rhodium', 'Rhodium_in_Dashboard_page'],
+]);
 
 export type PeriodLabel = (typeof PERIODS)[number]['label'];
 
@@ -42,9 +85,10 @@ function PeriodSelector({
   testID: string;
 }) {
   const screenWidth = useScreenWidth();
+  const translate = useTranslate();
   return (
     <View testID={testID} style={[styles.selector, { marginVertical: 0.025 * screenWidth }]}>
-      {PERIODS.map(({ label }, index) => {
+      {PERIODS.map(({ label, labelKey }, index) => {
         const chosen = label === selected;
         return (
           <Pressable
@@ -61,7 +105,7 @@ function PeriodSelector({
             ]}
           >
             <ScaledText size={0.032} bold={chosen} color={chosen ? 'white' : 'black'} maxLines={1}>
-              {label}
+              {translate(labelKey)}
             </ScaledText>
           </Pressable>
         );
@@ -84,6 +128,7 @@ export function PriceGraphCard({
   series,
 }: PriceGraphCardProps) {
   const screenWidth = useScreenWidth();
+  const translate = useTranslate();
   const list = useContext(CardListContext);
   // The dollar card has nothing to unfold.
   const foldable = !greyed && series !== undefined;
@@ -123,7 +168,12 @@ export function PriceGraphCard({
         onPress={() => setExpanded((open) => !open)}
         style={styles.header}
       >
-        <TodayPricePanel symbol={symbol} name={title} price={price} greyed={greyed} />
+        <TodayPricePanel
+          symbol={symbol}
+          name={NAME_KEYS.has(title) ? translate(NAME_KEYS.get(title)!) : title}
+          price={price}
+          greyed={greyed}
+        />
       </Pressable>
       {expanded && series ? (
         <View
@@ -138,7 +188,7 @@ export function PriceGraphCard({
           ]}
         >
           <ScaledText testID={`${id}-title`} bold size={0.04}>
-            {period.title}
+            {translate(period.titleKey)}
           </ScaledText>
           <PeriodSelector testID={`${id}-periods`} selected={selected} onSelect={setSelected} />
           <View style={styles.fill}>

@@ -73,4 +73,21 @@ describe('graph points', () => {
   ])('labels %s on a span of %d days as %s', (date, span, label) => {
     expect(dateLabel(date, span)).toBe(label);
   });
+
+  // Gregorian months and Latin digits, as the prices beside them: Saudi Arabia's
+  // own calendar is another, and Arabic's own digits are others.
+  it.each([
+    ['en', 'US', 6, '14 Dec'],
+    ['ar', 'SA', 6, '14 ديسمبر'],
+    ['ar', 'SA', 364, 'ديسمبر 2024'],
+    ['ur', 'PK', 6, '14 دسمبر'],
+    ['ja', 'JP', 6, '12月14日'],
+    ['ru', 'RU', 364, 'дек. 2024 г.'],
+  ])(
+    'labels 14 December 2024 in %s-%s on a span of %d days as %s',
+    (language, country, span, label) => {
+      const locale = { languageCode: language, countryCode: country };
+      expect(dateLabel(on(12, 14).date, span as number, locale)).toBe(label);
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { EN_US, localeTag, type AppLocale } from '../../l10n/languages';
 import {
   METALS,
   PERIOD_KEYS,
@@ -91,11 +92,26 @@ export function labelledIndexes(points: readonly TimeAxisPoint[], count: number)
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** A day as a tick label: day and month over a month or two, month and year over longer spans. */
-export function dateLabel(date: Date, spanDays: number): string {
-  const month = MONTHS[date.getMonth()];
-  if (spanDays > 62) return `${month} ${date.getFullYear()}`;
-  return `${date.getDate()} ${month}`;
+/** Over spans longer than this, a tick names the month and the year, not the day. */
+const DAY_TICKS_UP_TO = 62;
+
+/**
+ * A day as a tick label: day and month over a month or two, month and year
+ * over longer spans. English keeps its own short form ("14 Dec", "Apr 2024");
+ * every other language writes the date as its locale does, with the
+ * Gregorian calendar and Latin digits, like the prices beside it.
+ */
+export function dateLabel(date: Date, spanDays: number, locale: AppLocale = EN_US): string {
+  const months = spanDays > DAY_TICKS_UP_TO;
+  if (locale.languageCode === EN_US.languageCode) {
+    const month = MONTHS[date.getMonth()];
+    return months ? `${month} ${date.getFullYear()}` : `${date.getDate()} ${month}`;
+  }
+  const format = new Intl.DateTimeFormat(
+    `${localeTag(locale)}-u-ca-gregory-nu-latn`,
+    months ? { month: 'short', year: 'numeric' } : { day: 'numeric', month: 'short' },
+  );
+  return format.format(date);
 }
 
 /** A value range with round ends that holds every value, split into `sections`. */
