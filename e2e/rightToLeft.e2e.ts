@@ -298,6 +298,15 @@ describe.each(LANGUAGES)('in %s', (language, direction) => {
     for (let i = 1; i < lines.length; i++) {
       expect([lines[i - 1].rightLine, lines[i].leftLine]).not.toEqual(['0px', '0px']);
     }
+    // Subscribe fits its button in every language, shrunk where it must be.
+    const subscribe = await shown(page, /^package-subscribe-/).evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const label = button.querySelector('div[dir]')!;
+        return label.scrollWidth - label.clientWidth;
+      }),
+    );
+    expect(subscribe.length).toBeGreaterThan(0);
+    for (const cut of subscribe) expect(cut).toBeLessThanOrEqual(1);
     await screenshot(page, `right-to-left-membership-${language.toLowerCase()}`);
 
     expect(errors).toEqual([]);
@@ -396,6 +405,11 @@ describe.each(LANGUAGES)('in %s', (language, direction) => {
     const icon = await boxOf(shown(page, 'search-whatsapp-icon-container'));
     expect(icon.left).toBeGreaterThanOrEqual(button.left);
     expect(icon.right).toBeLessThanOrEqual(button.right);
+    // And it draws a picture, not a missing glyph.
+    const picture = shown(page, 'search-whatsapp-icon-container').locator('img');
+    await expect(
+      picture.evaluate((img: HTMLImageElement) => img.naturalWidth),
+    ).resolves.toBeGreaterThan(0);
     const label = await boxOf(shown(page, 'search-whatsapp-text'));
     // The icon comes first in the reading direction.
     expect(icon.left < label.left).toBe(direction === 'ltr');

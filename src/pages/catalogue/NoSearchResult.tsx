@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useRightToLeft } from '../../l10n/locale';
@@ -8,6 +8,8 @@ import { primaryBlue, scaledTextStyle, useScreenWidth } from '../../shell/essent
 import { IsolatedText } from '../../shell/IsolatedText';
 import { usePage } from '../../shell/usePage';
 import { priceRequestAddress } from './searchActions';
+
+const whatsappPicture = require('../../../asset/whatsapp_icon.PNG');
 
 /** Nothing to show: the typed text in red and an offer to ask for its price on WhatsApp. */
 export function NoSearchResult({ typed }: { typed: string }) {
@@ -34,7 +36,14 @@ export function NoSearchResult({ typed }: { typed: string }) {
       <Button
         testID="search-whatsapp"
         mode="contained"
-        icon="whatsapp"
+        // The app's own WhatsApp picture: the icon font paper draws from has no WhatsApp glyph.
+        icon={({ size }) => (
+          <Image
+            source={whatsappPicture}
+            style={{ width: size, height: size }}
+            resizeMode="contain"
+          />
+        )}
         // Paper sets the icon's margins for an icon at the left: in a right-to-left
         // row it would stand past the button's edge. Laid out left to right with
         // the icon after the text, paper takes the margins for the right.
