@@ -30,6 +30,7 @@ export const TRANSLATION_KEYS = [
   'Choose_language_of_the_app_in_Language_page',
   'Close_drawer_in_drawer_page',
   'Close_in_Subscription_page',
+  'Close_modal_in_Essentials',
   'Code_in_Phone_verification',
   'Company_Name_in_Register_page',
   'Confirm',

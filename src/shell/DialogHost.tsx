@@ -7,8 +7,10 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Dialog, Portal, Snackbar } from 'react-native-paper';
+import { Portal, Snackbar } from 'react-native-paper';
 
+import { useTranslate } from '../l10n/locale';
+import { HostedDialog } from './HostedDialog';
 import type { DialogHandle } from './page';
 
 interface OpenDialog {
@@ -56,6 +58,8 @@ export function DialogHost({ children }: { children: ReactNode }) {
   const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
   const [snack, setSnack] = useState<Snack | undefined>();
   const nextId = useRef(1);
+  // Taken here: the dialogs themselves show outside the locale, at paper's portal.
+  const closeLabel = useTranslate()('Close_modal_in_Essentials');
 
   const closeDialog = useCallback((id: number) => {
     setDialogs((open) => open.filter((dialog) => dialog.id !== id));
@@ -105,19 +109,19 @@ export function DialogHost({ children }: { children: ReactNode }) {
       {children}
       <Portal>
         {dialogs.map((dialog) => (
-          <Dialog
+          <HostedDialog
             key={dialog.id}
-            visible
             dismissable={dialog.dismissable}
             dismissableBackButton={dialog.backCloses}
             onDismiss={() => {
               closeDialog(dialog.id);
               dialog.onDismiss?.();
             }}
+            closeLabel={closeLabel}
             style={{ backgroundColor: 'white', borderRadius: 8 }}
           >
             {dialog.render(() => closeDialog(dialog.id))}
-          </Dialog>
+          </HostedDialog>
         ))}
         <Snackbar
           key={snack?.id ?? 0}
