@@ -21,6 +21,9 @@ function DailyChips() {
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      // As wide as the banner, never wider: longer chips (Arabic's "Loading...")
+      // scroll inside it instead of widening the page.
+      style={styles.row}
       contentContainerStyle={[styles.chips, { gap: 0.02 * screenWidth, flexGrow: 1 }]}
     >
       {DAILY_FIGURES.map((figure) => (
@@ -41,15 +44,26 @@ function DailyChips() {
           </ScaledText>
         </LinearGradient>
       ))}
+    </ScrollView>
+  );
+}
+
+/** Today's figures; when they could not be read, the way to read them again under the chips. */
+function DailyFigures() {
+  const daily = useDailyPrices();
+  const screenWidth = useScreenWidth();
+  return (
+    <View style={[styles.figures, { gap: 0.015 * screenWidth }]}>
+      <DailyChips />
       {daily.failed ? (
         <RetryButton
           testID="banner-retry"
-          widthFactor={0.28}
-          heightFactor={0.065}
+          widthFactor={0.32}
+          heightFactor={0.07}
           onRetry={daily.retry}
         />
       ) : null}
-    </ScrollView>
+    </View>
   );
 }
 
@@ -66,7 +80,7 @@ export function PriceBanner({ text }: { text?: string }) {
           {text}
         </ScaledText>
       ) : (
-        <DailyChips />
+        <DailyFigures />
       )}
     </View>
   );
@@ -80,5 +94,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: silver,
   },
+  figures: { alignSelf: 'stretch', alignItems: 'center' },
+  row: { alignSelf: 'stretch' },
   chips: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
 });

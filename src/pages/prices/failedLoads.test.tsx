@@ -6,14 +6,20 @@
 import { StackActions } from '@react-navigation/native';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
-import { DAILY_PRICES } from '../../../sandbox/seed/catalogue';
-import { armFault, describeWithFirestore, sandboxControl } from '../../app/testing/backends';
+import { buildCatalogue, DAILY_PRICES } from '../../../sandbox/seed/catalogue';
+import {
+  armFault,
+  describeWithFirestore,
+  sandboxControl,
+  SEEDED_CATALOGUE_BASE,
+} from '../../app/testing/backends';
 import { renderPage, type RenderedApp, type StackEntry } from '../../app/testing/renderPage';
 import { switchableStore, type SwitchableStore } from '../../app/testing/switchableStore';
 import { platform, setPlatform } from '../../platform';
 import { english } from '../account/testing/accountTesting';
 import { DAILY_FIGURES } from './dailyFigures';
 
+const SEED = buildCatalogue(SEEDED_CATALOGUE_BASE);
 const realStore = platform().documents;
 let store: SwitchableStore;
 
@@ -80,6 +86,18 @@ const ROWS: Row[] = [
       screen.queryAllByText(english('Loading_in_home_page')).length === DAILY_FIGURES.length,
     data: () => screen.queryByText(`Usd ${DAILY_PRICES.usd}`) !== null,
     leave: { by: 'nav-catalog', works: () => shown('catalog-grid') },
+  },
+  {
+    name: "today's prices on a brand's products",
+    page: { name: 'Products', params: { categoryId: SEED.catalog[0].data.catId } },
+    fault: storeFault('prices'),
+    failure: 'banner-retry',
+    retry: 'banner-retry',
+    loading: () =>
+      !shown('banner-retry') &&
+      screen.queryAllByText(english('Loading_in_home_page')).length === DAILY_FIGURES.length,
+    data: () => screen.queryByText(`Usd ${DAILY_PRICES.usd}`) !== null,
+    leave: { by: 'nav-home', works: homeWorks },
   },
   {
     name: 'the price history',
