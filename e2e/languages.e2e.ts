@@ -20,7 +20,9 @@ import {
   startIn,
 } from './support';
 
-const [MEMBER] = seedMembers();
+const MEMBERS = seedMembers();
+const [MEMBER] = MEMBERS;
+const PHONE_ACCOUNT = MEMBERS.find((member) => member.userName === member.phone)!;
 const CATALOGUE = buildCatalogue('');
 const WITH_RESULTS = 'KT';
 const WITHOUT_RESULTS = 'Zx 9';
@@ -115,6 +117,13 @@ const open = (path: string, ready: string) => async (page: Page) => {
   await shown(page, ready).first().waitFor({ timeout: 20_000 });
 };
 
+/** The drawer, opened from the home page's menu. */
+async function openDrawer(page: Page): Promise<void> {
+  await open('/', 'trending-price-0')(page);
+  await shown(page, 'home-menu').click();
+  await shown(page, 'drawer-logo').waitFor();
+}
+
 async function search(page: Page, text: string, ready: string): Promise<void> {
   await page.goto(`${appAddress()}/search`);
   const field = shown(page, 'search-query');
@@ -139,6 +148,16 @@ const VISITOR_PAGES: Step[] = [
   ['privacy', open('/info/privacy', 'info-text')],
   ['about', open('/info/about', 'info-text')],
   ['language', open('/language', 'language-page')],
+  ['drawer', openDrawer],
+  [
+    'sms-code',
+    async (page) => {
+      await open('/login', 'login-page')(page);
+      await shown(page, 'login-phone').fill(PHONE_ACCOUNT.phone);
+      await shown(page, 'login-phone-submit').click();
+      await shown(page, 'code-confirm').waitFor({ timeout: 20_000 });
+    },
+  ],
   [
     'login-refused',
     async (page) => {
@@ -179,6 +198,7 @@ const MEMBER_PAGES: Step[] = [
     },
   ],
   ['profile', open('/profile', 'profile-page')],
+  ['member-drawer', openDrawer],
   ['member-membership', open('/membership', 'package-row-free')],
 ];
 
