@@ -14,6 +14,7 @@ import {
 import {
   createFirestoreDocumentStore,
   DocumentStoreTimeout,
+  storeUnreachable,
   type DocumentStore,
   type StoredDocument,
 } from './documentStore';
@@ -129,6 +130,36 @@ describe('a document store that cannot be reached', () => {
     const result = await read(store);
     expect(result.kind).toBe('failed');
     expect(result.error).not.toBeInstanceOf(DocumentStoreTimeout);
+    expect(storeUnreachable(result.error)).toBe(true);
+  });
+});
+
+describe('a document store that answers, but not with documents', () => {
+  beforeAll(() => setLogLevel('silent'));
+  it.each([
+    ['status 500', 500, '[{"error":{"code":500,"message":"internal"}}]'],
+    ['a body that is not JSON', 200, '<html>'],
+  ])('fails with %s, and was reached all the same', async (_, status, body) => {
+    const server = http.createServer((_request, response) => {
+      response.writeHead(status, { 'Content-Type': 'application/json' });
+      response.end(body);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const store = createFirestoreDocumentStore({
+        host: '127.0.0.1',
+        port: (server.address() as net.AddressInfo).port,
+        timeoutMs: GENEROUS_TIMEOUT_MS,
+      });
+      for (const [, read] of READS) {
+        const result = await read(store);
+        expect(result.kind).toBe('failed');
+        expect(storeUnreachable(result.error)).toBe(false);
+      }
+    } finally {
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    }
   });
 });
 
@@ -147,6 +178,7 @@ describe('a document store that never answers', () => {
     expect(result.kind).toBe('failed');
     expect(result.error).toBeInstanceOf(DocumentStoreTimeout);
     expect(String(result.error)).toMatch(/timed out after 300 ms/);
+    expect(storeUnreachable(result.error)).toBe(true);
     // The request did reach the server: it was the silence that ended the read.
     expect(server.requests()).toBe(1);
   });

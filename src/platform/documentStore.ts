@@ -88,6 +88,27 @@ async function withinTime<T>(read: Promise<T>, timeoutMs: number): Promise<T> {
   }
 }
 
+/**
+ * The words each platform's fetch rejects with when no answer came at all
+ * (Node, Chromium, Firefox, Safari, React Native). The lite client folds the
+ * rejection and an error status alike into code "unknown", and keeps only the
+ * message to tell them apart.
+ */
+const NO_ANSWER =
+  /^Request failed with error: (fetch failed|Failed to fetch|NetworkError|Load failed|Network request failed)/;
+
+/**
+ * Whether a failed read failed for want of a connection: the time-out, or a
+ * request that ended without any answer. A store that answered (an error
+ * status, a body that is not JSON) was reached.
+ */
+export function storeUnreachable(error: unknown): boolean {
+  if (error instanceof DocumentStoreTimeout) return true;
+  if (typeof error !== 'object' || error === null) return false;
+  const { message } = error as { message?: unknown };
+  return typeof message === 'string' && NO_ANSWER.test(message);
+}
+
 function constraints(request: CollectionQuery): QueryConstraint[] {
   const list: QueryConstraint[] = [];
   if (request.where) {

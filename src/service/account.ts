@@ -6,7 +6,17 @@ import { CartStore } from './CartStore';
 import { LoginStore } from './loginStore';
 import { refusalMessageOf, type RefusalMessage } from './loginRefusal';
 import { MemberRecord } from './memberRecord';
-import { isJsonObject, postAction, present, type EnvelopeOutcome } from './transport';
+import { OfflineCopy } from './offlineCopy';
+import {
+  envelopeOf,
+  isJsonObject,
+  postAction,
+  postAjax,
+  present,
+  unanswered,
+  type EnvelopeOutcome,
+  type FormField,
+} from './transport';
 
 export { MemberRecord } from './memberRecord';
 
@@ -82,12 +92,16 @@ export type RegistrationFields = Record<
 
 const ALREADY_REGISTERED = new Set(['Username Already exists', 'Phone number Already Exists']);
 
-function postLogin(userName: string, password: string): Promise<EnvelopeOutcome> {
-  return postAction('ajax_login', [
+function loginFields(userName: string, password: string): FormField[] {
+  return [
     ['username', userName],
     ['action', 'ajax_login'],
     ['password', password],
-  ]);
+  ];
+}
+
+function postLogin(userName: string, password: string): Promise<EnvelopeOutcome> {
+  return postAction('ajax_login', loginFields(userName, password));
 }
 
 /** The text under "error" → "sms" of a refused login, if any. */
@@ -148,13 +162,16 @@ export class AccountService extends ChangeNotifier {
     return new AccountService(shared);
   }
 
-  private signIn({ success, record }: SignedIn): SignedInOutcome {
+  private signIn({ success, record }: SignedIn, fromCopy = false): SignedInOutcome {
+    const membershipExpired = accountStateOf(success) === 'expired';
+    // Before anyone is told: no page drawn for this member sees another's copy.
+    void this.shared.get(OfflineCopy).memberSignedIn(record, !membershipExpired, !fromCopy);
     this.loggedIn = true;
     this.notifyListeners();
     this.shared.get(CurrentMember).record = record;
     // The cart shows itself when its lines arrive; the login does not wait.
     void this.shared.get(CartStore).reload(record.id);
-    return { kind: 'signedIn', membershipExpired: accountStateOf(success) === 'expired' };
+    return { kind: 'signedIn', membershipExpired };
   }
 
   /** Signs in by user name (or phone number) and password, and stores the pair for the next start. */
@@ -221,25 +238,40 @@ export class AccountService extends ChangeNotifier {
     return registrationOutcomeOf(outcome);
   }
 
-  /** Signs in with the pair stored at the last login; nothing is stored. */
+  /**
+   * Signs in with the pair stored at the last login; nothing is stored.
+   * Without a connection, the member who last signed in under that user name
+   * (and was active then) is known again from the offline copy, so the
+   * member's copied prices show; the next start with a connection asks the
+   * service again.
+   */
   async autoLogin(
     pair: readonly string[],
     stillWanted: StillWanted = ALWAYS_WANTED,
   ): Promise<StartUpLoginOutcome> {
     if (pair.length < 2) return { kind: 'signedOut' };
-    const outcome = await postLogin(pair[0], pair[1]);
+    const answer = await postAjax({ action: 'ajax_login', fields: loginFields(pair[0], pair[1]) });
+    const copied = unanswered(answer)
+      ? await this.shared.get(OfflineCopy).memberNamed(pair[0])
+      : undefined;
     if (!stillWanted()) return { kind: 'dropped' };
+    if (copied) return this.signIn({ success: {}, record: copied }, true);
+    const outcome = envelopeOf(answer, 'ajax_login');
     const signedIn = outcome.kind === 'ok' ? loginOutcomeOf(outcome.reply) : 'unusable';
     if (typeof signedIn === 'string') return { kind: 'signedOut' };
     return this.signIn(signedIn);
   }
 
+  /** The member's copied prices go with the active membership. */
   markExpired(): void {
+    void this.shared.get(OfflineCopy).forgetMembers();
     this.expired = true;
     this.notifyListeners();
   }
 
+  /** The member's copied prices go with the member. */
   logOut(): void {
+    void this.shared.get(OfflineCopy).forgetMembers();
     this.loggedIn = false;
     this.expired = false;
     this.shared.get(CurrentMember).record = undefined;

@@ -85,6 +85,11 @@ export function unansweredOutcome(error: unknown, offlineBeforeSending: boolean)
   return { kind: 'noReply' };
 }
 
+/** A request that got no reply at all: no connection, or none within the time-out. */
+export function unanswered(outcome: HttpOutcome): boolean {
+  return outcome.kind !== 'reply';
+}
+
 /** A request given up after its time-out; it may have reached the service. */
 class ServiceTimeout extends Error {
   constructor(readonly timeoutMs: number) {
