@@ -67,6 +67,35 @@ async function setTabHidden(page: Page, hidden: boolean): Promise<void> {
   }, hidden);
 }
 
+/** The slide in the middle of the slide show. */
+async function slideShown(page: Page): Promise<number> {
+  return Number(await shown(page, 'home-slides').getAttribute('data-slide'));
+}
+
+/** A finger drawn across the slide show, level, from one share of the width to another. */
+async function swipeSlides(
+  page: Page,
+  fromShare: number,
+  toShare: number,
+  { slowly = false } = {},
+): Promise<void> {
+  const box = await shown(page, 'home-slides').boundingBox();
+  if (!box) throw new Error('the slide show is not on the screen');
+  // Low down, where the slides lie under no price card if the finger stays on the right half.
+  const y = box.y + 0.75 * box.height;
+  const at = (share: number) => ({ x: box.x + share * box.width, y });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(fromShare)] });
+  for (let step = 1; step <= 10; step++) {
+    const share = fromShare + ((toShare - fromShare) * step) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(share)] });
+    // A slow finger is no fling.
+    if (slowly) await page.waitForTimeout(60);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 describe('the home page at rest', () => {
   it('turns no progress indicator once the pictures in view are there; a strip picture scrolled to loads', async () => {
     const { page, context, errors } = await openApp(browser);
@@ -111,6 +140,26 @@ describe('the home page at rest', () => {
     await slidesStayStill(page);
     await setTabHidden(page, false);
     await slidesMove(page);
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('turns the slides by a swipe either way, and not by a short one', async () => {
+    const { page, context, errors } = await openApp(browser);
+    await startIn(page, 'English');
+    await shown(page, 'home-slides').waitFor();
+    // A hidden tab holds the slides still: only the swipes move them.
+    await setTabHidden(page, true);
+    const first = await slideShown(page);
+
+    await swipeSlides(page, 0.95, 0.55);
+    expect(await slideShown(page)).toBe((first + 1) % 4);
+    await swipeSlides(page, 0.55, 0.95);
+    await swipeSlides(page, 0.55, 0.95);
+    expect(await slideShown(page)).toBe((first + 3) % 4);
+    await swipeSlides(page, 0.9, 0.85, { slowly: true });
+    expect(await slideShown(page)).toBe((first + 3) % 4);
 
     expect(errors).toEqual([]);
     await context.close();

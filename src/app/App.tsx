@@ -1,9 +1,9 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppRoot } from './AppRoot';
+import { GestureRoot } from './GestureRoot';
 
 /**
  * The entry: the status bar (edge to edge, so transparent) with dark icons, portrait up only, and
@@ -19,9 +19,9 @@ export function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <StatusBar style="dark" />
       {ready ? <AppRoot /> : null}
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

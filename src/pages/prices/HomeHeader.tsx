@@ -1,62 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import { usePage } from '../../shell/usePage';
-import { usePageShown } from '../../shell/usePageShown';
 import { cornerRadius, ScaledText, standardGradient, useScreenWidth } from '../../shell/essentials';
 import { RetryButton } from '../../shell/RetryView';
 import { DAILY_FIGURES, dailyFigureText } from './dailyFigures';
+import { SlideShow } from './SlideShow';
 import { useDailyPrices } from './useDailyPrices';
 
-const SLIDES = [
-  require('../../../asset/slider/slider1.jpg'),
-  require('../../../asset/slider/slider2.jpg'),
-  require('../../../asset/slider/slider3.jpg'),
-  require('../../../asset/slider/slider4.jpg'),
-];
 const placeholderPicture = require('../../../asset/placeholder.png');
-
-const SLIDE_SHARE = 0.8;
-const AUTO_PLAY_MS = 2000;
-/** The standard fast-out-slow-in move. */
-const SLIDE_MOVE = {
-  type: 'timing',
-  duration: 800,
-  easing: Easing.bezier(0.4, 0, 0.2, 1),
-} as const;
-
-function SlideShow({ height }: { height: number }) {
-  const screenWidth = useScreenWidth();
-  const slideWidth = SLIDE_SHARE * screenWidth;
-  // The current slide sits in the middle; its neighbours peek in at the sides.
-  const inset = ((1 - SLIDE_SHARE) / 2) * screenWidth;
-  // Only a page someone sees moves its slides: hidden, their frames cost for nothing.
-  const moving = usePageShown();
-  return (
-    <Carousel
-      testID="home-slides"
-      data={SLIDES}
-      loop
-      autoplay={moving}
-      autoplayInterval={AUTO_PLAY_MS}
-      animation={SLIDE_MOVE}
-      itemSize={slideWidth}
-      style={{ width: screenWidth, height }}
-      itemAnimation={(progress: number) => {
-        'worklet';
-        return { transform: [{ translateX: progress * slideWidth + inset }] };
-      }}
-      renderItem={({ item }) => (
-        <View style={{ width: slideWidth, height }}>
-          <Image source={item} resizeMode="cover" style={StyleSheet.absoluteFill} />
-          <View style={styles.darkened} />
-        </View>
-      )}
-    />
-  );
-}
 
 /** One of today's figures; every card leads to the dashboard. */
 function PriceCard({
@@ -149,14 +101,6 @@ export function HomeHeader() {
 }
 
 const styles = StyleSheet.create({
-  darkened: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center' },
   titleBar: { height: 3, backgroundColor: 'white', borderRadius: 2 },
   halves: { flexDirection: 'row', alignSelf: 'stretch', flex: 1 },
