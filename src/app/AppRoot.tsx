@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { getLocales } from 'expo-localization';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { DefaultTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LanguagePreference } from '../l10n/LanguagePreference';
@@ -18,9 +18,10 @@ import { createSharedObjects } from './rootObjects';
 import { SharedProvider } from '../core/shared';
 import type { SharedObjects } from '../core/SharedObjects';
 
+// DefaultTheme is paper's MD3 light theme under a name its import plugin knows.
 const theme = {
-  ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: primaryBlue },
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: primaryBlue },
 };
 
 /**
