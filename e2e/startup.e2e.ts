@@ -15,12 +15,21 @@ afterAll(async () => {
 describe('opening the app', () => {
   it('renders its first page without errors', async () => {
     const { page, errors, context } = await openApp(browser);
-    await page
-      .getByText('Best Way to Sell Your Catalytic Converters')
-      .or(page.getByText('English'))
-      .first()
-      .waitFor();
+    // The app's own splash page or language list, not the copy the HTML paints.
+    await page.getByTestId('splash-page').or(page.getByText('English')).first().waitFor();
     expect(await page.title()).toBe('Brimolt');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('paints the splash page with the HTML, and takes that copy away once its own page shows', async () => {
+    const { page, errors, context } = await openApp(browser);
+    const served = await (await page.request.get(page.url())).text();
+    expect(served).toContain('<div id="first-paint">');
+    expect(served).toContain('Best Way to Sell Your Catalytic Converters');
+
+    await page.getByText('English').first().waitFor();
+    expect(await page.locator('#first-paint').count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -14,6 +14,7 @@ import { fetchCountryCode } from '../service/countryCode';
 import { DialogHost } from '../shell/DialogHost';
 import { applyLayoutDirection, rootDirectionProps } from './direction';
 import { LocaleContext, useLocaleState, type LocaleState } from '../l10n/locale';
+import { endFirstPaint } from './firstPaint';
 import { createSharedObjects } from './rootObjects';
 import { SharedProvider } from '../core/shared';
 import type { SharedObjects } from '../core/SharedObjects';
@@ -75,6 +76,11 @@ export function AppRoot({
       current = false;
     };
   }, [effective]);
+
+  // The first render with the texts draws the app's own pages.
+  useEffect(() => {
+    if (translations) endFirstPaint();
+  }, [translations]);
 
   const localeState = useMemo<LocaleState>(
     () => ({ locale: effective, translations, setLocale }),
