@@ -121,6 +121,8 @@ describeWithFirestore('the document store', () => {
 });
 
 describe('a document store that cannot be reached', () => {
+  // The client reports each refused connection on the console as well.
+  beforeAll(() => setLogLevel('silent'));
   it.each(READS)('answers failed to %s, not an empty answer', async (_, read) => {
     const store = createFirestoreDocumentStore({
       host: '127.0.0.1',

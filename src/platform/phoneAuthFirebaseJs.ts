@@ -6,6 +6,9 @@ import type { PhoneAuthentication, PhoneCredential } from './phoneAuth';
 
 export type FirebaseAuthSdk = typeof import('firebase/auth');
 
+/** Makes the app's one Auth instance; the SDK's own choice of storage unless told. */
+export type AuthMaker = (sdk: FirebaseAuthSdk, app: ReturnType<typeof firebaseApp>) => Auth;
+
 /** The SDK, once loaded, and the app's one Auth instance made with it. */
 export interface FirebaseJsAuth {
   readonly sdk: FirebaseAuthSdk;
@@ -17,11 +20,11 @@ export interface FirebaseJsAuth {
  * not with the first page: most visits never open the phone login. A load that
  * failed (a lost connection on the web) is tried again at the next use.
  */
-function lazyFirebaseAuth(): () => Promise<FirebaseJsAuth> {
+function lazyFirebaseAuth(makeAuth: AuthMaker): () => Promise<FirebaseJsAuth> {
   let loading: Promise<FirebaseJsAuth> | undefined;
   return () => {
     loading ??= import('firebase/auth').then(
-      (sdk) => ({ sdk, auth: connectToEmulator(sdk, sdk.getAuth(firebaseApp())) }),
+      (sdk) => ({ sdk, auth: connectToEmulator(sdk, makeAuth(sdk, firebaseApp())) }),
       (error: unknown) => {
         loading = undefined;
         throw error;
@@ -38,8 +41,9 @@ function lazyFirebaseAuth(): () => Promise<FirebaseJsAuth> {
  */
 export function firebaseJsPhoneAuthentication(
   verifier: (loaded: FirebaseJsAuth) => ApplicationVerifier,
+  makeAuth: AuthMaker = (sdk, app) => sdk.getAuth(app),
 ): PhoneAuthentication {
-  const firebaseAuth = lazyFirebaseAuth();
+  const firebaseAuth = lazyFirebaseAuth(makeAuth);
   return {
     async verifyPhoneNumber(phoneNumber, _timeoutSeconds, handlers) {
       const loaded = await firebaseAuth();

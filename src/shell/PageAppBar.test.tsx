@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CartStore } from '../service/CartStore';
 import { renderPage } from '../app/testing/renderPage';
@@ -56,17 +56,20 @@ describe('CartButton', () => {
     const app = await renderPage([{ name: 'Home' }, { name: 'Catalog' }], { pages });
     const cart = app.shared.get(CartStore);
     await cart.opened;
-    for (const productId of ['p1', 'p2']) {
-      await cart.insertLine({
-        productId,
-        image: '',
-        title: productId,
-        price: 10,
-        userId: '57',
-        quantity: 1,
-      });
-    }
-    await cart.reload('57');
+    // The bar shows the change it is told of.
+    await act(async () => {
+      for (const productId of ['p1', 'p2']) {
+        await cart.insertLine({
+          productId,
+          image: '',
+          title: productId,
+          price: 10,
+          userId: '57',
+          quantity: 1,
+        });
+      }
+      await cart.reload('57');
+    });
     await app.settle();
     expect(screen.getByTestId('cart-count').props.children).toBe(2);
     fireEvent.press(screen.getByTestId('cart-button'));

@@ -131,7 +131,7 @@ describe('AddToCartButton tapped twice at once', () => {
     const cart = shared.get(CartStore);
     await cart.opened;
 
-    doubleTap(screen.getByTestId('add-to-cart'));
+    await doubleTap(screen.getByTestId('add-to-cart'));
     await app.settleUntil(() => screen.queryByTestId('cart-count')?.props.children === 1);
     await app.settle(10);
 

@@ -6,8 +6,10 @@ import type { ReactTestInstance } from 'react-test-renderer';
  * before anything the first one changed has been drawn (a button disabling
  * itself, a dialog opening over it).
  */
-export function doubleTap(element: ReactTestInstance): void {
-  act(() => {
+export async function doubleTap(element: ReactTestInstance): Promise<void> {
+  // Inside an async act(), so that what each press starts after its first
+  // await (a button enabling itself again) lands inside it too.
+  await act(async () => {
     fireEvent.press(element);
     fireEvent.press(element);
   });

@@ -59,6 +59,17 @@ export async function settle(rounds = 5): Promise<void> {
   }
 }
 
+/**
+ * Lets the animations that a page starts as it opens end inside act(): the
+ * test renderer ends each on a 16 ms timer, and paper's menus start closed
+ * with a closing animation whose end updates them.
+ */
+export async function endAnimations(): Promise<void> {
+  await act(
+    () => new Promise<void>((resolve) => jest.requireActual('timers').setTimeout(resolve, 50)),
+  );
+}
+
 export async function settleUntil(condition: () => boolean, timeoutMs = 10000): Promise<void> {
   const realTimers = jest.requireActual('timers');
   const deadline = Date.now() + timeoutMs;

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -69,7 +69,7 @@ async function eventually(condition: () => boolean, rounds = 300): Promise<void>
   for (let round = 0; !condition(); round++) {
     if (round === rounds) throw new Error('condition not met in time');
     await app.settle(1);
-    await new Promise((resolve) => jest.requireActual('timers').setTimeout(resolve, 20));
+    await act(() => new Promise((resolve) => jest.requireActual('timers').setTimeout(resolve, 20)));
   }
 }
 
@@ -210,7 +210,7 @@ describeWith(SANDBOX, 'LoginPage refusals and repeated taps', () => {
     await openLogin();
     fill();
     await clearSandboxRequests();
-    doubleTap(screen.getByTestId(button));
+    await doubleTap(screen.getByTestId(button));
     await eventually(answered);
     await app.settle();
 

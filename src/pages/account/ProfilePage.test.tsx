@@ -9,7 +9,7 @@ import {
   sandboxControl,
 } from '../../app/testing/backends';
 import { doubleTap } from '../../app/testing/doubleTap';
-import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
+import { endAnimations, renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
 import { CurrentMember, MemberRecord } from '../../service/account';
 import { postAction, type FormField } from '../../service/transport';
@@ -48,6 +48,7 @@ async function openProfile(member?: MemberRecord): Promise<void> {
   shared.get(CurrentMember).record = member;
   app = await renderPage([{ name: 'Home' }, { name: 'Profile' }], { pages: STAND_INS, shared });
   await app.settle();
+  await endAnimations();
 }
 
 afterEach(() => app.unmount());
@@ -63,7 +64,7 @@ async function update(): Promise<void> {
   }
   for (let round = 0; round < 300 && screen.queryByTestId('loading-dialog') !== null; round++) {
     await app.settle(1);
-    await new Promise((resolve) => jest.requireActual('timers').setTimeout(resolve, 10));
+    await act(() => new Promise((resolve) => jest.requireActual('timers').setTimeout(resolve, 10)));
   }
   await app.settle();
 }
@@ -198,6 +199,7 @@ describeWith(SANDBOX, 'ProfilePage against the sandbox', () => {
     await app.settle();
     act(() => app.navigation.navigate('Profile'));
     await app.settle();
+    await endAnimations();
 
     expect(screen.getByTestId('profile-first-name').props.value).toBe('Rania');
     expect(screen.getByTestId('profile-email').props.value).toBe(`new.${member.email}`);
@@ -208,7 +210,7 @@ describeWith(SANDBOX, 'ProfilePage against the sandbox', () => {
   it('a double tap on Update sends one update', async () => {
     await openProfile(await newMember('phone'));
     await clearSandboxRequests();
-    doubleTap(screen.getByTestId('profile-update'));
+    await doubleTap(screen.getByTestId('profile-update'));
     // A second answer would open a second dialog, and each hides the other
     // from the queries: look through every layer.
     await app.settleUntil(

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,7 +12,7 @@ import {
   sandboxControl,
 } from '../../app/testing/backends';
 import { doubleTap } from '../../app/testing/doubleTap';
-import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
+import { endAnimations, renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
 import { platform, setPlatform } from '../../platform';
 import { nodeDatabaseOpener } from '../../platform/databaseNode';
@@ -46,6 +46,7 @@ beforeEach(async () => {
   shared = createSharedObjects();
   app = await renderPage([{ name: 'Home' }, { name: 'Register' }], { pages: STAND_INS, shared });
   await app.settle();
+  await endAnimations();
 });
 
 afterEach(() => app.unmount());
@@ -59,7 +60,7 @@ async function eventually(condition: () => boolean, rounds = 300): Promise<void>
   for (let round = 0; !condition(); round++) {
     if (round === rounds) throw new Error('condition not met in time');
     await app.settle(1);
-    await new Promise((resolve) => jest.requireActual('timers').setTimeout(resolve, 20));
+    await act(() => new Promise((resolve) => jest.requireActual('timers').setTimeout(resolve, 20)));
   }
 }
 
@@ -80,6 +81,8 @@ async function fill({ phone, email, firstName, company, country }: Form): Promis
     await press('register-country');
     fireEvent.press(screen.getByText(country));
     await app.settle();
+    // The menu is made again, closed, and runs its closing animation.
+    await endAnimations();
   }
 }
 
@@ -235,7 +238,7 @@ describeWith(SANDBOX_AND_AUTH, 'RegisterPage against the sandbox and Auth emulat
   it('a double tap on Create account asks for one SMS', async () => {
     const phone = freshNumber();
     await fill({ ...COMPLETE, phone });
-    doubleTap(screen.getByTestId('register-submit'));
+    await doubleTap(screen.getByTestId('register-submit'));
     await eventually(
       () => codeDialogOpen() && screen.queryByTestId('progress-ring', ALL_LAYERS) === null,
     );
@@ -251,7 +254,7 @@ describeWith(SANDBOX_AND_AUTH, 'RegisterPage against the sandbox and Auth emulat
     typeCode(await createAccountFor(phone));
     await clearSandboxRequests();
 
-    doubleTap(screen.getByTestId('code-confirm', ALL_LAYERS));
+    await doubleTap(screen.getByTestId('code-confirm', ALL_LAYERS));
     await eventually(() => app.currentRoute() === 'Membership');
     await app.settle();
 

@@ -123,7 +123,10 @@ withSandbox('CartPage checkout against the sandbox', () => {
   }
 
   async function answer(button: 'order-confirm' | 'order-cancel'): Promise<void> {
-    fireEvent.press(screen.getByTestId(button));
+    // As at checkout: what the answer starts (the order and its dialogs) runs inside act().
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(button));
+    });
     await app.settleUntil(() => screen.queryByTestId('order-question') === null);
     if (button === 'order-cancel') return;
     await app.settleUntil(() => screen.queryByTestId('loading-dialog') === null);
@@ -131,7 +134,9 @@ withSandbox('CartPage checkout against the sandbox', () => {
   }
 
   async function dismissMessage(): Promise<void> {
-    fireEvent.press(screen.getByText(english('ok_in_Essentials')));
+    await act(async () => {
+      fireEvent.press(screen.getByText(english('ok_in_Essentials')));
+    });
     await app.settleUntil(() => screen.queryByText(english('ok_in_Essentials')) === null);
   }
 
@@ -157,7 +162,7 @@ withSandbox('CartPage checkout against the sandbox', () => {
 
   it('a double tap on checkout asks once', async () => {
     await openCart([[FIRST_PID + 7, 1]]);
-    doubleTap(screen.getByTestId('cart-checkout'));
+    await doubleTap(screen.getByTestId('cart-checkout'));
     await app.settleUntil(() => screen.queryByTestId('order-question', allLayers) !== null);
     await app.settle();
     expect(screen.getAllByTestId('order-question', allLayers)).toHaveLength(1);
@@ -167,7 +172,7 @@ withSandbox('CartPage checkout against the sandbox', () => {
     await openCart([[FIRST_PID + 8, 3]]);
     await checkout();
     await clearSandboxRequests();
-    doubleTap(screen.getByTestId('order-confirm'));
+    await doubleTap(screen.getByTestId('order-confirm'));
     await app.settleUntil(
       () =>
         screen.queryByTestId('dialog-success', allLayers) !== null &&

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clearSandboxRequests, requestsReceived } from '../../app/testing/backends';
 import { doubleTap } from '../../app/testing/doubleTap';
@@ -27,7 +27,9 @@ withSandbox('ContactPage', () => {
     for (let round = 0; !condition(); round++) {
       if (round === 300) throw new Error('condition not met in time');
       await app.settle(1);
-      await new Promise((resolve) => jest.requireActual('timers').setTimeout(resolve, 10));
+      await act(
+        () => new Promise((resolve) => jest.requireActual('timers').setTimeout(resolve, 10)),
+      );
     }
   }
 
@@ -65,7 +67,7 @@ withSandbox('ContactPage', () => {
       fireEvent.changeText(screen.getByTestId(id), text);
     }
     await clearSandboxRequests();
-    doubleTap(screen.getByTestId('contact-send'));
+    await doubleTap(screen.getByTestId('contact-send'));
     // A second answer would open a second dialog, and each hides the other
     // from the queries: look through every layer.
     const allLayers = { includeHiddenElements: true };

@@ -69,7 +69,9 @@ withSandbox('MembershipPage', () => {
     for (let round = 0; !screen.queryByTestId(testID); round++) {
       if (round === 300) throw new Error(`${testID} did not show`);
       await app.settle(1);
-      await new Promise((resolve) => jest.requireActual('timers').setTimeout(resolve, 10));
+      await act(
+        () => new Promise((resolve) => jest.requireActual('timers').setTimeout(resolve, 10)),
+      );
     }
     return app;
   }

@@ -24,7 +24,7 @@ async function untilReal(check: () => Promise<boolean>, timeoutMs = 2000): Promi
   const deadline = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > deadline) throw new Error('the check did not hold in time');
-    await new Promise((resolve) => jest.requireActual('timers').setTimeout(resolve, 20));
+    await act(() => new Promise((resolve) => jest.requireActual('timers').setTimeout(resolve, 20)));
   }
 }
 

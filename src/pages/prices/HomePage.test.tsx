@@ -38,7 +38,7 @@ async function until(app: RenderedApp, check: () => boolean): Promise<void> {
   for (let round = 0; !check(); round++) {
     if (round === 300) throw new Error('the page did not get there in time');
     await app.settle(1);
-    await new Promise((resolve) => jest.requireActual('timers').setTimeout(resolve, 10));
+    await act(() => new Promise((resolve) => jest.requireActual('timers').setTimeout(resolve, 10)));
   }
 }
 
@@ -161,7 +161,7 @@ describe('HomePage', () => {
       await app.settle();
       // The notice is read once per home page: open a new one for the member.
       app.shared.get(CurrentMember).record = member(soonExp);
-      app.navigation.dispatch({ type: 'PUSH', payload: { name: 'Home' } });
+      act(() => app.navigation.dispatch({ type: 'PUSH', payload: { name: 'Home' } }));
       await app.settle();
       if (shown) expect(screen.getByText(soonExp.trim())).toBeTruthy();
       expect(screen.queryAllByTestId('dialog-failure')).toHaveLength(shown ? 1 : 0);
