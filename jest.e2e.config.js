@@ -3,6 +3,7 @@
 module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  setupFilesAfterEnv: ['<rootDir>/e2e/everyTest.ts'],
   transform: {
     '\\.[jt]sx?$': [
       'babel-jest',

@@ -1,0 +1,111 @@
+// What a page reports going wrong: uncaught exceptions, console errors and
+// console warnings. Every page `openApp` opens is watched from its first
+// moment, and e2e/everyTest.ts fails each test with what its pages reported,
+// so no journey can forget to look.
+import type { ConsoleMessage, Page } from 'playwright-core';
+
+/** A console line the local back ends make the browser print, matched whole. */
+interface ExpectedLine {
+  text: string;
+  /** The address the line is about, without its query. */
+  url: string;
+}
+
+function authEmulatorAddress(): string {
+  return process.env.EXPO_PUBLIC_AUTH_EMULATOR_ADDRESS ?? '';
+}
+
+/**
+ * The lines every journey may print. Each comes from a stand-in for a real
+ * back end, never from the app.
+ */
+function expectedLines(): ExpectedLine[] {
+  return [
+    // Before each SMS, firebase/auth asks for the project's reCAPTCHA settings;
+    // the Auth emulator has none to offer and answers 501 (the real service
+    // answers them). Phone sign-in then goes on without them.
+    {
+      text: 'Failed to load resource: the server responded with a status of 501 (Not Implemented)',
+      url: `${authEmulatorAddress()}/identitytoolkit.googleapis.com/v2/recaptchaConfig`,
+    },
+  ];
+}
+
+/** How the browser begins the line it prints for a request that failed. */
+const FAILED_LOAD = 'Failed to load resource: ';
+
+const withoutQuery = (url: string) => url.replace(/[?#].*$/, '');
+
+interface Watched {
+  page: Page;
+  problems: string[];
+  /** How many of `problems` have been reported already. */
+  reported: number;
+  /** Addresses whose failed requests this page's journey arranged. */
+  failingAddresses: Set<string>;
+}
+
+const watched: Watched[] = [];
+const byPage = new WeakMap<Page, Watched>();
+
+function isExpected(entry: Watched, message: ConsoleMessage): boolean {
+  const text = message.text();
+  const url = withoutQuery(message.location().url);
+  if (expectedLines().some((line) => line.text === text && line.url === url)) return true;
+  return text.startsWith(FAILED_LOAD) && entry.failingAddresses.has(url);
+}
+
+function describe(message: ConsoleMessage): string {
+  const { url, lineNumber } = message.location();
+  const where = url ? ` (at ${url}${lineNumber ? `:${lineNumber}` : ''})` : '';
+  return `console.${message.type()}: ${message.text()}${where}`;
+}
+
+/**
+ * Starts watching the page; answers the list its problems go into (for a
+ * journey that wants to look at them itself).
+ */
+export function watchPage(page: Page): string[] {
+  const entry: Watched = { page, problems: [], reported: 0, failingAddresses: new Set() };
+  watched.push(entry);
+  byPage.set(page, entry);
+  page.on('pageerror', (error) => {
+    entry.problems.push(`uncaught ${error.name}: ${error.message}`);
+  });
+  page.on('console', (message) => {
+    const type = message.type();
+    if ((type === 'error' || type === 'warning') && !isExpected(entry, message))
+      entry.problems.push(describe(message));
+  });
+  return entry.problems;
+}
+
+/**
+ * The journey has arranged for requests to `url` (exact, without query) to
+ * fail on this page: the browser's "Failed to load resource" lines for that
+ * address are expected there, and nowhere else.
+ */
+export function expectFailedLoads(page: Page, url: string): void {
+  const entry = byPage.get(page);
+  if (!entry) throw new Error('expectFailedLoads: the page was not opened with openApp');
+  entry.failingAddresses.add(withoutQuery(url));
+}
+
+/** What the watched pages reported since the last call, one line each. */
+export function takeNewProblems(): string[] {
+  const found: string[] = [];
+  for (const entry of watched) {
+    found.push(...entry.problems.slice(entry.reported));
+    entry.reported = entry.problems.length;
+  }
+  return found;
+}
+
+/** Throws with everything the watched pages reported since the last check. */
+export function failOnNewProblems(when: string): void {
+  const found = takeNewProblems();
+  if (found.length > 0)
+    throw new Error(
+      `The page reported ${found.length} problem(s) ${when}:\n${found.map((line) => `  ${line}`).join('\n')}`,
+    );
+}
