@@ -1,5 +1,6 @@
 import * as SQLite from 'expo-sqlite';
 
+import { oneAtATime } from '../core/oneAtATime';
 import type { DatabaseOpener, SqlDatabase } from './database';
 
 function wrap(native: SQLite.SQLiteDatabase): SqlDatabase {
@@ -16,7 +17,12 @@ function wrap(native: SQLite.SQLiteDatabase): SqlDatabase {
 
 // expo-sqlite keeps its files in the app's private documents directory
 // (SQLite.defaultDatabaseDirectory); the schema version lives in user_version.
-export const openDatabase: DatabaseOpener = async ({ name, version, onCreate }) => {
+// Opens run one at a time: on the web, expo-sqlite's worker sets up SQLite and
+// its pool of files on the first open, and two opens that overlap there (the
+// cart's and the offline copy's, as a page starts) each set up a pool of their
+// own over the same files, which then write over each other's headers until no
+// file can be created.
+export const openDatabase: DatabaseOpener = oneAtATime(async ({ name, version, onCreate }) => {
   const native = await SQLite.openDatabaseAsync(name);
   const db = wrap(native);
   const row = await native.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
@@ -29,4 +35,4 @@ export const openDatabase: DatabaseOpener = async ({ name, version, onCreate }) 
     });
   }
   return db;
-};
+});
