@@ -5,6 +5,7 @@ import { seedMembers } from '../sandbox/seed/members';
 import {
   appAddress,
   control,
+  injectFault,
   launchBrowser,
   logIn,
   openApp,
@@ -121,7 +122,7 @@ describe('accounts', () => {
     // When the start-up login fails the member arrives as a visitor. (A dropped
     // connection would not do: the browser retries a POST on a reused one.)
     // The app is opened again at its home address (a reload would stay on the dashboard).
-    await control('fault', { action: 'ajax_login', kind: 'status500', count: 1 });
+    await injectFault(page, { action: 'ajax_login', kind: 'status500', count: 1 });
     await page.goto(appAddress());
     await shown(page, 'home-login').click();
     await expect(shown(page, 'login-username').inputValue()).resolves.toBe(DEMO.userName);

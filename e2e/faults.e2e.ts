@@ -10,6 +10,7 @@ import { seedMembers } from '../sandbox/seed/members';
 import {
   appAddress,
   control,
+  injectFault,
   launchBrowser,
   logIn,
   openApp,
@@ -329,7 +330,7 @@ describe.each(ACTIONS)('$name', (action) => {
       await startIn(page, 'English');
       const form = await action.reach(page, kind);
       // Until lifted: the browser may send a POST again on a fresh connection.
-      await control('fault', {
+      await injectFault(page, {
         action: action.serviceAction,
         kind,
         count: -1,

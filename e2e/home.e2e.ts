@@ -4,7 +4,16 @@ import ar from '../asset/languages/ar.json';
 import en from '../asset/languages/en.json';
 import { buildCatalogue, DAILY_PRICES } from '../sandbox/seed/catalogue';
 import { seedMembers } from '../sandbox/seed/members';
-import { control, launchBrowser, logIn, openApp, screenshot, shown, startIn } from './support';
+import {
+  control,
+  injectFault,
+  launchBrowser,
+  logIn,
+  openApp,
+  screenshot,
+  shown,
+  startIn,
+} from './support';
 
 const [DEMO] = seedMembers();
 
@@ -124,8 +133,8 @@ describe('the dashboard', () => {
   });
 
   it('says so when the history cannot be loaded', async () => {
-    await control('fault', { action: 'app_dashboard', kind: 'status500' });
     const { page, context } = await openApp(browser);
+    await injectFault(page, { action: 'app_dashboard', kind: 'status500' });
     await startIn(page, 'English');
     await shown(page, 'price-card-Rh').click();
     await shown(page, 'dashboard-error').getByText('Error Occurred in loading price').waitFor();

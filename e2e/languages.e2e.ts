@@ -11,6 +11,7 @@ import { seedMembers } from '../sandbox/seed/members';
 import {
   appAddress,
   control,
+  injectFault,
   launchBrowser,
   logIn,
   openApp,
@@ -171,7 +172,7 @@ const VISITOR_PAGES: Step[] = [
   [
     'dashboard-failed',
     async (page) => {
-      await control('fault', { action: 'app_dashboard', kind: 'status500' });
+      await injectFault(page, { action: 'app_dashboard', kind: 'status500' });
       await open('/dashboard', 'dashboard-error')(page);
       await fetch(`${sandboxAddress()}/__control/fault`, { method: 'DELETE' });
     },
@@ -222,8 +223,8 @@ describe.each(['Arabic', 'Urdu'] as const)('in %s', (language) => {
     const { page, context, errors } = await openApp(browser);
     await startIn(page, language);
     await expectEveryWordInLanguage(page, VISITOR_PAGES);
-    // Only the failed history that the dashboard step asked the sandbox for.
-    expect(errors.filter((error) => !/status of 500/.test(error))).toEqual([]);
+    // The failed history that the dashboard step asked the sandbox for is allowed there.
+    expect(errors).toEqual([]);
     await context.close();
   });
 

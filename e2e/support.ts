@@ -10,6 +10,8 @@ import {
   type Page,
 } from 'playwright-core';
 
+import { expectFailedLoads, watchPage } from './pageProblems';
+
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
 export function appAddress(): string {
@@ -56,7 +58,10 @@ export async function launchBrowser(): Promise<Browser> {
 export interface AppSession {
   context: BrowserContext;
   page: Page;
-  /** Uncaught errors and console errors the page reported. */
+  /**
+   * Uncaught exceptions, console errors and console warnings the page reported
+   * (e2e/pageProblems.ts); every test fails on them by itself.
+   */
   errors: string[];
 }
 
@@ -73,20 +78,9 @@ export async function openApp(
     locale: options.locale ?? 'en-US',
   });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !isHarmless(message.text())) errors.push(message.text());
-  });
+  const errors = watchPage(page);
   await page.goto(`${appAddress()}${options.path ?? ''}`);
   return { context, page, errors };
-}
-
-// The Auth emulator has no reCAPTCHA configuration to offer.
-function isHarmless(text: string): boolean {
-  return /recaptchaConfig|Failed to load resource: the server responded with a status of 501/.test(
-    text,
-  );
 }
 
 export async function control(path: string, body?: unknown): Promise<unknown> {
@@ -97,6 +91,15 @@ export async function control(path: string, body?: unknown): Promise<unknown> {
   });
   if (!response.ok) throw new Error(`control ${path} answered ${response.status}`);
   return response.json();
+}
+
+/**
+ * Arms a sandbox fault on the web service's requests, which the page's journey
+ * then expects to fail: the browser's lines about them are allowed on that page.
+ */
+export async function injectFault(page: Page, fault: Record<string, unknown>): Promise<void> {
+  expectFailedLoads(page, `${sandboxAddress()}/wp-admin/admin-ajax.php`);
+  await control('fault', fault);
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
