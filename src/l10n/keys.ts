@@ -85,6 +85,8 @@ export const TRANSLATION_KEYS = [
   'Name_in_contact_page',
   'No_Product_Found_in_search_Products_page',
   'Not_a_member_in_Login_page',
+  'Not_saved_offline_in_Search_page',
+  'Offline_prices_as_of',
   'Ok_in_Search_page',
   'Or_in_Login_page',
   'Order_may_be_sent_twice_in_cart_page',

@@ -67,11 +67,14 @@ describe('the offline copy and the account', () => {
       `daily:${DEMO.userId}`,
       `member:${DEMO.userId}`,
     ]);
-    const file = fs.readFileSync(path.join(directory, COPY_DATABASE_NAME), 'latin1');
-    expect(file).not.toContain(DEMO.password);
+    const fileText = () => fs.readFileSync(path.join(directory, COPY_DATABASE_NAME), 'latin1');
+    expect(fileText()).not.toContain(DEMO.password);
+    expect(fileText()).toContain(DEMO.email);
 
     shared.get(AccountService).logOut();
     expect(await rowsInFile()).toEqual(['catalog:']);
+    // Overwritten, not only unlinked from the table.
+    expect(fileText()).not.toContain(DEMO.email);
   });
 
   it("deletes a member's copies when another member logs in", async () => {

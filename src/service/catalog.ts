@@ -3,7 +3,12 @@ import { queryOptions } from '@tanstack/react-query';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { SharedObjects } from '../core/SharedObjects';
 import { platform } from '../platform';
-import type { DocumentData, StoredDocument } from '../platform/documentStore';
+import {
+  storeUnreachable,
+  type DocumentData,
+  type StoredDocument,
+} from '../platform/documentStore';
+import { OfflineCopy, shownFromCopy, UNTIL_LIVE } from './offlineCopy';
 import { isJsonObject } from './transport';
 import { parsePrice } from './productPrice';
 import { regionalCurrencyOf, regionalPriceOf, type PriceList } from './regionalPrice';
@@ -131,13 +136,13 @@ export class CatalogService extends ChangeNotifier {
   readonly loaded: Promise<void>;
   private readonly reads = new SharedLoad(() => this.read());
 
-  constructor() {
+  constructor(private readonly copy?: OfflineCopy) {
     super();
     this.loaded = this.reads.start().then(() => undefined);
   }
 
-  static createShared(_shared: SharedObjects): CatalogService {
-    return new CatalogService();
+  static createShared(shared: SharedObjects): CatalogService {
+    return new CatalogService(shared.get(OfflineCopy));
   }
 
   /**
@@ -158,11 +163,25 @@ export class CatalogService extends ChangeNotifier {
     if (result.kind === 'ok') {
       const entries = result.documents.map((document) => catalogEntryOf(document.data));
       this.entries = entries.every((entry) => entry !== undefined) ? entries : undefined;
+      if (this.entries) void this.copy?.keep('catalog', '', this.entries);
     } else {
-      this.entries = undefined;
+      // Without a connection the copy stands in; it is not the answer, so the
+      // next ask reads again.
+      const copied = storeUnreachable(result.error) ? await this.copied() : undefined;
+      this.entries = copied;
+      this.notifyListeners();
+      return false;
     }
     this.notifyListeners();
     return this.entries !== undefined;
+  }
+
+  private async copied(): Promise<CatalogEntry[] | undefined> {
+    const copy = await this.copy?.read<unknown>('catalog', '');
+    if (!copy || !Array.isArray(copy.body) || !copy.body.every(isJsonObject)) return undefined;
+    const entries = copy.body.map(catalogEntryOf);
+    if (!entries.every((entry) => entry !== undefined)) return undefined;
+    return shownFromCopy(entries, copy.readAt);
   }
 }
 
@@ -179,7 +198,7 @@ export function catalogueQuery(catalog: CatalogService) {
       if (catalog.entries === undefined) throw new Error('catalog: no usable answer');
       return catalog.entries;
     },
-    staleTime: Infinity,
+    ...UNTIL_LIVE,
     gcTime: Infinity,
   });
 }

@@ -2,8 +2,16 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { SharedObjects } from '../core/SharedObjects';
+import { OfflineCopy, shownFromCopy, UNTIL_LIVE } from './offlineCopy';
 import { SharedLoad } from './sharedLoad';
-import { isJsonObject, postAction, present, type EnvelopeOutcome } from './transport';
+import {
+  envelopeOf,
+  isJsonObject,
+  postAjax,
+  present,
+  unanswered,
+  type EnvelopeOutcome,
+} from './transport';
 
 /** One membership package, its values kept as the service sent them. */
 export interface MembershipPackage {
@@ -21,13 +29,13 @@ export class PackagesService extends ChangeNotifier {
   readonly loaded: Promise<void>;
   private readonly requests = new SharedLoad(() => this.request());
 
-  constructor() {
+  constructor(private readonly copy?: OfflineCopy) {
     super();
     this.loaded = this.requests.start().then(() => undefined);
   }
 
-  static createShared(_shared: SharedObjects): PackagesService {
-    return new PackagesService();
+  static createShared(shared: SharedObjects): PackagesService {
+    return new PackagesService(shared.get(OfflineCopy));
   }
 
   /**
@@ -44,10 +52,24 @@ export class PackagesService extends ChangeNotifier {
       this.packages = [];
       this.notifyListeners();
     }
-    const outcome = await postAction('get_packages', [['action', 'get_packages']]);
-    this.packages = packagesAfter(outcome, this.packages);
+    const answer = await postAjax({ action: 'get_packages', fields: [['action', 'get_packages']] });
+    this.packages = packagesAfter(envelopeOf(answer, 'get_packages'), this.packages);
+    if (this.packages !== undefined && this.packages.length > 0) {
+      void this.copy?.keep('packages', '', this.packages);
+    } else if (this.packages === undefined && unanswered(answer)) {
+      // Without a connection the copy stands in; the next ask asks again.
+      this.packages = await this.copied();
+      this.notifyListeners();
+      return false;
+    }
     this.notifyListeners();
     return this.packages !== undefined;
+  }
+
+  private async copied(): Promise<MembershipPackage[] | undefined> {
+    const copy = await this.copy?.read<unknown>('packages', '');
+    const packages = copy && packagesOf(copy.body);
+    return packages && copy && shownFromCopy(packages, copy.readAt);
   }
 }
 
@@ -84,7 +106,7 @@ export function packagesQuery(service: PackagesService) {
       if (service.packages === undefined) throw new Error('get_packages: no usable reply');
       return service.packages;
     },
-    staleTime: Infinity,
+    ...UNTIL_LIVE,
     gcTime: Infinity,
   });
 }

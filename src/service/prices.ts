@@ -3,9 +3,10 @@ import { queryOptions } from '@tanstack/react-query';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { SharedObjects } from '../core/SharedObjects';
 import { platform } from '../platform';
-import type { DocumentData } from '../platform/documentStore';
+import { storeUnreachable, type DocumentData } from '../platform/documentStore';
+import { copyMarkOf, OfflineCopy, shownFromCopy, UNTIL_LIVE } from './offlineCopy';
 import { SharedLoad } from './sharedLoad';
-import { decodeJson, isJsonObject, postAjax, type HttpOutcome } from './transport';
+import { decodeJson, isJsonObject, postAjax, unanswered, type HttpOutcome } from './transport';
 
 /** Today's figures, shown exactly as stored. */
 export interface DailyPriceRecord {
@@ -28,13 +29,19 @@ export class DailyPricesService extends ChangeNotifier {
   readonly loaded: Promise<void>;
   private readonly reads = new SharedLoad(() => this.read());
 
-  constructor() {
+  constructor(private readonly copy?: OfflineCopy) {
     super();
     this.loaded = this.reads.start().then(() => undefined);
+    // Copied figures are the member's: they go when the member does.
+    copy?.onForget(() => {
+      if (!copyMarkOf(this.record)) return;
+      this.record = undefined;
+      this.notifyListeners();
+    });
   }
 
-  static createShared(_shared: SharedObjects): DailyPricesService {
-    return new DailyPricesService();
+  static createShared(shared: SharedObjects): DailyPricesService {
+    return new DailyPricesService(shared.get(OfflineCopy));
   }
 
   /** The running read, nothing once the figures have arrived, or a new read after a failed one. */
@@ -49,10 +56,21 @@ export class DailyPricesService extends ChangeNotifier {
 
   private async read(): Promise<boolean> {
     const result = await platform().documents.read('prices', 'daily');
+    if (result.kind === 'failed' && storeUnreachable(result.error) && !this.record) {
+      // Without a connection the member's copy stands in; the next ask reads again.
+      const copy = await this.copy?.read<unknown>('daily', '');
+      const copied = copy && isJsonObject(copy.body) ? dailyPriceRecordOf(copy.body) : undefined;
+      if (copy && copied) {
+        this.record = shownFromCopy(copied, copy.readAt);
+        this.notifyListeners();
+      }
+      return false;
+    }
     if (result.kind !== 'found') return false;
     const record = dailyPriceRecordOf(result.document.data);
     if (!record) return false;
     this.record = record;
+    void this.copy?.keep('daily', '', record);
     this.notifyListeners();
     return true;
   }
@@ -71,7 +89,7 @@ export function dailyPricesQuery(daily: DailyPricesService) {
       if (!daily.record) throw new Error('prices/daily: no usable answer');
       return daily.record;
     },
-    staleTime: Infinity,
+    ...UNTIL_LIVE,
     gcTime: Infinity,
   });
 }
@@ -128,16 +146,37 @@ export type PeriodHistory =
   | { kind: 'noData' }
   | { kind: 'failed' };
 
-/** Requests one period's three series. */
-export async function fetchPeriodHistory(period: PeriodKey): Promise<PeriodHistory> {
-  const outcome = await postAjax({
+function periodRequest(period: PeriodKey) {
+  return {
     action: 'app_dashboard',
     fields: [
       ['action', 'app_dashboard'],
       ['date', period],
-    ],
-  });
-  return periodHistoryOf(outcome);
+    ] as const,
+  };
+}
+
+/** Requests one period's three series. */
+export async function fetchPeriodHistory(period: PeriodKey): Promise<PeriodHistory> {
+  return periodHistoryOf(await postAjax(periodRequest(period)));
+}
+
+/** A period as the copy kept it, its points read again as from the service. */
+function copiedHistoryOf(body: unknown): PeriodHistory | undefined {
+  if (!isJsonObject(body)) return undefined;
+  if (body.kind === 'noData') return { kind: 'noData' };
+  const series = body.series;
+  if (body.kind !== 'series' || !isJsonObject(series)) return undefined;
+  if (!METALS.every((metal) => Array.isArray(series[metal]))) return undefined;
+  const pointsOf = (metal: Metal) =>
+    (series[metal] as unknown[])
+      .map((point) =>
+        isJsonObject(point)
+          ? pricePointOf({ date: `${point.year}-${point.month}-${point.day}`, price: point.price })
+          : undefined,
+      )
+      .filter((point) => point !== undefined);
+  return { kind: 'series', series: { pt: pointsOf('pt'), pd: pointsOf('pd'), rh: pointsOf('rh') } };
 }
 
 /** One period's three series read from the reply to "app_dashboard". */
@@ -176,18 +215,37 @@ export class PriceHistoryService extends ChangeNotifier {
   /** Failed periods whose failure a reader has been answered with: asked again, they are requested again. */
   private readonly failuresTold = new Set<PeriodKey>();
   private running: Promise<boolean> | undefined;
+  /** The read time of each period shown from the offline copy. */
+  private readonly copiedAt = new Map<PeriodKey, number>();
   /** Settles when the first load has ended and the listeners have heard of it. */
   readonly loaded: Promise<void>;
 
-  constructor() {
+  constructor(private readonly copy?: OfflineCopy) {
     super();
     // loadAll raises `loading` and sends the four requests before its first
     // await, so the first reader already sees a running load.
     this.loaded = this.loadAll();
+    // Copied series are the member's: they go when the member does.
+    copy?.onForget(() => this.forgetCopies());
   }
 
-  static createShared(_shared: SharedObjects): PriceHistoryService {
-    return new PriceHistoryService();
+  static createShared(shared: SharedObjects): PriceHistoryService {
+    return new PriceHistoryService(shared.get(OfflineCopy));
+  }
+
+  /** When the period's series were read, while they are shown from the copy. */
+  copyReadAt(period: PeriodKey): number | undefined {
+    return this.copiedAt.get(period);
+  }
+
+  private forgetCopies(): void {
+    if (this.copiedAt.size === 0) return;
+    for (const period of this.copiedAt.keys()) {
+      this.answers.delete(period);
+      for (const metal of METALS) this.allSeries[metal][period] = [];
+    }
+    this.copiedAt.clear();
+    this.notifyListeners();
   }
 
   series(metal: Metal, period: PeriodKey): readonly PricePoint[] {
@@ -202,11 +260,13 @@ export class PriceHistoryService extends ChangeNotifier {
    */
   async periodLoaded(period: PeriodKey): Promise<PeriodHistory> {
     await this.running;
+    // A copy is asked for again as a failure is: the connection may be back.
+    const standIn = (key: PeriodKey) =>
+      this.answers.get(key)?.kind === 'failed' || this.copiedAt.has(key);
     const answer = this.answers.get(period);
-    if (!answer || (answer.kind === 'failed' && this.failuresTold.has(period)))
-      await this.loadAll();
+    if (!answer || (standIn(period) && this.failuresTold.has(period))) await this.loadAll();
     const latest = this.answers.get(period)!;
-    if (latest.kind === 'failed') this.failuresTold.add(period);
+    if (standIn(period)) this.failuresTold.add(period);
     return latest;
   }
 
@@ -217,7 +277,9 @@ export class PriceHistoryService extends ChangeNotifier {
    */
   async loadAll(): Promise<void> {
     if (!this.running) {
-      const missing = PERIOD_KEYS.filter((period) => !usable(this.answers.get(period)));
+      const missing = PERIOD_KEYS.filter(
+        (period) => !usable(this.answers.get(period)) || this.copiedAt.has(period),
+      );
       if (missing.length === 0) return;
       this.loading = true;
       this.error = false;
@@ -248,21 +310,38 @@ export class PriceHistoryService extends ChangeNotifier {
   }
 
   async loadPeriod(period: PeriodKey): Promise<PeriodHistory> {
-    const history = await fetchPeriodHistory(period);
+    const outcome = await postAjax(periodRequest(period));
+    const history = periodHistoryOf(outcome);
     if (history.kind === 'failed') {
       // Series that arrived before stay shown; only a period without any is an error.
       if (!usable(this.answers.get(period))) {
-        this.answers.set(period, history);
+        // Without a connection the member's copy stands in.
+        const copy = unanswered(outcome)
+          ? await this.copy?.read<unknown>('period', period)
+          : undefined;
+        const copied = copy && copiedHistoryOf(copy.body);
+        if (copy && copied) {
+          this.show(period, copied);
+          this.copiedAt.set(period, copy.readAt);
+        } else {
+          this.answers.set(period, history);
+          this.error = true;
+        }
         this.failuresTold.delete(period);
-        this.error = true;
       }
       return history;
     }
+    this.copiedAt.delete(period);
+    this.show(period, history);
+    void this.copy?.keep('period', period, history);
+    return history;
+  }
+
+  private show(period: PeriodKey, history: PeriodHistory): void {
     this.answers.set(period, history);
     if (history.kind === 'series') {
       for (const metal of METALS) this.allSeries[metal][period] = history.series[metal];
     }
-    return history;
   }
 }
 
@@ -284,13 +363,15 @@ export function pricePeriodQuery(history: PriceHistoryService, period: PeriodKey
       const answer = await history.periodLoaded(period);
       // The cache knows a failed read only as a rejection.
       if (answer.kind === 'failed') throw new Error(`app_dashboard ${period}: no usable reply`);
-      return {
+      const series = {
         pt: history.series('pt', period),
         pd: history.series('pd', period),
         rh: history.series('rh', period),
       };
+      const readAt = history.copyReadAt(period);
+      return readAt === undefined ? series : shownFromCopy(series, readAt);
     },
-    staleTime: Infinity,
+    ...UNTIL_LIVE,
     gcTime: Infinity,
   });
 }

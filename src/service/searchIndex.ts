@@ -3,7 +3,8 @@ import { queryOptions } from '@tanstack/react-query';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { SharedObjects } from '../core/SharedObjects';
 import { platform } from '../platform';
-import type { DocumentResult } from '../platform/documentStore';
+import { storeUnreachable, type DocumentResult } from '../platform/documentStore';
+import { OfflineCopy, shownFromCopy, UNTIL_LIVE } from './offlineCopy';
 import { titleOf, type SearchIndexEntry } from './searchMatch';
 import { SharedLoad } from './sharedLoad';
 import { isJsonObject } from './transport';
@@ -29,14 +30,14 @@ export class SearchIndexService extends ChangeNotifier {
   readonly loaded: Promise<void>;
   private readonly reads = new SharedLoad(() => this.read());
 
-  constructor() {
+  constructor(private readonly copy?: OfflineCopy) {
     super();
     this.status = 'loading';
     this.loaded = this.reads.start().then(() => undefined);
   }
 
-  static createShared(_shared: SharedObjects): SearchIndexService {
-    return new SearchIndexService();
+  static createShared(shared: SharedObjects): SearchIndexService {
+    return new SearchIndexService(shared.get(OfflineCopy));
   }
 
   /**
@@ -53,15 +54,33 @@ export class SearchIndexService extends ChangeNotifier {
       this.status = 'loading';
       this.notifyListeners();
     }
-    const entries = indexEntriesOf(await platform().documents.read('list', 'maps'));
-    if (entries === undefined) {
-      this.status = 'error';
-    } else {
+    const result = await platform().documents.read('list', 'maps');
+    const entries = indexEntriesOf(result);
+    if (entries !== undefined) {
       this.entries = entries;
       this.status = 'loaded';
+      void this.copy?.keep('searchIndex', '', entries);
+      this.notifyListeners();
+      return true;
     }
+    // Without a connection the copied index is searched; it is not the
+    // answer, so the next ask reads again.
+    const copied =
+      result.kind === 'failed' && storeUnreachable(result.error) ? await this.copied() : undefined;
+    if (copied) this.entries = copied;
+    this.status = copied ? 'loaded' : 'error';
     this.notifyListeners();
-    return this.status === 'loaded';
+    return false;
+  }
+
+  private async copied(): Promise<SearchIndexEntry[] | undefined> {
+    const copy = await this.copy?.read<unknown>('searchIndex', '');
+    if (!copy) return undefined;
+    const entries = indexEntriesOf({
+      kind: 'found',
+      document: { id: 'maps', data: { list: copy.body } },
+    });
+    return entries && shownFromCopy(entries, copy.readAt);
   }
 }
 
@@ -78,7 +97,7 @@ export function searchIndexQuery(index: SearchIndexService) {
       if (index.status !== 'loaded') throw new Error('search index: no usable answer');
       return index.entries;
     },
-    staleTime: Infinity,
+    ...UNTIL_LIVE,
     gcTime: Infinity,
   });
 }

@@ -2,11 +2,12 @@
 // emulator's) and can make the reads of one collection fail, the way an
 // unreachable store does, for as long as a fault is set; it can also hold
 // their answers back until they are let go, and counts what was asked.
-import type {
-  CollectionQuery,
-  DocumentResult,
-  DocumentStore,
-  QueryResult,
+import {
+  DocumentStoreTimeout,
+  type CollectionQuery,
+  type DocumentResult,
+  type DocumentStore,
+  type QueryResult,
 } from '../../platform/documentStore';
 
 export interface SwitchableStore extends DocumentStore {
@@ -18,17 +19,25 @@ export interface SwitchableStore extends DocumentStore {
   hold(collection: string): () => void;
   /** How many reads and queries of the collection have been asked (failed ones too). */
   asked(collection: string): number;
+  /**
+   * Every read fails as one the store never answers does (its time-out), not
+   * as an answered error, until `reconnect`: the phone has no connection.
+   */
+  disconnect(): void;
+  reconnect(): void;
 }
 
 export function switchableStore(real: DocumentStore): SwitchableStore {
   const failing = new Set<string>();
   const held = new Map<string, Promise<void>>();
   const asked = new Map<string, number>();
+  let connected = true;
 
   async function pass<T>(collection: string, read: () => Promise<T>, failed: () => T): Promise<T> {
     asked.set(collection, (asked.get(collection) ?? 0) + 1);
     const failure = failing.has(collection);
     await held.get(collection);
+    if (!connected) return { kind: 'failed', error: new DocumentStoreTimeout(0) } as T;
     return failure ? failed() : read();
   }
 
@@ -64,5 +73,7 @@ export function switchableStore(real: DocumentStore): SwitchableStore {
       };
     },
     asked: (collection) => asked.get(collection) ?? 0,
+    disconnect: () => void (connected = false),
+    reconnect: () => void (connected = true),
   };
 }

@@ -6,6 +6,7 @@ import { usePage } from '../../shell/usePage';
 import { CatalogService, catalogueQuery, type CatalogEntry } from '../../service/catalog';
 import { primaryBlue, ScaledText, silver, useScreenWidth } from '../../shell/essentials';
 import { NavigationBar } from '../../shell/NavigationBar';
+import { OfflineLine } from '../../shell/OfflineLine';
 import { NetworkPicture } from '../../shell/NetworkPicture';
 import { PageAppBar } from '../../shell/PageAppBar';
 import { readStateOf } from '../../shell/readState';
@@ -23,6 +24,7 @@ export function CatalogPage() {
   return (
     <View style={styles.page}>
       <PageAppBar title={page.translate('Catalog_in_Catalog_page')} />
+      <OfflineLine shown={[catalogue.data]} />
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         {read.kind === 'failed' ? (
           <RetryView

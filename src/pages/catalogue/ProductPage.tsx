@@ -3,11 +3,13 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useWatched } from '../../core/shared';
+import { useShared, useWatched } from '../../core/shared';
 import { AccountService } from '../../service/account';
 import type { ProductRecord } from '../../service/catalog';
 import { primaryBlue, ScaledText, useScreenWidth } from '../../shell/essentials';
 import { NavigationBar } from '../../shell/NavigationBar';
+import { OfflineCopy } from '../../service/offlineCopy';
+import { OfflineLine } from '../../shell/OfflineLine';
 import { PageAppBar } from '../../shell/PageAppBar';
 import type { ProductPageParams } from '../../shell/routes';
 import { usePage } from '../../shell/usePage';
@@ -43,7 +45,9 @@ function ProductReadByPid({ pid }: { pid: string }) {
   const page = usePage();
   const account = useWatched(AccountService);
   // The search's read of one page of results, here a page of one pid.
-  const read = useQuery(resultPageQuery([Number(pid)], 1, account.loggedIn));
+  const read = useQuery(
+    resultPageQuery([Number(pid)], 1, account.loggedIn, useShared(OfflineCopy)),
+  );
   const product = read.data?.[0];
   const missing = read.isError || (read.isSuccess && !product);
 
@@ -81,6 +85,7 @@ function ProductShown({ product }: { product: ProductRecord }) {
   return (
     <View style={styles.page}>
       <PageAppBar title={product.title} />
+      <OfflineLine shown={[product]} />
       <Pressable
         testID="product-banner"
         disabled={account.loggedIn}

@@ -7,9 +7,12 @@ import { AccountService } from '../../service/account';
 import type { ProductRecord } from '../../service/catalog';
 import { primaryBlue } from '../../shell/essentials';
 import { NavigationBar } from '../../shell/NavigationBar';
+import { OfflineCopy } from '../../service/offlineCopy';
+import { OfflineLine } from '../../shell/OfflineLine';
 import { PageAppBar } from '../../shell/PageAppBar';
 import { usePage } from '../../shell/usePage';
 import { PriceBanner } from '../prices/PriceBanner';
+import { useDailyPrices } from '../prices/useDailyPrices';
 import { CategoryProductList } from './CategoryProductList';
 import { CentredText } from './CentredText';
 import { pageCount, pageOfTen } from './pageOfTen';
@@ -29,11 +32,12 @@ export function ProductsPage({ route }: ProductsPageProps) {
   // Read as the viewer stood when the page opened: a login over this page
   // clears the stack, so a second read for it would never be seen.
   const [loggedIn] = useState(() => account.loggedIn);
-  const products = useQuery(categoryProductsQuery(categoryId, loggedIn));
+  const products = useQuery(categoryProductsQuery(categoryId, loggedIn, useShared(OfflineCopy)));
   const [current, setCurrent] = useState(1);
   const list = useRef<ScrollView>(null);
   const scroll = useListScroll(list);
   const all = products.data;
+  const daily = useDailyPrices().record;
 
   const goTo = (number: number) => {
     void scroll.toTop();
@@ -44,6 +48,7 @@ export function ProductsPage({ route }: ProductsPageProps) {
     <View style={styles.page}>
       <PageAppBar title={page.translate('Products_in_Products_page')} />
       <PriceBanner />
+      <OfflineLine shown={[all, daily]} />
       <View style={styles.body}>
         <ProductsBody products={products} current={current} list={list} scroll={scroll} />
       </View>

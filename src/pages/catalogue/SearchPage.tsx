@@ -5,9 +5,11 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useShared } from '../../core/shared';
 import { SearchIndexService, searchIndexQuery } from '../../service/searchIndex';
 import { NavigationBar } from '../../shell/NavigationBar';
+import { OfflineLine } from '../../shell/OfflineLine';
 import { PageAppBar } from '../../shell/PageAppBar';
 import { readStateOf } from '../../shell/readState';
 import { usePage } from '../../shell/usePage';
+import { NotSavedOffline } from './NotSavedOffline';
 import { PageNumberBar } from './PageNumberBar';
 import { SearchBar } from './SearchBar';
 import { SearchIndexFailure, SearchIndexLoading } from './SearchIndexViews';
@@ -33,9 +35,11 @@ function FullSearchPage({ index }: { index: SearchIndexService }) {
   const barField = useRef<TextInput>(null);
   const state = useSearchPage(index, { list, topField });
   const { results, bar } = state;
+  const products = results.view.kind === 'products' ? results.view.products : undefined;
   return (
     <View style={styles.page}>
       <PageAppBar title={page.translate('Search_in_Search_page')} />
+      <OfflineLine shown={[index.entries, products]} />
       <View style={styles.body}>
         <ScrollView
           ref={list}
@@ -55,6 +59,7 @@ function FullSearchPage({ index }: { index: SearchIndexService }) {
             fieldRef={topField}
           />
           <SearchResultView view={results.view} typed={state.query} />
+          <NotSavedOffline shown={products} entries={index.entries} />
         </ScrollView>
         <SearchBar
           progress={bar.progress}

@@ -2,9 +2,10 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { CartCurrency } from '../../service/cartCurrency';
 import { platform } from '../../platform';
-import type { StoredDocument } from '../../platform/documentStore';
+import { storeUnreachable, type StoredDocument } from '../../platform/documentStore';
 import { productsFromDocuments, type ProductRecord } from '../../service/catalog';
 import { ensureCountryCode } from '../../service/countryCode';
+import { copyMarkOf, shownFromCopy, UNTIL_LIVE, type OfflineCopy } from '../../service/offlineCopy';
 import { pageOfTen } from './pageOfTen';
 
 /** The products page reads at most this many products of a category. */
@@ -45,10 +46,28 @@ export function productsForViewer(
   return records;
 }
 
+/**
+ * The copied products of these pids (or of a copied list), marked with their
+ * read time and the pids the copy lacks; undefined when it has none of them.
+ */
+export async function copiedProducts(
+  copy: OfflineCopy | undefined,
+  wanted: { pids: readonly number[] } | { list: string },
+): Promise<ProductRecord[] | undefined> {
+  const kept = await ('list' in wanted
+    ? copy?.readProductList<ProductRecord>(wanted.list)
+    : copy?.readProducts<ProductRecord>(wanted.pids.map(String)));
+  if (!kept) return undefined;
+  // Each product carries the mark too, for the product page opened from the list.
+  for (const product of kept.products) shownFromCopy(product, kept.readAt);
+  return shownFromCopy(kept.products, kept.readAt, kept.missing);
+}
+
 /** The products of one category, in the store's order; undefined when they cannot be read. */
 export async function readCategoryProducts(
   categoryId: number,
   loggedIn: boolean,
+  copy?: OfflineCopy,
 ): Promise<ProductRecord[] | undefined> {
   const [result] = await Promise.all([
     platform().documents.query('products', {
@@ -57,8 +76,14 @@ export async function readCategoryProducts(
     }),
     ensureCountryCode(),
   ]);
-  if (result.kind === 'failed') return undefined;
-  return productsForViewer(result.documents, loggedIn);
+  const list = `category:${categoryId}`;
+  if (result.kind === 'failed') {
+    return storeUnreachable(result.error) ? copiedProducts(copy, { list }) : undefined;
+  }
+  const records = productsForViewer(result.documents, loggedIn);
+  // Kept only for an active member: the copy knows whether there is one.
+  if (records) void copy?.keepProducts(records, list);
+  return records;
 }
 
 /** The pids of one page of search results, each once, in the order of the match. */
@@ -74,8 +99,9 @@ export function readResultPage(
   resultIds: readonly number[],
   page: number,
   loggedIn: boolean,
+  copy?: OfflineCopy,
 ): Promise<ProductRecord[] | undefined> {
-  return readMatchedProducts(resultPageIds(resultIds, page), loggedIn);
+  return readMatchedProducts(resultPageIds(resultIds, page), loggedIn, copy);
 }
 
 /**
@@ -85,14 +111,18 @@ export function readResultPage(
 async function readMatchedProducts(
   ids: readonly number[],
   loggedIn: boolean,
+  copy?: OfflineCopy,
 ): Promise<ProductRecord[] | undefined> {
   if (ids.length === 0) return [];
   const [result] = await Promise.all([
     platform().documents.query('products', { where: { field: 'pid', op: 'in', value: ids } }),
     ensureCountryCode(),
   ]);
-  if (result.kind === 'failed') return undefined;
+  if (result.kind === 'failed') {
+    return storeUnreachable(result.error) ? copiedProducts(copy, { pids: ids }) : undefined;
+  }
   const records = productsForViewer(result.documents, loggedIn);
+  if (records) void copy?.keepProducts(records);
   return records && inMatchOrder(records, ids);
 }
 
@@ -118,11 +148,13 @@ async function answered(read: Promise<ProductRecord[] | undefined>): Promise<Pro
  * per opening and a page opened again reads again, so nothing is kept once no
  * page shows the category any more.
  */
-export function categoryProductsQuery(categoryId: number, loggedIn: boolean) {
+export function categoryProductsQuery(categoryId: number, loggedIn: boolean, copy?: OfflineCopy) {
   return queryOptions({
     queryKey: ['catalogue', 'category', categoryId, { loggedIn }] as const,
-    queryFn: () => answered(readCategoryProducts(categoryId, loggedIn)),
+    queryFn: () => answered(readCategoryProducts(categoryId, loggedIn, copy)),
     gcTime: 0,
+    refetchInterval: UNTIL_LIVE.refetchInterval,
+    structuralSharing: false,
   });
 }
 
@@ -131,11 +163,19 @@ export function categoryProductsQuery(categoryId: number, loggedIn: boolean) {
  * pids, so the same ten products found again by another search are not read
  * again either.
  */
-export function resultPageQuery(resultIds: readonly number[], page: number, loggedIn: boolean) {
+export function resultPageQuery(
+  resultIds: readonly number[],
+  page: number,
+  loggedIn: boolean,
+  copy?: OfflineCopy,
+) {
   const ids = resultPageIds(resultIds, page);
   return queryOptions({
     queryKey: ['catalogue', 'resultPage', ids, { loggedIn }] as const,
-    queryFn: () => answered(readMatchedProducts(ids, loggedIn)),
-    staleTime: RESULT_PAGE_FRESH_MS,
+    queryFn: () => answered(readMatchedProducts(ids, loggedIn, copy)),
+    // A page shown from the copy is read again as soon as it is shown again.
+    staleTime: (query) => (copyMarkOf(query.state.data) ? 0 : RESULT_PAGE_FRESH_MS),
+    refetchInterval: UNTIL_LIVE.refetchInterval,
+    structuralSharing: false,
   });
 }

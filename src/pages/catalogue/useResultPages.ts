@@ -1,7 +1,9 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
+import { useShared } from '../../core/shared';
 import type { ProductRecord } from '../../service/catalog';
+import { OfflineCopy } from '../../service/offlineCopy';
 import { pageCount } from './pageOfTen';
 import { resultPageQuery } from './productQueries';
 
@@ -35,18 +37,19 @@ interface Shown {
 /** The search page's results, read a page of ten at a time as they are shown. */
 export function useResultPages(loggedIn: boolean): ResultPages {
   const client = useQueryClient();
+  const copy = useShared(OfflineCopy);
   const [shown, setShown] = useState<Shown | undefined>();
   const resultIds = shown?.resultIds ?? [];
   const page = shown?.page ?? 1;
   const results = useQuery({
-    ...resultPageQuery(resultIds, page, loggedIn),
+    ...resultPageQuery(resultIds, page, loggedIn, copy),
     enabled: resultIds.length > 0,
   });
 
   const show = (ids: readonly number[]) => {
     // A search always reads a first page that could not be read before, even
     // when it is the very page already shown.
-    const { queryKey } = resultPageQuery(ids, 1, loggedIn);
+    const { queryKey } = resultPageQuery(ids, 1, loggedIn, copy);
     if (client.getQueryState(queryKey)?.status === 'error') {
       void client.resetQueries({ queryKey, exact: true });
     }

@@ -14,6 +14,7 @@ import {
   VerticalGap,
 } from '../../shell/essentials';
 import { NavigationBar } from '../../shell/NavigationBar';
+import { OfflineLine } from '../../shell/OfflineLine';
 import { PageAppBar } from '../../shell/PageAppBar';
 import { readStateOf } from '../../shell/readState';
 import { RetryView } from '../../shell/RetryView';
@@ -122,6 +123,7 @@ export function MembershipPage({ route }: { route: { params?: Partial<Membership
   return (
     <View style={styles.page}>
       <PageAppBar title={t('Membership_in_Membership_page')} />
+      <OfflineLine shown={[packages.data]} />
       {/* Whatever the packages do, the member sent here is told why. */}
       {fromExpiry ? (
         <View style={{ padding: 0.03 * screenWidth }}>

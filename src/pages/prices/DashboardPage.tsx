@@ -15,6 +15,7 @@ import {
 } from '../../service/prices';
 import { primaryBlue, useScreenWidth } from '../../shell/essentials';
 import { NavigationBar } from '../../shell/NavigationBar';
+import { OfflineLine, oldestCopyOf } from '../../shell/OfflineLine';
 import { PageAppBar } from '../../shell/PageAppBar';
 import { readStateOf } from '../../shell/readState';
 import { RetryView } from '../../shell/RetryView';
@@ -34,7 +35,10 @@ const METAL_CARDS = [
 ] as const satisfies readonly ({ metal: Metal } & Partial<PriceGraphCardProps>)[];
 
 type History =
-  { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; maps: Record<Metal, SeriesMap> };
+  | { kind: 'loading' }
+  | { kind: 'failed' }
+  /** `copiedAt`: the oldest read time of the periods shown from the offline copy. */
+  | { kind: 'loaded'; maps: Record<Metal, SeriesMap>; copiedAt: number | undefined };
 
 /**
  * The graphs wait for every period, and any failed one ends on the error text;
@@ -45,7 +49,13 @@ function historyOf(periods: UseQueryResult<PeriodSeries>[]): History {
   if (reads.some((read) => read.kind === 'loading')) return { kind: 'loading' };
   if (reads.some((read) => read.kind === 'failed')) return { kind: 'failed' };
   const loaded = Object.fromEntries(PERIOD_KEYS.map((key, index) => [key, periods[index].data]));
-  return { kind: 'loaded', maps: seriesMapsOf(loaded as Record<PeriodKey, PeriodSeries>) };
+  return {
+    kind: 'loaded',
+    maps: seriesMapsOf(loaded as Record<PeriodKey, PeriodSeries>),
+    // A time, not the answers: the combined result shares the structure of
+    // the last one, which would keep a copy's answers for equal new ones.
+    copiedAt: oldestCopyOf(periods.map((period) => period.data)),
+  };
 }
 
 /**
@@ -152,6 +162,10 @@ export function DashboardPage() {
   return (
     <View testID="page-Dashboard" style={styles.page}>
       <PageAppBar title={page.translate('Dashboard_in_Dashboard_page')} />
+      <OfflineLine
+        shown={[record]}
+        readAt={history.kind === 'loaded' ? history.copiedAt : undefined}
+      />
       <View style={styles.page}>{body()}</View>
       <NavigationBar />
     </View>

@@ -1,4 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -11,6 +11,9 @@ import { CatalogService, catalogueQuery } from '../../service/catalog';
 import { AppDrawerLayout } from '../../shell/AppDrawer';
 import { GradientButton, primaryBlue, useScreenWidth } from '../../shell/essentials';
 import { NavigationBar } from '../../shell/NavigationBar';
+import { OfflineCopy } from '../../service/offlineCopy';
+import { DailyPricesService, dailyPricesQuery } from '../../service/prices';
+import { OfflineLine } from '../../shell/OfflineLine';
 import { CatalogueStrip } from './CatalogueStrip';
 import { HomeHeader } from './HomeHeader';
 import { HomeTopBar } from './HomeTopBar';
@@ -25,10 +28,11 @@ import { usePricesRefresh } from './usePricesRefresh';
  * closed page is dropped.
  */
 function useTrending(): { state: TrendingState; reload: () => Promise<boolean> } {
+  const copy = useShared(OfflineCopy);
   const [state, setState] = useState<TrendingState>({ kind: 'loading' });
   const open = useRef(true);
   const [reload] = useState(() => async (): Promise<boolean> => {
-    const outcome = await loadTrending(platform().documents).catch(() => undefined);
+    const outcome = await loadTrending(platform().documents, copy).catch(() => undefined);
     const arrived = outcome?.kind === 'ok';
     if (open.current) {
       setState((shown) => {
@@ -86,6 +90,10 @@ export function HomePage() {
   const { state: trending, reload: reloadTrending } = useTrending();
   const prices = useHomeRefresh(reloadTrending);
   useExpiryNotice();
+  // What the page shows, to date it when it comes from the offline copy.
+  const daily = useQuery(dailyPricesQuery(useShared(DailyPricesService))).data;
+  const catalogue = useQuery(catalogueQuery(useShared(CatalogService))).data;
+  const trendingShown = trending.kind === 'shown' ? trending.products : undefined;
 
   useEffect(() => () => scroll.stop(), [scroll]);
 
@@ -103,6 +111,7 @@ export function HomePage() {
     >
       <View testID="page-Home" style={styles.page}>
         <HomeTopBar onMenu={() => setDrawerOpen(true)} />
+        <OfflineLine shown={[daily, catalogue, trendingShown]} />
         <ScrollView
           testID="home-body"
           style={styles.page}
