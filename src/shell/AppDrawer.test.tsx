@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { useState } from 'react';
 
 import { RecordingPage } from '../app/testing/recordingPage';
-import { renderPage } from '../app/testing/renderPage';
+import { endAnimations, renderPage } from '../app/testing/renderPage';
 import { standInPages } from '../app/testing/standInPages';
 import { createSharedObjects } from '../app/rootObjects';
 import type { TranslationKey } from '../l10n/keys';
@@ -129,6 +129,8 @@ describe('AppDrawer', () => {
     const app = await openDrawer();
     fireEvent.press(within(screen.getByTestId('app-drawer')).getByText('Home'));
     await app.settle();
+    // The drawer tells its holder it has closed once its closing animation ends.
+    await endAnimations();
     expect(app.routeNames()).toEqual(['Home']);
   });
 

@@ -182,7 +182,8 @@ describeWithFirestore('a page whose shared load failed', () => {
       await app.settleUntil(row.leave.works);
       expect(app.routeNames()).not.toEqual(below);
 
-      await row.fault.lift();
+      // The pages below keep loading while the sandbox is asked: inside act().
+      await act(() => row.fault.lift());
       act(() => app.navigation.dispatch(StackActions.push(row.page.name, row.page.params)));
       await app.settleUntil(row.data);
       expect(shown(row.failure)).toBe(false);
@@ -193,7 +194,7 @@ describeWithFirestore('a page whose shared load failed', () => {
     '$name: its retry, once the fault is lifted, shows the load running, then the data',
     async (row) => {
       const app = await openFailing(row);
-      const answer = await row.fault.liftLate();
+      const answer = await act(() => row.fault.liftLate());
       fireEvent.press(screen.getByTestId(row.retry));
       await app.settleUntil(() => !shown(row.failure));
       expect(row.loading()).toBe(true);
