@@ -15,6 +15,15 @@ config.transformer.minifierConfig = {
   output: { ...minifierConfig.output, comments: false },
 };
 
+// A module runs when the code that imports it first uses it, not all at once
+// when the bundle starts: the first page's scripts run in shorter tasks, and
+// what only a dialog or a tap needs runs when that comes.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 // react-native-paper loads MaterialCommunityIcons (under either package name,
 // whatever icon it is told to draw); it gets the app's MaterialIcons instead, so
 // that family's font stays out.

@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { AppRoot } from './AppRoot';
 import { GestureRoot } from './GestureRoot';
@@ -15,7 +15,8 @@ export function App() {
   useEffect(() => {
     ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP)
       .catch(() => undefined)
-      .finally(() => setReady(true));
+      // A transition: React draws the app in slices, between which the browser stays free.
+      .finally(() => startTransition(() => setReady(true)));
   }, []);
 
   return (

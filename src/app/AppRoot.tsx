@@ -1,6 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { getLocales } from 'expo-localization';
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DefaultTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,6 +13,7 @@ import { fetchCountryCode } from '../service/countryCode';
 import { DialogHost } from '../shell/DialogHost';
 import { applyLayoutDirection, rootDirectionProps } from './direction';
 import { LocaleContext, useLocaleState, type LocaleState } from '../l10n/locale';
+import { deviceLocale } from './deviceLocale';
 import { endFirstPaint } from './firstPaint';
 import { createSharedObjects } from './rootObjects';
 import { SharedProvider } from '../core/shared';
@@ -39,12 +39,6 @@ function createQueryClient(): QueryClient {
   });
 }
 
-function deviceLocale(): AppLocale | undefined {
-  const first = getLocales()[0];
-  if (!first) return undefined;
-  return { languageCode: first.languageCode ?? '', countryCode: first.regionCode ?? '' };
-}
-
 /** The top of the tree: shared objects, locale, theme, dialogs and the page stack. */
 export function AppRoot({
   shared: givenShared,
@@ -68,7 +62,7 @@ export function AppRoot({
   useEffect(() => {
     let current = true;
     TranslationsDelegate.loadTranslations(effective).then(
-      (loaded) => current && setTranslations(loaded),
+      (loaded) => current && startTransition(() => setTranslations(loaded)),
       () => undefined,
     );
     applyLayoutDirection(isRightToLeft(effective));
