@@ -7,26 +7,17 @@ import { LANGUAGE_OPTIONS } from '../src/pages/language/languageOptions';
 import { ContactAddress, ContactEmail } from '../src/core/config';
 import { PACKAGES } from '../sandbox/seed/packages';
 import { buildCatalogue } from '../sandbox/seed/catalogue';
-import { seedMembers } from '../sandbox/seed/members';
 import {
-  appAddress,
-  control,
-  injectFault,
-  launchBrowser,
-  logIn,
-  openApp,
-  sandboxAddress,
-  screenshot,
-  shown,
-  startIn,
-} from './support';
+  MEMBER,
+  MEMBER_PAGES,
+  VISITOR_PAGES,
+  WITH_RESULTS,
+  WITHOUT_RESULTS,
+  type Step,
+} from './pageWalk';
+import { control, launchBrowser, logIn, openApp, screenshot, shown, startIn } from './support';
 
-const MEMBERS = seedMembers();
-const [MEMBER] = MEMBERS;
-const PHONE_ACCOUNT = MEMBERS.find((member) => member.userName === member.phone)!;
 const CATALOGUE = buildCatalogue('');
-const WITH_RESULTS = 'KT';
-const WITHOUT_RESULTS = 'Zx 9';
 
 /**
  * What stands in Latin letters in every language: the catalogue's own texts
@@ -110,98 +101,6 @@ afterAll(async () => {
 beforeEach(async () => {
   await control('reset', {});
 });
-
-type Step = [name: string, open: (page: Page) => Promise<unknown>];
-
-const open = (path: string, ready: string) => async (page: Page) => {
-  await page.goto(`${appAddress()}${path}`);
-  await shown(page, ready).first().waitFor({ timeout: 20_000 });
-};
-
-/** The drawer, opened from the home page's menu. */
-async function openDrawer(page: Page): Promise<void> {
-  await open('/', 'trending-price-0')(page);
-  await shown(page, 'home-menu').click();
-  await shown(page, 'drawer-logo').waitFor();
-}
-
-async function search(page: Page, text: string, ready: string): Promise<void> {
-  await page.goto(`${appAddress()}/search`);
-  const field = shown(page, 'search-query');
-  await field.fill(text);
-  await field.press('Enter');
-  await shown(page, ready).first().waitFor({ timeout: 20_000 });
-}
-
-const VISITOR_PAGES: Step[] = [
-  ['home', open('/', 'trending-price-0')],
-  ['dashboard', open('/dashboard', 'graph-card-Platinum-body')],
-  ['catalog', open('/catalog', 'catalog-grid')],
-  ['products', open('/brand/12', 'product-price')],
-  ['search-results', (page) => search(page, WITH_RESULTS, 'card-price-row')],
-  ['search-no-result', (page) => search(page, WITHOUT_RESULTS, 'search-no-result')],
-  ['product', open('/product/2001', 'product-details')],
-  ['login', open('/login', 'login-page')],
-  ['registration', open('/register', 'register-page')],
-  ['membership', open('/membership', 'package-row-free')],
-  ['contact', open('/contact', 'contact-page')],
-  ['terms', open('/info/terms', 'info-text')],
-  ['privacy', open('/info/privacy', 'info-text')],
-  ['about', open('/info/about', 'info-text')],
-  ['language', open('/language', 'language-page')],
-  ['drawer', openDrawer],
-  [
-    'sms-code',
-    async (page) => {
-      await open('/login', 'login-page')(page);
-      await shown(page, 'login-phone').fill(PHONE_ACCOUNT.phone);
-      await shown(page, 'login-phone-submit').click();
-      await shown(page, 'code-confirm').waitFor({ timeout: 20_000 });
-    },
-  ],
-  [
-    'login-refused',
-    async (page) => {
-      await open('/login', 'login-page')(page);
-      await shown(page, 'login-username').fill(MEMBER.email);
-      await shown(page, 'login-password').fill('not the password');
-      await shown(page, 'login-submit').click();
-      await page.getByTestId('dialog-failure').waitFor();
-    },
-  ],
-  [
-    'dashboard-failed',
-    async (page) => {
-      await injectFault(page, { action: 'app_dashboard', kind: 'status500' });
-      await open('/dashboard', 'dashboard-error')(page);
-      await fetch(`${sandboxAddress()}/__control/fault`, { method: 'DELETE' });
-    },
-  ],
-];
-
-const MEMBER_PAGES: Step[] = [
-  ['member-home', open('/', 'trending-price-0')],
-  ['member-dashboard', open('/dashboard', 'graph-card-Platinum-body')],
-  ['member-products', open('/brand/12', 'product-price')],
-  ['member-search-results', (page) => search(page, WITH_RESULTS, 'product-price')],
-  ['member-product', open('/product/2001', 'product-details')],
-  [
-    'cart',
-    async (page) => {
-      await open('/brand/12', 'product-price')(page);
-      const card = page.locator('[data-testid^="product-card-"]').filter({ visible: true });
-      await card.first().getByTestId('add-to-cart').click();
-      await shown(page, 'cart-count').filter({ hasText: '1' }).waitFor();
-      await shown(page, 'cart-button').click();
-      await shown(page, 'cart-line-detail').first().waitFor();
-      // Titled in the reader's words, the cart page still offers no way to itself.
-      expect(await shown(page, 'cart-button').count()).toBe(0);
-    },
-  ],
-  ['profile', open('/profile', 'profile-page')],
-  ['member-drawer', openDrawer],
-  ['member-membership', open('/membership', 'package-row-free')],
-];
 
 describe.each(['Arabic', 'Urdu'] as const)('in %s', (language) => {
   const code = language === 'Arabic' ? 'ar' : 'ur';
