@@ -5,6 +5,7 @@ import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   collection,
   connectFirestoreEmulator,
+  setLogLevel,
   doc,
   getDoc,
   getDocs,
@@ -57,6 +58,10 @@ export interface DocumentStore {
   read(collectionName: string, documentId: string): Promise<DocumentResult>;
   query(collectionName: string, request?: CollectionQuery): Promise<QueryResult>;
 }
+
+// A read that fails is an outcome the caller shows (its failure state, or the
+// offline copy); the client's own console lines about it would only repeat it.
+setLogLevel('silent');
 
 export function firebaseApp(): FirebaseApp {
   return getApps().length > 0 ? getApp() : initializeApp(FirebaseOptions);

@@ -8,12 +8,13 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { seedMembers } from '../../sandbox/seed/members';
-import { armFault, sandboxControl } from '../app/testing/backends';
+import { armFault, describeWithFirestore, sandboxControl } from '../app/testing/backends';
 import { SharedObjects } from '../core/SharedObjects';
 import { setPlatform } from '../platform';
 import { nodeDatabaseOpener } from '../platform/databaseNode';
 import { AccountService, CurrentMember } from './account';
 import { COPY_DATABASE_NAME, OfflineCopy } from './offlineCopy';
+import { DailyPricesService, PriceHistoryService } from './prices';
 
 const seed = (userName: string) => seedMembers().find((member) => member.userName === userName)!;
 const DEMO = seed('demo');
@@ -120,5 +121,22 @@ describe('the offline copy and the account', () => {
 
     await armFault({ action: 'ajax_login', kind: 'drop' });
     expect(await account.autoLogin([SOON.userName, SOON.password])).toEqual({ kind: 'signedOut' });
+  });
+});
+
+describeWithFirestore('prices read before the login', () => {
+  it("are kept for the member who signs in, as the member's", async () => {
+    await shared.get(DailyPricesService).loaded;
+    await shared.get(PriceHistoryService).loaded;
+    await shared.get(OfflineCopy).idle();
+    expect(await rowsInFile()).toEqual([]);
+
+    await shared.get(AccountService).login(DEMO.userName, DEMO.password);
+    const member = String(DEMO.userId);
+    expect(await rowsInFile()).toEqual([
+      `daily:${member}`,
+      `member:${member}`,
+      ...['period', 'period', 'period', 'period'].map((kind) => `${kind}:${member}`),
+    ]);
   });
 });

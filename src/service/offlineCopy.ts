@@ -84,6 +84,7 @@ export class OfflineCopy {
   private member: string | undefined;
   private readonly database: Promise<SqlDatabase | undefined>;
   private readonly forgetListeners = new Set<() => void>();
+  private readonly signInListeners = new Set<() => void>();
   /** Statements run one after another, in the order they were asked for. */
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -116,6 +117,15 @@ export class OfflineCopy {
 
   get activeMember(): string | undefined {
     return this.member;
+  }
+
+  /**
+   * Called when an active member signs in: what was read before, while a
+   * visitor looked, and is shown to the member now, is the member's to keep.
+   */
+  onSignIn(listener: () => void): () => void {
+    this.signInListeners.add(listener);
+    return () => this.signInListeners.delete(listener);
   }
 
   /** Called when a member's copies are deleted, so shown copies go too. */
@@ -189,15 +199,29 @@ export class OfflineCopy {
    * beyond the cap.
    */
   async keepProducts(products: readonly KeptProduct[], listKey?: string): Promise<void> {
-    if (this.member === undefined) return;
-    for (const product of products) await this.keep('product', product.pid, product);
+    const member = this.member;
+    if (member === undefined) return;
+    const readAt = this.now();
+    const rows: [CopyKind, string, unknown][] = products.map((product) => [
+      'product',
+      product.pid,
+      product,
+    ]);
     if (listKey !== undefined) {
-      await this.keep(
-        'productList',
-        listKey,
-        products.map((product) => product.pid),
-      );
+      rows.push(['productList', listKey, products.map((product) => product.pid)]);
     }
+    if (rows.length === 0) return;
+    // One statement for the whole answer: a page's products are kept together or not at all.
+    await this.statement(
+      (db) =>
+        db.run(
+          `INSERT OR REPLACE INTO copy (kind, key, member, body, readAt) VALUES ${rows
+            .map(() => '(?, ?, ?, ?, ?)')
+            .join(', ')}`,
+          rows.flatMap(([kind, key, body]) => [kind, key, member, JSON.stringify(body), readAt]),
+        ),
+      undefined,
+    );
     await this.statement(
       (db) =>
         db.run(
@@ -253,7 +277,9 @@ export class OfflineCopy {
       (db) => db.run('DELETE FROM copy WHERE member <> ? AND member <> ?', [ANYONE, record.id]),
       undefined,
     );
-    if (keepRecord) await this.keep('member', '', record);
+    const kept = keepRecord ? this.keep('member', '', record) : Promise.resolve();
+    for (const listener of [...this.signInListeners]) listener();
+    await kept;
   }
 
   /** The kept record of the member who last signed in under this user name. */

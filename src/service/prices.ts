@@ -32,6 +32,9 @@ export class DailyPricesService extends ChangeNotifier {
   constructor(private readonly copy?: OfflineCopy) {
     super();
     this.loaded = this.reads.start().then(() => undefined);
+    copy?.onSignIn(() => {
+      if (this.record && !copyMarkOf(this.record)) void copy.keep('daily', '', this.record);
+    });
     // Copied figures are the member's: they go when the member does.
     copy?.onForget(() => {
       if (!copyMarkOf(this.record)) return;
@@ -225,6 +228,7 @@ export class PriceHistoryService extends ChangeNotifier {
     // loadAll raises `loading` and sends the four requests before its first
     // await, so the first reader already sees a running load.
     this.loaded = this.loadAll();
+    copy?.onSignIn(() => this.keepAnswers());
     // Copied series are the member's: they go when the member does.
     copy?.onForget(() => this.forgetCopies());
   }
@@ -236,6 +240,14 @@ export class PriceHistoryService extends ChangeNotifier {
   /** When the period's series were read, while they are shown from the copy. */
   copyReadAt(period: PeriodKey): number | undefined {
     return this.copiedAt.get(period);
+  }
+
+  /** Keeps the periods that came from the service, for the member who signed in. */
+  private keepAnswers(): void {
+    for (const [period, answer] of this.answers) {
+      if (usable(answer) && !this.copiedAt.has(period))
+        void this.copy?.keep('period', period, answer);
+    }
   }
 
   private forgetCopies(): void {

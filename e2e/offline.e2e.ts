@@ -1,0 +1,196 @@
+// Offline in the yard: a member browses, the phone loses its connection, the
+// app is reloaded and still shows the same products and prices under the
+// offline line, searches them, and once the connection is back the line goes.
+// Losing the connection: every request to the back ends (the sandbox and the
+// Firestore emulator) is refused by the browser itself, as on a phone without
+// signal; the web app's own server still answers, so the reload can happen.
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import ar from '../asset/languages/ar.json';
+import en from '../asset/languages/en.json';
+import { BRANDS } from '../sandbox/seed/catalogue';
+import { seedMembers } from '../sandbox/seed/members';
+import { expectFailedLoads } from './pageProblems';
+import {
+  control,
+  launchBrowser,
+  logIn,
+  openApp,
+  sandboxAddress,
+  screenshot,
+  shown,
+  startIn,
+} from './support';
+
+const DEMO = seedMembers().find((member) => member.userName === 'demo')!;
+const AUDI = BRANDS.find((brand) => brand.slug === 'audi')!;
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+beforeEach(async () => {
+  await control('reset', {});
+});
+
+function backEnds(): string[] {
+  const firestore = process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST;
+  return [sandboxAddress(), ...(firestore ? [`http://${firestore}`] : [])];
+}
+
+/** The phone loses its connection: the back ends can no longer be reached. */
+async function loseConnection(page: Page): Promise<void> {
+  const origins = backEnds();
+  await page.context().route(
+    (url) => origins.some((origin) => url.href.startsWith(origin)),
+    async (route) => {
+      expectFailedLoads(page, route.request().url());
+      await route.abort('internetdisconnected');
+    },
+  );
+}
+
+async function regainConnection(page: Page): Promise<void> {
+  await page.context().unrouteAll({ behavior: 'ignoreErrors' });
+}
+
+function cards(page: Page): Locator {
+  return page.locator('[data-testid^="product-card-"]').filter({ visible: true });
+}
+
+/** The titles and prices of the brand's first page, as shown. */
+async function shownProducts(page: Page): Promise<string[]> {
+  await cards(page).first().waitFor();
+  return (await cards(page).allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim());
+}
+
+async function openAudi(page: Page): Promise<void> {
+  await shown(page, 'nav-catalog').click();
+  await shown(page, `catalog-cell-${AUDI.catId}`).click();
+  await cards(page).first().waitFor();
+}
+
+/** Waits until the reading gives what the test expects (the database writes on its own time). */
+async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolean): Promise<T> {
+  const deadline = Date.now() + 10_000;
+  let value = await read();
+  while (!check(value) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    value = await read();
+  }
+  return value;
+}
+
+/** Every file the web build's SQLite keeps in the browser, as text. */
+async function browserDatabaseText(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const texts: string[] = [];
+    const walk = async (directory: FileSystemDirectoryHandle): Promise<void> => {
+      for await (const handle of (
+        directory as unknown as { values(): AsyncIterable<FileSystemHandle> }
+      ).values()) {
+        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle);
+        else {
+          const file = await (handle as FileSystemFileHandle).getFile();
+          const bytes = new Uint8Array(await file.arrayBuffer());
+          let text = '';
+          for (const byte of bytes) text += String.fromCharCode(byte);
+          texts.push(text);
+        }
+      }
+    };
+    await walk(await navigator.storage.getDirectory());
+    return texts.join('\n');
+  });
+}
+
+const LANGUAGES = [
+  { language: 'English' as const, locale: 'en-US', texts: en, code: 'en' },
+  { language: 'Arabic' as const, locale: 'ar', texts: ar, code: 'ar' },
+];
+
+describe.each(LANGUAGES)('offline in $language', ({ language, locale, texts, code }) => {
+  it('shows the prices last seen, with their date, searches them, and drops the line once back online', async () => {
+    const { page } = await openApp(browser, { locale });
+    await startIn(page, language);
+    await logIn(page, DEMO.userName, DEMO.password);
+    await shown(page, 'dashboard-cards').waitFor();
+    const figures = await shown(page, 'dashboard-cards').innerText();
+    await openAudi(page);
+    const online = await shownProducts(page);
+    await shown(page, 'app-bar-search').click();
+    await shown(page, 'search-query').waitFor();
+    await page.goBack();
+    await cards(page).first().waitFor();
+    expect(await shown(page, 'offline-line').count()).toBe(0);
+    // The copy is written as the answers come; the connection goes once it holds the brand.
+    await eventually(
+      () => browserDatabaseText(page),
+      (text) => text.includes(`category:${AUDI.catId}`),
+    );
+
+    await loseConnection(page);
+    await page.reload();
+    await shown(page, 'offline-line').waitFor();
+    expect(await shownProducts(page)).toEqual(online);
+    expect(await shown(page, 'offline-line').innerText()).toContain(texts.Offline_prices_as_of);
+    // The date and the time in Latin digits, in either language.
+    expect(await shown(page, 'offline-line').innerText()).toMatch(/\d{1,2}:\d{2}/);
+    await screenshot(page, `offline-products-${code}`);
+
+    await page.goto(new URL('/dashboard', page.url()).href);
+    await shown(page, 'dashboard-cards').waitFor();
+    await shown(page, 'offline-line').waitFor();
+    expect(await shown(page, 'dashboard-cards').innerText()).toEqual(figures);
+    await screenshot(page, `offline-dashboard-${code}`);
+
+    await shown(page, 'app-bar-search').click();
+    await shown(page, 'search-query').fill(AUDI.catalogName);
+    await shown(page, 'search-query').press('Enter');
+    await shown(page, /^result-card-/)
+      .first()
+      .waitFor();
+    await shown(page, 'offline-line').waitFor();
+    await screenshot(page, `offline-search-${code}`);
+
+    await regainConnection(page);
+    await openAudi(page);
+    await shown(page, 'offline-line').waitFor({ state: 'detached' });
+    expect(await shownProducts(page)).toEqual(online);
+  });
+});
+
+describe('logout and the copy', () => {
+  it("deletes the member's prices from the browser's database", async () => {
+    const { page } = await openApp(browser);
+    await startIn(page, 'English');
+    await logIn(page, DEMO.userName, DEMO.password);
+    await shown(page, 'dashboard-cards').waitFor();
+    await openAudi(page);
+    expect((await shownProducts(page))[0]).toContain(en.Price_in_home_page);
+    expect(
+      await eventually(
+        () => browserDatabaseText(page),
+        (text) => text.includes(DEMO.email) && text.includes(`category:${AUDI.catId}`),
+      ),
+    ).toContain(`category:${AUDI.catId}`);
+
+    await shown(page, 'nav-home').click();
+    await shown(page, 'home-menu').click();
+    await shown(page, 'drawer-Logout_in_drawer_page').click();
+    await shown(page, 'login-username').waitFor();
+    expect(
+      await eventually(
+        () => browserDatabaseText(page),
+        (text) => !text.includes(DEMO.email),
+      ),
+    ).not.toContain(DEMO.email);
+    expect(await browserDatabaseText(page)).not.toContain(`category:${AUDI.catId}`);
+  });
+});
