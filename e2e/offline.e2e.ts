@@ -166,6 +166,37 @@ describe.each(LANGUAGES)('offline in $language', ({ language, locale, texts, cod
   });
 });
 
+describe('a browser that knows it is offline', () => {
+  it('shows the copy of a brand opened again, instead of waiting for the signal', async () => {
+    const { page, context } = await openApp(browser);
+    await startIn(page, 'English');
+    await logIn(page, DEMO.userName, DEMO.password);
+    await shown(page, 'dashboard-cards').waitFor();
+    await openAudi(page);
+    const online = await shownProducts(page);
+    await eventually(
+      () => browserDatabaseText(page),
+      (text) => text.includes(`category:${AUDI.catId}`),
+    );
+
+    // No reload: the app's own files are not kept for offline use on the web.
+    // Every request fails while the browser is offline, the favicon's too
+    // (which the browser asks for on its own, unseen by the page's requests).
+    let offline = true;
+    page.on('request', (request) => {
+      if (offline) expectFailedLoads(page, request.url());
+    });
+    expectFailedLoads(page, new URL('/favicon.ico', page.url()).href);
+    await context.setOffline(true);
+    await shown(page, 'nav-home').click();
+    await openAudi(page);
+    await shown(page, 'offline-line').waitFor();
+    expect(await shownProducts(page)).toEqual(online);
+    offline = false;
+    await context.setOffline(false);
+  });
+});
+
 describe('logout and the copy', () => {
   it("deletes the member's prices from the browser's database", async () => {
     const { page } = await openApp(browser);

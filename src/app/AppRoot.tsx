@@ -33,8 +33,16 @@ const theme = {
 function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
-      queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false },
-      mutations: { retry: false },
+      // A read is always tried, even when the device says it is offline: its
+      // failure is what shows the offline copy or the page's failure state.
+      // Paused reads would leave the page loading until the signal comes back.
+      queries: {
+        retry: false,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        networkMode: 'always',
+      },
+      mutations: { retry: false, networkMode: 'always' },
     },
   });
 }
