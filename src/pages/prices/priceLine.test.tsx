@@ -1,6 +1,6 @@
 // The trending strip's price lines for a visitor, a member and a member whose
 // account has expired, over the seeded catalogue and the sandbox's accounts.
-import { cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fetchCountryCode } from '../../service/countryCode';
@@ -46,7 +46,7 @@ async function openHome(signIn?: [string, string], expired = false): Promise<Ren
   const app = await renderPage([{ name: 'Home' }], { pages, shared });
   for (let i = 0; i < 250 && !screen.queryByTestId('trending-strip'); i++) {
     await app.settle(1);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   }
   return app;
 }
