@@ -48,10 +48,22 @@ interface Watched {
 const watched: Watched[] = [];
 const byPage = new WeakMap<Page, Watched>();
 
+/**
+ * expo-sqlite's web worker keeps the databases in a pool of browser files,
+ * each with a header naming the file it holds. A page that is reloaded or
+ * left while a header is being written (a journal file made or removed by a
+ * write) leaves that header half-written, and the next page's worker clears
+ * it, with this warning. Only a file being made or removed at that moment is
+ * concerned; the journeys reload and leave pages far faster than anyone does.
+ */
+const POOL_HEADER_REPAIRED = 'Disassociating file with bad digest.';
+const SQLITE_WORKER = /\/_expo\/static\/js\/web\/worker-[0-9a-f]+\.js$/;
+
 function isExpected(entry: Watched, message: ConsoleMessage): boolean {
   const text = message.text();
   const url = withoutQuery(message.location().url);
   if (expectedLines().some((line) => line.text === text && line.url === url)) return true;
+  if (text === POOL_HEADER_REPAIRED && SQLITE_WORKER.test(url)) return true;
   return text.startsWith(FAILED_LOAD) && entry.failingAddresses.has(url);
 }
 
