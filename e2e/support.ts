@@ -124,3 +124,46 @@ export async function logIn(page: Page, userName: string, password: string): Pro
   await shown(page, 'login-password').fill(password);
   await shown(page, 'login-submit').click();
 }
+
+/** axe-core's own build, injected into the page as it stands. */
+const AXE_SCRIPT = require.resolve('axe-core').replace(/axe\.js$/, 'axe.min.js');
+
+/**
+ * The serious and critical findings of axe-core on what the page shows now,
+ * one readable line each: rule, impact, the element's selector and what it says.
+ */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  const violations = await page.evaluate(async () => {
+    const { violations } = await (window as unknown as { axe: typeof import('axe-core') }).axe.run(
+      document,
+      { resultTypes: ['violations'] },
+    );
+    return violations.map(({ id, impact, nodes }) => ({
+      id,
+      impact,
+      nodes: nodes.map((node) => ({
+        target: node.target.join(' '),
+        summary: node.failureSummary ?? '',
+        html: node.html,
+      })),
+    }));
+  });
+  return violations
+    .filter(({ impact }) => impact === 'serious' || impact === 'critical')
+    .flatMap(({ id, impact, nodes }) =>
+      nodes.map(
+        ({ target, summary, html }) =>
+          `${id} (${impact}) at ${target}: ${summary.replace(/\s+/g, ' ').trim()} [${html.slice(0, 160)}]`,
+      ),
+    );
+}
+
+/** Fails with every serious or critical axe-core finding on the shown page, named by `where`. */
+export async function expectNoSeriousViolations(page: Page, where: string): Promise<void> {
+  const found = await seriousViolations(page);
+  if (found.length > 0)
+    throw new Error(
+      `axe-core on ${where}: ${found.length} serious or critical\n${found.join('\n')}`,
+    );
+}

@@ -1,17 +1,17 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LanguagePage } from '../pages/language/LanguagePage';
 import { HomePage } from '../pages/prices/HomePage';
 import { SplashPage } from '../pages/start/SplashPage';
-import { primaryBlue } from '../shell/essentials';
+import { LoadingIndicator, primaryBlue } from '../shell/essentials';
 
 import type { RouteName } from '../shell/routes';
 
 function PageLoading() {
   return (
     <View testID="page-loading" style={styles.loading}>
-      <ActivityIndicator size="large" color={primaryBlue} />
+      <LoadingIndicator size="large" color={primaryBlue} />
     </View>
   );
 }

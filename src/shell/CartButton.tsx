@@ -27,7 +27,8 @@ export function CartButton() {
     <Pressable
       testID="cart-button"
       accessibilityRole="button"
-      accessibilityLabel={page.translate('Cart_in_CartButton')}
+      // The name holds the count the badge shows.
+      accessibilityLabel={`${page.translate('Cart_in_CartButton')} ${count}`}
       onPress={open}
       hitSlop={8}
       style={{ padding: 0.02 * screenWidth }}

@@ -72,15 +72,25 @@ describe('NavigationBar', () => {
   it('highlights Catalog on the catalog page and Home elsewhere, whatever is tapped', async () => {
     setPlatform({ links: recordingLinks([`whatsapp://send?phone=${BusinessPhoneNumber}`]) });
     const app = await renderPage([{ name: 'Home' }, { name: 'Catalog' }], { pages });
-    const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected;
-    expect([selected('nav-home'), selected('nav-catalog')]).toEqual([false, true]);
+    const selectedTabs = () =>
+      screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.testID);
+    expect(selectedTabs()).toEqual(['nav-catalog']);
     fireEvent.press(screen.getByTestId('nav-whatsapp'));
     await app.settle();
-    expect([selected('nav-home'), selected('nav-catalog'), selected('nav-whatsapp')]).toEqual([
-      false,
-      true,
-      false,
-    ]);
+    expect(selectedTabs()).toEqual(['nav-catalog']);
+    expect(screen.getByRole('tab', { name: 'Home', selected: false })).toBeTruthy();
+  });
+
+  it('is a list of the two tabs, Home and Catalog, and three buttons for the contacts', async () => {
+    await renderPage([{ name: 'Home' }], { pages });
+    const list = screen.getByTestId('nav-tabs');
+    expect(list.props.accessibilityRole).toBe('tablist');
+    const tabs = within(list).getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.testID)).toEqual(['nav-home', 'nav-catalog']);
+    expect(screen.getAllByRole('tab')).toHaveLength(2);
+    for (const name of ['Messenger', 'WhatsApp', 'Call Now']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
   });
 
   it('shows all five labels in the current language', async () => {

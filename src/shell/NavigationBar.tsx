@@ -45,18 +45,20 @@ export async function openMessenger(): Promise<void> {
 interface ItemProps {
   label: string;
   icon: ReactNode;
-  highlighted: boolean;
+  /** Set for the two pages' tabs: whether the tab is the highlighted one. Unset: a plain button. */
+  selected?: boolean;
   onPress: () => void;
   testID: string;
 }
 
-function Item({ label, icon, highlighted, onPress, testID }: ItemProps) {
+function Item({ label, icon, selected, onPress, testID }: ItemProps) {
   const screenWidth = useScreenWidth();
+  const highlighted = selected === true;
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: highlighted }}
+      accessibilityRole={selected === undefined ? 'button' : 'tab'}
+      aria-selected={selected}
       accessibilityLabel={label}
       onPress={onPress}
       style={[styles.item, { paddingVertical: 0.015 * screenWidth }]}
@@ -75,9 +77,9 @@ function Item({ label, icon, highlighted, onPress, testID }: ItemProps) {
 }
 
 /**
- * The bottom bar: Home, Catalog and the three ways to reach the business. The
- * highlight marks the catalog on its own page and Home everywhere else; a tap
- * on a contact item leaves it where it is.
+ * The bottom bar: Home and Catalog, a list of two tabs, then three buttons for
+ * the ways to reach the business. The highlight marks the catalog on its own
+ * page and Home everywhere else; a tap on a contact item leaves it where it is.
  */
 export function NavigationBar({ catalogSelected = false }: { catalogSelected?: boolean }) {
   const page = usePage();
@@ -88,44 +90,43 @@ export function NavigationBar({ catalogSelected = false }: { catalogSelected?: b
 
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
-      <Item
-        testID="nav-home"
-        label={t('Home_in_NavigationBar')}
-        highlighted={!catalogSelected}
-        onPress={() => goHome(page, current)}
-        icon={
-          <MaterialIcons
-            name="home"
-            size={0.08 * screenWidth}
-            color={catalogSelected ? textGrey : darkBlue}
-          />
-        }
-      />
-      <Item
-        testID="nav-catalog"
-        label={t('Catalog_in_NavigationBar')}
-        highlighted={catalogSelected}
-        onPress={() => goToCatalog(page, current)}
-        icon={<IconImage source={catalogPicture} />}
-      />
+      <View testID="nav-tabs" accessibilityRole="tablist" style={styles.tabs}>
+        <Item
+          testID="nav-home"
+          label={t('Home_in_NavigationBar')}
+          selected={!catalogSelected}
+          onPress={() => goHome(page, current)}
+          icon={
+            <MaterialIcons
+              name="home"
+              size={0.08 * screenWidth}
+              color={catalogSelected ? textGrey : darkBlue}
+            />
+          }
+        />
+        <Item
+          testID="nav-catalog"
+          label={t('Catalog_in_NavigationBar')}
+          selected={catalogSelected}
+          onPress={() => goToCatalog(page, current)}
+          icon={<IconImage source={catalogPicture} />}
+        />
+      </View>
       <Item
         testID="nav-messenger"
         label={t('Messanger_in_NavigationBar')}
-        highlighted={false}
         onPress={() => void openMessenger()}
         icon={<IconImage source={messengerPicture} />}
       />
       <Item
         testID="nav-whatsapp"
         label={t('Whatsapp_in_NavigationBar')}
-        highlighted={false}
         onPress={() => void openOrReport(whatsappAddress())}
         icon={<IconImage source={whatsappPicture} />}
       />
       <Item
         testID="nav-call"
         label={t('Call_Now_in_NavigationBar')}
-        highlighted={false}
         onPress={() => void openOrReport(telephoneAddress())}
         icon={<IconImage source={phonePicture} />}
       />
@@ -140,5 +141,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: silver,
   },
+  // Two of the five equal items: the tabs take the width the two items had.
+  tabs: { flex: 2, flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
 });

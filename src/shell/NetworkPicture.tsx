@@ -1,13 +1,18 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { primaryBlue } from './essentials';
+import { LoadingIndicator, primaryBlue } from './essentials';
 import { useInView } from './useInView';
 
 export interface NetworkPictureProps {
   /** The picture's address; anything but a non-empty text counts as a failed picture. */
   address: unknown;
+  /**
+   * What the picture shows, for a screen reader: the product's or the brand's
+   * name; '' for a picture that only decorates what names it already.
+   */
+  alt: string;
   style?: StyleProp<ViewStyle>;
   contentFit?: ImageContentFit;
   /**
@@ -31,6 +36,7 @@ type State = 'loading' | 'shown' | 'failed';
  */
 export function NetworkPicture({
   address,
+  alt,
   style,
   contentFit = 'contain',
   loading,
@@ -51,6 +57,9 @@ export function NetworkPicture({
       {usable && state !== 'failed' ? (
         <Image
           source={{ uri: address }}
+          // expo-image's web build sets the picture's alt from this prop, not from `alt`.
+          accessibilityLabel={alt}
+          accessible={alt !== ''}
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
           cachePolicy="memory-disk"
@@ -61,7 +70,7 @@ export function NetworkPicture({
       ) : null}
       {state === 'loading' && inView ? (
         <View style={styles.overlay}>
-          {loading === undefined ? <ActivityIndicator color={primaryBlue} /> : loading}
+          {loading === undefined ? <LoadingIndicator color={primaryBlue} /> : loading}
         </View>
       ) : null}
       {state === 'failed' ? <View style={styles.overlay}>{failure}</View> : null}

@@ -46,6 +46,8 @@ describe('CartButton', () => {
   it('with an empty cart shows the message, a badge of 0, and stays', async () => {
     const app = await renderPage([{ name: 'Home' }, { name: 'Catalog' }], { pages });
     expect(screen.getByTestId('cart-count').props.children).toBe(0);
+    // Its name holds the count it shows.
+    expect(screen.getByRole('button', { name: 'Cart 0' })).toBe(screen.getByTestId('cart-button'));
     fireEvent.press(screen.getByTestId('cart-button'));
     await app.settle();
     expect(screen.getByText('Your cart is empty. Please add some products first.')).toBeTruthy();
@@ -72,6 +74,7 @@ describe('CartButton', () => {
     });
     await app.settle();
     expect(screen.getByTestId('cart-count').props.children).toBe(2);
+    expect(screen.getByRole('button', { name: 'Cart 2' })).toBe(screen.getByTestId('cart-button'));
     fireEvent.press(screen.getByTestId('cart-button'));
     await app.settle();
     expect(app.routeNames()).toEqual(['Home', 'Catalog', 'Cart']);

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useContext, useState, type ComponentProps, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
+  type ActivityIndicatorProps,
   Pressable,
   StyleSheet,
   Text,
@@ -18,18 +19,27 @@ import type { DialogController } from './DialogHost';
 import { FittedText } from './FittedText';
 import type { DialogHandle, MessageDialogOptions } from './page';
 import type { TranslationKey } from '../l10n/keys';
-import { useRightToLeft } from '../l10n/locale';
+import { LocaleContext, useRightToLeft } from '../l10n/locale';
+import { translateWith } from '../l10n/translations';
 import { openWebLink } from '../platform/openOrReport';
 import { FORGOT_PASSWORD } from '../service/loginRefusal';
 
-// The palette. Every colour of the pages comes from here.
-export const primaryBlue = '#2c94d7';
+// The palette. Every colour of the pages comes from here. A colour that texts
+// take stands at 4.5:1 at least against the backgrounds it is read on: the
+// blue against white and against a button's hover shade of itself (6 % over
+// white), the blue's white texts against it, the grey and the red against
+// white. Each was darkened in its own hue only as far as that needs.
+export const primaryBlue = '#2177af';
 export const darkBlue = '#0e56a0';
+/** Lines and borders only: too light for text. */
 export const silver = '#c0c0c0';
 export const lightGrey = '#d9d9d9';
-export const textGrey = '#808080';
+/** Secondary texts, form labels and placeholders, long texts. */
+export const textGrey = '#767676';
 export const cornerRadius = 2;
 export const successGreen = '#2e9d4f';
+/** Warnings, failures and the required marker. */
+export const alertRed = '#ee0000';
 
 /** The standard gradient: left to right, dark blue to the theme blue. */
 export const standardGradient = [darkBlue, primaryBlue] as const;
@@ -91,11 +101,14 @@ export function ScaledText({
   maxLines,
   style,
   onPress,
+  pressRole = 'button',
   testID,
 }: ScaledTextOptions & {
   children: ReactNode;
   style?: TextStyle;
   onPress?: () => void;
+  /** What a text with `onPress` is to a screen reader: a button, or a link to a web page. */
+  pressRole?: 'button' | 'link';
   testID?: string;
 }) {
   const screenWidth = useScreenWidth();
@@ -104,6 +117,7 @@ export function ScaledText({
     <Text
       testID={testID}
       onPress={onPress}
+      accessibilityRole={onPress ? pressRole : undefined}
       allowFontScaling={false}
       numberOfLines={maxLines}
       ellipsizeMode="tail"
@@ -128,6 +142,24 @@ export function VerticalGap({ factor = 0.05 }: { factor?: number }) {
 
 export function HorizontalGap({ factor = 0.05 }: { factor?: number }) {
   return <View style={{ width: factor * useScreenWidth() }} />;
+}
+
+/**
+ * The circular progress indicator, named for a screen reader: "Loading" in the
+ * page's language unless `label` says otherwise. A dialog, which shows outside
+ * the locale, passes its label.
+ */
+export function LoadingIndicator({
+  label,
+  ...props
+}: Omit<ActivityIndicatorProps, 'accessibilityLabel'> & { label?: string }) {
+  const locale = useContext(LocaleContext);
+  return (
+    <ActivityIndicator
+      accessibilityLabel={label ?? translateWith(locale?.translations, 'loading')}
+      {...props}
+    />
+  );
 }
 
 /** An asset picture in a square of 0.08 of the screen width. */
@@ -276,7 +308,12 @@ export function showLoadingDialog(
       <>
         <Dialog.Title style={{ textAlign: 'center' }}>{`${translate('loading')}...`}</Dialog.Title>
         <Dialog.Content>
-          <ActivityIndicator testID="loading-dialog" size="large" color={primaryBlue} />
+          <LoadingIndicator
+            testID="loading-dialog"
+            label={translate('loading')}
+            size="large"
+            color={primaryBlue}
+          />
         </Dialog.Content>
       </>
     ),

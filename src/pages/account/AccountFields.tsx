@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import type { TranslationKey } from '../../l10n/keys';
-import { ScaledText, silver, useScreenWidth } from '../../shell/essentials';
+import { alertRed, ScaledText, textGrey, useScreenWidth } from '../../shell/essentials';
 import { useFieldDirection } from '../../shell/useFieldDirection';
 
 export type AccountFieldName =
@@ -71,7 +71,7 @@ export function RequiredMarker({ translate }: { translate: Translate }) {
   return (
     <Text allowFontScaling={false} style={{ fontSize, color: 'black' }}>
       {translate('Required_in_Register_page')}
-      <Text style={{ color: 'red' }}>*</Text>
+      <Text style={{ color: alertRed }}>*</Text>
     </Text>
   );
 }
@@ -109,7 +109,7 @@ function MarkedField({ spec, testID, value, onChangeText, translate }: FieldProp
           textColor="black"
           style={{ fontSize: 0.04 * screenWidth, backgroundColor: 'white' }}
           contentStyle={[direction.content, required && { [markerRoom]: 0.22 * screenWidth }]}
-          theme={{ colors: { onSurfaceVariant: silver } }}
+          theme={{ colors: { onSurfaceVariant: textGrey } }}
         />
       </View>
       {required ? (

@@ -46,17 +46,20 @@ export function CountryDropDown({ chosen, onChoose, translate, testID }: Country
           </Pressable>
         }
       >
-        {RegistrationCountries.map((country) => (
-          <Menu.Item
-            key={country}
-            title={country}
-            accessibilityLabel={country}
-            onPress={() => {
-              setOpen(false);
-              onChoose(country);
-            }}
-          />
-        ))}
+        {/* Paper's items say they are a menu's; their list says it is the menu. */}
+        <View accessibilityRole="menu">
+          {RegistrationCountries.map((country) => (
+            <Menu.Item
+              key={country}
+              title={country}
+              accessibilityLabel={country}
+              onPress={() => {
+                setOpen(false);
+                onChoose(country);
+              }}
+            />
+          ))}
+        </View>
       </Menu>
       <RequiredMarker translate={translate} />
     </View>

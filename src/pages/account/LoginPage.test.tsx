@@ -161,6 +161,10 @@ describeWith(SANDBOX, 'LoginPage user name login against the sandbox', () => {
     fireEvent.changeText(screen.getByTestId('login-password'), DEMO.password);
     await press('remember-me');
     expect(screen.getByTestId('remember-me').props.accessibilityState).toEqual({ checked: true });
+    // The row is the one check box, named by its text; the box in it is only its picture.
+    expect(screen.getAllByRole('checkbox')).toEqual([
+      screen.getByRole('checkbox', { name: 'Remember me', checked: true }),
+    ]);
     fireEvent.press(screen.getByTestId('login-submit'));
     await eventually(() => app.currentRoute() === 'Dashboard');
 

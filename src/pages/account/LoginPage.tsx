@@ -13,7 +13,13 @@ import { reportLaunchFailure } from '../../platform/links';
 import { LoginStore } from '../../service/loginStore';
 import { normalizeDigits } from '../../service/normalizeDigits';
 import { PendingPhoneNumber } from '../../service/pendingPhoneNumber';
-import { GradientButton, primaryBlue, ScaledText, VerticalGap } from '../../shell/essentials';
+import {
+  alertRed,
+  GradientButton,
+  primaryBlue,
+  ScaledText,
+  VerticalGap,
+} from '../../shell/essentials';
 import { AccountFields, type AccountFieldName } from './AccountFields';
 import { checkPhoneFrom, logInFrom } from './accountActions';
 import { AccountPageLayout } from './AccountPageLayout';
@@ -117,7 +123,7 @@ export function LoginPage() {
         onPress={() => once(() => phoneLogin(page, shared, phone))}
       />
       <VerticalGap factor={0.03} />
-      <ScaledText bold color="red">
+      <ScaledText bold color={alertRed}>
         {t('Or_in_Login_page')}
       </ScaledText>
       <VerticalGap factor={0.02} />
@@ -145,6 +151,7 @@ export function LoginPage() {
         testID="forgot-password"
         align="right"
         color={primaryBlue}
+        pressRole="link"
         onPress={() => void openPasswordReset()}
       >
         {t('Forgot_Password_in_Login_page')}

@@ -1,20 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import {
-  CountryButton,
-  countryCodes,
-  CountryPicker,
-  type CountryItem,
-  type ListHeaderComponentProps,
-} from 'react-native-country-codes-picker';
+import { countryCodes, type CountryItem } from 'react-native-country-codes-picker';
 import { TextInput } from 'react-native-paper';
 
 import { useShared } from '../../core/shared';
 import { useLocaleState } from '../../l10n/locale';
 import type { TranslationKey } from '../../l10n/keys';
 import { PendingPhoneNumber } from '../../service/pendingPhoneNumber';
-import { useScreenWidth } from '../../shell/essentials';
+import { darkBlue, useScreenWidth } from '../../shell/essentials';
 import { useFieldDirection } from '../../shell/useFieldDirection';
+import { DialCodeSheet } from './DialCodeSheet';
 
 /** The country the picker starts on, and its only favourite. */
 export const START_COUNTRY = 'IQ';
@@ -35,27 +30,18 @@ function writeCountry(pending: PendingPhoneNumber, country: CountryItem): void {
   pending.countryIso = country.code;
 }
 
-function Favourites({ countries, lang, onPress }: ListHeaderComponentProps) {
-  return (
-    <View style={styles.favourites}>
-      {countries.map((country) => (
-        <CountryButton
-          key={country.code}
-          item={country}
-          name={country.name[lang] ?? country.name.en}
-          onPress={() => onPress(country)}
-        />
-      ))}
-    </View>
-  );
-}
-
 /**
  * The dialling-code picker. Its country and that country's code go into
  * `PendingPhoneNumber` as soon as it shows and on every pick, so the SMS
  * always has one.
  */
-export function DialCodePicker({ testID = 'dial-code-picker' }: { testID?: string }) {
+export function DialCodePicker({
+  translate,
+  testID = 'dial-code-picker',
+}: {
+  translate: (key: TranslationKey) => string;
+  testID?: string;
+}) {
   const pending = useShared(PendingPhoneNumber);
   const { locale } = useLocaleState();
   const [country, setCountry] = useState(() => countryOf(START_COUNTRY));
@@ -70,7 +56,7 @@ export function DialCodePicker({ testID = 'dial-code-picker' }: { testID?: strin
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={country?.dial_code ?? ''}
+        accessibilityLabel={`${translate('Country_code_in_Phone_verification')} ${country?.dial_code ?? ''}`}
         onPress={() => setOpen(true)}
         style={styles.pickerBox}
       >
@@ -78,19 +64,16 @@ export function DialCodePicker({ testID = 'dial-code-picker' }: { testID?: strin
           {country ? `${country.flag} ${country.dial_code}` : ''}
         </Text>
       </Pressable>
-      <CountryPicker
-        show={open}
+      <DialCodeSheet
+        open={open}
         lang={pickerLanguage(locale.languageCode)}
-        popularCountries={[START_COUNTRY]}
-        ListHeaderComponent={Favourites}
-        initialState=""
-        onBackdropPress={() => setOpen(false)}
-        onRequestClose={() => setOpen(false)}
-        pickerButtonOnPress={(item) => {
+        favourites={[START_COUNTRY]}
+        translate={translate}
+        onClose={() => setOpen(false)}
+        onPick={(item) => {
           setCountry(item);
           setOpen(false);
         }}
-        style={{ modal: { height: '70%' } }}
       />
     </>
   );
@@ -110,12 +93,14 @@ export function PhoneRow({ phone, onChangePhone, translate, testID }: PhoneRowPr
   const label = translate('enter_your_phone_number');
   return (
     <View style={styles.row}>
-      <DialCodePicker />
+      <DialCodePicker translate={translate} />
       <View {...direction.frame} style={[styles.phoneField, direction.frame.style]}>
         <TextInput
           testID={testID}
           accessibilityLabel={label}
           mode="flat"
+          // On the flat field's grey the theme blue reads at 3.8:1 only; the dark blue at 5.7:1.
+          activeUnderlineColor={darkBlue}
           label={direction.label(label)}
           value={phone}
           onChangeText={onChangePhone}
@@ -140,5 +125,4 @@ const styles = StyleSheet.create({
   },
   pickerText: { fontSize: 14, color: 'black' },
   phoneField: { flex: 1 },
-  favourites: { paddingBottom: 12 },
 });

@@ -90,7 +90,12 @@ export function WaveBars({
 export function showSmsProgressDialog(page: PageContext): DialogHandle {
   return page.openDialog(
     () => (
-      <View style={styles.centre}>
+      <View
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={page.translate('loading')}
+        style={styles.centre}
+      >
         <SpinningRing color="red" size={25} periodMs={2400} />
       </View>
     ),
@@ -102,7 +107,12 @@ export function showSmsProgressDialog(page: PageContext): DialogHandle {
 export function showSignInProgressDialog(page: PageContext): DialogHandle {
   return page.openDialog(
     () => (
-      <View style={styles.centre}>
+      <View
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={page.translate('loading')}
+        style={styles.centre}
+      >
         <WaveBars color="#ff5722" size={20} count={5} periodMs={1200} />
       </View>
     ),

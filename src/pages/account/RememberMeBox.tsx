@@ -1,11 +1,14 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { ScaledText } from '../../shell/essentials';
 
 /**
- * A check box and its text as one control. The paper box gives no checked
- * state to the web's accessibility tree, so the row carries it.
+ * A check box and its text as one control, the row itself the check box.
+ * The box inside is only its picture, drawn as paper's Android check box
+ * draws it: a control inside the control would be a second stop for a screen
+ * reader and a keyboard, with no checked state of its own on the web.
  */
 export function RememberMeBox({
   checked,
@@ -18,6 +21,7 @@ export function RememberMeBox({
   label: string;
   testID?: string;
 }) {
+  const { colors } = useTheme();
   return (
     <Pressable
       testID={testID}
@@ -28,8 +32,13 @@ export function RememberMeBox({
       onPress={onToggle}
       style={styles.row}
     >
-      <View pointerEvents="none">
-        <Checkbox.Android status={checked ? 'checked' : 'unchecked'} />
+      <View style={styles.box}>
+        <MaterialIcons
+          testID={testID && `${testID}-box`}
+          name={checked ? 'check-box' : 'check-box-outline-blank'}
+          size={24}
+          color={checked ? colors.primary : colors.onSurfaceVariant}
+        />
       </View>
       <ScaledText>{label}</ScaledText>
     </Pressable>
@@ -38,4 +47,6 @@ export function RememberMeBox({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
+  // Paper's check box: a 24-unit glyph in a 36-unit square.
+  box: { width: 36, height: 36, padding: 6 },
 });

@@ -11,6 +11,7 @@ import { usePage } from '../../shell/usePage';
 import { useSingleFlight } from '../../shell/useSingleFlight';
 import type { SharedObjects } from '../../core/SharedObjects';
 import {
+  alertRed,
   GradientButton,
   primaryBlue,
   ScaledText,
@@ -165,13 +166,14 @@ function CartLineRow({
         testID={`cart-remove-${line.productId}`}
         onPress={() => cart.removeLine(line.userId, line.productId).catch(() => undefined)}
       >
-        <MaterialIcons name="delete" color="red" size={0.065 * screenWidth} />
+        <MaterialIcons name="delete" color={alertRed} size={0.065 * screenWidth} />
       </Pressable>
       <NetworkPicture
         address={line.image}
+        alt={line.title}
         style={[styles.picture, { height: 0.25 * screenWidth }]}
         failure={
-          <ScaledText size={0.03} color="red">
+          <ScaledText size={0.03} color={alertRed}>
             {page.translate('Error_loading_Image')}
           </ScaledText>
         }

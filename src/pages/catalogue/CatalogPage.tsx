@@ -1,10 +1,17 @@
 import { useQuery } from '@tanstack/react-query';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../core/shared';
 import { usePage } from '../../shell/usePage';
 import { CatalogService, catalogueQuery, type CatalogEntry } from '../../service/catalog';
-import { primaryBlue, ScaledText, silver, useScreenWidth } from '../../shell/essentials';
+import {
+  alertRed,
+  LoadingIndicator,
+  primaryBlue,
+  ScaledText,
+  silver,
+  useScreenWidth,
+} from '../../shell/essentials';
 import { NavigationBar } from '../../shell/NavigationBar';
 import { OfflineLine } from '../../shell/OfflineLine';
 import { NetworkPicture } from '../../shell/NetworkPicture';
@@ -36,7 +43,7 @@ export function CatalogPage() {
         ) : read.kind === 'loading' || read.data.length === 0 ? (
           // A catalogue without brands leaves the list empty: the page waits on.
           <View style={styles.centre}>
-            <ActivityIndicator testID="catalog-loading" size="large" color={primaryBlue} />
+            <LoadingIndicator testID="catalog-loading" size="large" color={primaryBlue} />
           </View>
         ) : (
           <CatalogGrid
@@ -78,9 +85,10 @@ function CatalogGrid({
         >
           <NetworkPicture
             address={entry.logo}
+            alt=""
             style={[StyleSheet.absoluteFill, { margin: 0.02 * screenWidth }]}
             failure={
-              <ScaledText size={0.03} color="red">
+              <ScaledText size={0.03} color={alertRed}>
                 {failureText}
               </ScaledText>
             }

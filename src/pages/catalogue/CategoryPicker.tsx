@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { usePage } from '../../shell/usePage';
@@ -53,17 +53,20 @@ export function CategoryPicker({ names, selected, onChoose, testID }: CategoryPi
         </Pressable>
       }
     >
-      {names.map((name, index) => (
-        <Menu.Item
-          key={`${name}-${index}`}
-          testID={`${testID ?? 'category'}-item-${index}`}
-          title={shown(name)}
-          onPress={() => {
-            setOpen(false);
-            onChoose(name);
-          }}
-        />
-      ))}
+      {/* Paper's items say they are a menu's; their list says it is the menu. */}
+      <View accessibilityRole="menu">
+        {names.map((name, index) => (
+          <Menu.Item
+            key={`${name}-${index}`}
+            testID={`${testID ?? 'category'}-item-${index}`}
+            title={shown(name)}
+            onPress={() => {
+              setOpen(false);
+              onChoose(name);
+            }}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }

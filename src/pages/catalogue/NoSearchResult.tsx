@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import { useRightToLeft } from '../../l10n/locale';
 import { platform } from '../../platform';
 import { reportLaunchFailure } from '../../platform/links';
-import { primaryBlue, scaledTextStyle, useScreenWidth } from '../../shell/essentials';
+import { alertRed, primaryBlue, scaledTextStyle, useScreenWidth } from '../../shell/essentials';
 import { IsolatedText } from '../../shell/IsolatedText';
 import { usePage } from '../../shell/usePage';
 import { priceRequestAddress } from './searchActions';
@@ -65,6 +65,6 @@ export function NoSearchResult({ typed }: { typed: string }) {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   centred: { textAlign: 'center' },
-  typed: { color: 'red', fontWeight: '700' },
+  typed: { color: alertRed, fontWeight: '700' },
   iconAtRight: { direction: 'ltr', flexDirection: 'row-reverse' },
 });

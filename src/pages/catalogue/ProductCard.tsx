@@ -24,7 +24,12 @@ export interface ProductCardProps {
   testID?: string;
 }
 
-/** A product of a list: pictures on the watermark, title, price and the add-to-cart button. */
+/**
+ * A product of a list: pictures on the watermark, title, price and the
+ * add-to-cart button. The whole card opens the product but for its two
+ * controls: the open area lies under the card's content, beside the
+ * add-to-cart button rather than around it, so that no button holds another.
+ */
 export function ProductCard({
   product,
   price,
@@ -37,40 +42,52 @@ export function ProductCard({
   const pictureHeight = 0.55 * screenWidth;
   const logoSide = 0.16 * screenWidth;
   return (
-    <Pressable
+    <View
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={product.title}
-      onPress={onOpen}
       style={[styles.card, { margin: 0.03 * screenWidth, padding: 0.025 * screenWidth }]}
     >
-      <ImageBackground
-        source={watermark}
-        resizeMode="contain"
-        style={[styles.pictureArea, { height: pictureHeight }]}
-      >
-        <NetworkPicture
-          address={product.thumb}
-          style={StyleSheet.absoluteFill}
-          failure={<PlaceholderPicture />}
-          testID="product-thumb"
-        />
-        <NetworkPicture
-          address={product.logo}
-          style={[styles.logo, { width: logoSide, height: logoSide }]}
-          loading={null}
-          failure={logoFailure}
-        />
-      </ImageBackground>
-      <ScaledText bold size={0.04} maxLines={2} style={{ marginTop: 0.02 * screenWidth }}>
-        {product.title}
-      </ScaledText>
-      <View style={[styles.divider, { marginVertical: 0.02 * screenWidth }]} />
-      <View style={styles.bottomRow} testID="card-price-row">
-        <View style={styles.priceSlot}>{price}</View>
+      <Pressable
+        testID="open-product"
+        accessibilityRole="button"
+        accessibilityLabel={product.title}
+        onPress={onOpen}
+        style={StyleSheet.absoluteFill}
+      />
+      {/* Taps on the pictures and the title reach the open area below them. */}
+      <View pointerEvents="none">
+        <ImageBackground
+          source={watermark}
+          resizeMode="contain"
+          style={[styles.pictureArea, { height: pictureHeight }]}
+        >
+          <NetworkPicture
+            address={product.thumb}
+            alt={product.title}
+            style={StyleSheet.absoluteFill}
+            failure={<PlaceholderPicture />}
+            testID="product-thumb"
+          />
+          <NetworkPicture
+            address={product.logo}
+            alt={product.catName}
+            style={[styles.logo, { width: logoSide, height: logoSide }]}
+            loading={null}
+            failure={logoFailure}
+          />
+        </ImageBackground>
+        <ScaledText bold size={0.04} maxLines={2} style={{ marginTop: 0.02 * screenWidth }}>
+          {product.title}
+        </ScaledText>
+        <View style={[styles.divider, { marginVertical: 0.02 * screenWidth }]} />
+      </View>
+      <View style={styles.bottomRow} testID="card-price-row" pointerEvents="box-none">
+        {/* A plain price opens the product too; a price with a tap of its own keeps it. */}
+        <Pressable focusable={false} onPress={onOpen} style={styles.priceSlot}>
+          {price}
+        </Pressable>
         <AddToCartButton onAdd={onAdd} />
       </View>
-    </Pressable>
+    </View>
   );
 }
 

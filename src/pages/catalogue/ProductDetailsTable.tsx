@@ -42,6 +42,7 @@ export function ProductDetailsTable({ product }: { product: ProductRecord }) {
           </View>
           <Pressable
             testID={`details-${row.key}`}
+            accessibilityRole={row.key === 'price' && priceOpensLogin ? 'button' : undefined}
             disabled={!(row.key === 'price' && priceOpensLogin)}
             onPress={() => page.push('Login')}
             style={[styles.valueCell, { padding }]}

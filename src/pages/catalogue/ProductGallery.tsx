@@ -41,6 +41,7 @@ export function ProductGallery({ gallery, selected, onChoose }: ProductGalleryPr
           >
             <NetworkPicture
               address={address}
+              alt=""
               style={StyleSheet.absoluteFill}
               failure={<PlaceholderPicture />}
             />

@@ -147,6 +147,13 @@ describe('ProductPage', () => {
 
   it('keeps the quantity at one or more', async () => {
     await openProduct();
+    // The signs are named by what they do.
+    expect(screen.getByRole('button', { name: 'increase' })).toBe(
+      screen.getByTestId('quantity-more'),
+    );
+    expect(screen.getByRole('button', { name: 'decrease' })).toBe(
+      screen.getByTestId('quantity-fewer'),
+    );
     fireEvent.press(screen.getByTestId('quantity-fewer'));
     expect(screen.getByTestId('quantity')).toHaveTextContent('1');
     fireEvent.press(screen.getByTestId('quantity-more'));

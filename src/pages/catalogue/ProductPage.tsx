@@ -1,12 +1,12 @@
 import type { ZoomableRef } from '@likashefqet/react-native-image-zoom';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShared, useWatched } from '../../core/shared';
 import { AccountService } from '../../service/account';
 import type { ProductRecord } from '../../service/catalog';
-import { primaryBlue, ScaledText, useScreenWidth } from '../../shell/essentials';
+import { LoadingIndicator, primaryBlue, ScaledText, useScreenWidth } from '../../shell/essentials';
 import { NavigationBar } from '../../shell/NavigationBar';
 import { OfflineCopy } from '../../service/offlineCopy';
 import { OfflineLine } from '../../shell/OfflineLine';
@@ -60,7 +60,7 @@ function ProductReadByPid({ pid }: { pid: string }) {
     <View style={styles.page}>
       <PageAppBar title="" />
       <View style={styles.waiting}>
-        <ActivityIndicator testID="product-loading" size="large" color={primaryBlue} />
+        <LoadingIndicator testID="product-loading" size="large" color={primaryBlue} />
       </View>
       <NavigationBar />
     </View>
@@ -88,6 +88,7 @@ function ProductShown({ product }: { product: ProductRecord }) {
       <OfflineLine shown={[product]} />
       <Pressable
         testID="product-banner"
+        accessibilityRole={account.loggedIn ? undefined : 'button'}
         disabled={account.loggedIn}
         onPress={() => page.push('Login')}
       >

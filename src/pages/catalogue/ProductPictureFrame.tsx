@@ -40,6 +40,7 @@ export function ProductPictureFrame({ product, picture, zoom }: ProductPictureFr
           <NetworkPicture
             testID="product-main-picture"
             address={picture.address}
+            alt={product.title}
             style={StyleSheet.absoluteFill}
             failure={<PlaceholderPicture />}
           />
@@ -47,6 +48,7 @@ export function ProductPictureFrame({ product, picture, zoom }: ProductPictureFr
       </Zoomable>
       <NetworkPicture
         address={product.logo}
+        alt={product.catName}
         style={[styles.logo, { width: frameHeight / 5, height: frameHeight / 5 }]}
         loading={<PlaceholderPicture />}
         failure={<PlaceholderPicture />}

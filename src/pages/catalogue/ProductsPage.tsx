@@ -1,11 +1,11 @@
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useRef, useState, type RefObject } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../core/shared';
 import { AccountService } from '../../service/account';
 import type { ProductRecord } from '../../service/catalog';
-import { primaryBlue } from '../../shell/essentials';
+import { LoadingIndicator, primaryBlue } from '../../shell/essentials';
 import { NavigationBar } from '../../shell/NavigationBar';
 import { OfflineCopy } from '../../service/offlineCopy';
 import { OfflineLine } from '../../shell/OfflineLine';
@@ -82,7 +82,7 @@ function ProductsBody({
   if (products.data === undefined) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator testID="products-loading" size="large" color={primaryBlue} />
+        <LoadingIndicator testID="products-loading" size="large" color={primaryBlue} />
       </View>
     );
   }

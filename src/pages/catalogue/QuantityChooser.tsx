@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useTranslate } from '../../l10n/locale';
 import {
   cornerRadius,
   ScaledText,
@@ -18,10 +19,21 @@ export interface QuantityChooserProps {
 /** "+", "-" and the number of pieces to put in the cart. */
 export function QuantityChooser({ quantity, onMore, onFewer }: QuantityChooserProps) {
   const screenWidth = useScreenWidth();
+  const translate = useTranslate();
   return (
     <View style={[styles.row, { gap: 0.02 * screenWidth }]}>
-      <QuantityButton label="+" testID="quantity-more" onPress={onMore} />
-      <QuantityButton label="-" testID="quantity-fewer" onPress={onFewer} />
+      <QuantityButton
+        sign="+"
+        label={translate('Increase_in_Cart_page')}
+        testID="quantity-more"
+        onPress={onMore}
+      />
+      <QuantityButton
+        sign="-"
+        label={translate('Decrease_in_Cart_page')}
+        testID="quantity-fewer"
+        onPress={onFewer}
+      />
       <View
         style={[styles.quantityBox, { minWidth: 0.12 * screenWidth, height: 0.09 * screenWidth }]}
       >
@@ -33,11 +45,14 @@ export function QuantityChooser({ quantity, onMore, onFewer }: QuantityChooserPr
   );
 }
 
+/** A sign on the gradient, named by what it does to the quantity. */
 function QuantityButton({
+  sign,
   label,
   onPress,
   testID,
 }: {
+  sign: string;
   label: string;
   onPress: () => void;
   testID: string;
@@ -57,7 +72,7 @@ function QuantityButton({
         style={[styles.square, { width: side, height: side }]}
       >
         <ScaledText color="white" bold size={0.05}>
-          {label}
+          {sign}
         </ScaledText>
       </LinearGradient>
     </Pressable>

@@ -71,6 +71,7 @@ export function SearchBar({
           <TextInput
             ref={fieldRef}
             testID="search-bar-query"
+            accessibilityLabel={page.translate('Search_Product_in_home_page')}
             value={query}
             onChangeText={onQueryChange}
             numberOfLines={1}

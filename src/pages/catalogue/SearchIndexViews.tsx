@@ -1,6 +1,6 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { primaryBlue, ScaledText, useScreenWidth } from '../../shell/essentials';
+import { LoadingIndicator, primaryBlue, ScaledText, useScreenWidth } from '../../shell/essentials';
 import { RetryButton } from '../../shell/RetryView';
 import { usePage } from '../../shell/usePage';
 
@@ -8,7 +8,7 @@ import { usePage } from '../../shell/usePage';
 export function SearchIndexLoading() {
   return (
     <View style={styles.reduced}>
-      <ActivityIndicator testID="search-index-loading" size="large" color={primaryBlue} />
+      <LoadingIndicator testID="search-index-loading" size="large" color={primaryBlue} />
     </View>
   );
 }

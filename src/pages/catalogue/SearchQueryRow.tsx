@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { silver, useScreenWidth } from '../../shell/essentials';
+import { silver, textGrey, useScreenWidth } from '../../shell/essentials';
 import { usePage } from '../../shell/usePage';
 import { CategoryPicker } from './CategoryPicker';
 
@@ -55,8 +55,9 @@ export function SearchQueryRow({
         submitBehavior="blurAndSubmit"
         onSubmitEditing={onSearch}
         numberOfLines={1}
+        accessibilityLabel={page.translate('Search_Product_in_home_page')}
         placeholder={page.translate('Search_Product_in_home_page')}
-        placeholderTextColor={silver}
+        placeholderTextColor={textGrey}
         style={[styles.field, { fontSize: 0.037 * screenWidth }]}
       />
     </View>

@@ -27,9 +27,16 @@ export function SearchResultView({ view, typed }: SearchResultViewProps) {
       return null;
     case 'loading':
       return (
-        <View style={styles.centre}>
+        // The animation is the search's progress indicator.
+        <View
+          style={styles.centre}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel={page.translate('loading')}
+        >
           <Image
             testID="search-animation"
+            accessibilityLabel=""
             source={searchAnimation}
             style={{ width: 0.4 * screenWidth, height: 0.4 * screenWidth }}
             contentFit="contain"

@@ -2,10 +2,11 @@ import { View } from 'react-native';
 
 import { cornerRadius, ScaledText, useScreenWidth } from '../../shell/essentials';
 
-// Each plan keeps its colour wherever it is shown.
-export const FREE_COLOUR = '#00897b';
+// Each plan keeps its colour wherever it is shown, dark enough for the chips'
+// white texts (4.5:1 at least).
+export const FREE_COLOUR = '#008578';
 export const SEVEN_DAYS_COLOUR = '#7b1fa2';
-export const MONTHLY_COLOUR = '#ef6c00';
+export const MONTHLY_COLOUR = '#c25700';
 export const ANNUAL_COLOUR = '#000000';
 export const CURRENT_PLAN_COLOUR = FREE_COLOUR;
 export const EXPIRY_COLOUR = '#2e7d32';

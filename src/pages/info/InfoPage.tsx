@@ -21,8 +21,10 @@ export function InfoText({ title, text }: InfoTextProps) {
   return (
     <View style={styles.page}>
       <PageAppBar title={title} />
+      {/* The text holds nothing that takes the focus: the scroller is a stop itself, so the keys scroll it. */}
       <ScrollView
         testID="info-page"
+        focusable
         style={styles.body}
         contentContainerStyle={{ padding: 0.05 * screenWidth }}
       >

@@ -1,12 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../core/shared';
 import { usePage } from '../../shell/usePage';
 import { AccountService, CurrentMember } from '../../service/account';
 import { PackagesService, packagesQuery } from '../../service/packages';
 import {
+  LoadingIndicator,
   primaryBlue,
   ScaledText,
   silver,
@@ -81,7 +82,7 @@ export function MembershipPage({ route }: { route: { params?: Partial<Membership
     // An answer without packages leaves the list empty: the page waits on.
     body = (
       <View style={styles.centred}>
-        <ActivityIndicator testID="membership-loading" size="large" color={primaryBlue} />
+        <LoadingIndicator testID="membership-loading" size="large" color={primaryBlue} />
       </View>
     );
   } else {

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../core/shared';
 import { usePage } from '../../shell/usePage';
@@ -9,6 +9,7 @@ import { countryNameQuery } from '../../service/countryName';
 import type { MembershipPackage } from '../../service/packages';
 import {
   GradientButton,
+  LoadingIndicator,
   primaryBlue,
   ScaledText,
   silver,
@@ -105,7 +106,7 @@ export function PackageTable({ packages }: { packages: readonly MembershipPackag
   if (countryName === undefined) {
     return (
       <View style={[styles.waiting, { height: 0.5 * screenWidth }]}>
-        <ActivityIndicator testID="package-table-loading" size="large" color={primaryBlue} />
+        <LoadingIndicator testID="package-table-loading" size="large" color={primaryBlue} />
       </View>
     );
   }

@@ -1,11 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
 
 import { useTranslate } from '../../l10n/locale';
-import { lightGrey, primaryBlue, ScaledText, useScreenWidth } from '../../shell/essentials';
+import {
+  lightGrey,
+  LoadingIndicator,
+  primaryBlue,
+  ScaledText,
+  useScreenWidth,
+} from '../../shell/essentials';
 
 export interface SubscriptionSheetProps {
   /** The page and the request headers it is loaded with. */
@@ -66,7 +72,7 @@ export function SubscriptionSheet({ source, onClose }: SubscriptionSheetProps) {
             startInLoadingState
             renderLoading={() => (
               <View style={styles.loading}>
-                <ActivityIndicator size="large" color={primaryBlue} />
+                <LoadingIndicator size="large" color={primaryBlue} />
               </View>
             )}
             onNavigationStateChange={(state) => {

@@ -20,12 +20,18 @@ describe('LanguagePage', () => {
         .split(' ')
         .map((code) => `language-${code}`),
     );
+    // The number, the flag and the code line the rows up; a screen reader hears the name alone.
+    const hidden = { includeHiddenElements: true };
     for (const option of LANGUAGE_OPTIONS) {
       const row = within(screen.getByTestId(`language-${option.code}`));
-      expect([row.getByText(option.name), row.getByText(option.flag)]).toHaveLength(2);
+      expect([row.getByText(option.name), row.getByText(option.flag, hidden)]).toHaveLength(2);
+      expect(row.queryByText(option.flag)).toBeNull();
+      expect(screen.getByRole('button', { name: option.name })).toBe(
+        screen.getByTestId(`language-${option.code}`),
+      );
     }
-    expect(within(screen.getByTestId('language-ru')).getByText(' 9')).toBeTruthy();
-    expect(within(screen.getByTestId('language-ur')).getByText('10')).toBeTruthy();
+    expect(within(screen.getByTestId('language-ru')).getByText(' 9', hidden)).toBeTruthy();
+    expect(within(screen.getByTestId('language-ur')).getByText('10', hidden)).toBeTruthy();
   });
 
   it.each([

@@ -19,7 +19,6 @@ export function LanguageRow({ option, marked, onPress }: LanguageRowProps) {
     <Pressable
       testID={`language-${option.code}`}
       accessibilityRole="button"
-      accessibilityLabel={option.name}
       onPress={onPress}
       style={[
         styles.row,
@@ -30,16 +29,19 @@ export function LanguageRow({ option, marked, onPress }: LanguageRowProps) {
         },
       ]}
     >
+      {/* The number, the flag and the code only line the rows up: the row is named by its language. */}
       <Text
+        aria-hidden
         allowFontScaling={false}
         style={[monospaced, { color: primaryBlue, width: 0.06 * screenWidth }]}
       >
         {paddedNumber(option.number)}
       </Text>
-      <Text allowFontScaling={false} style={{ fontSize: 0.055 * screenWidth }}>
+      <Text aria-hidden allowFontScaling={false} style={{ fontSize: 0.055 * screenWidth }}>
         {option.flag}
       </Text>
       <Text
+        aria-hidden
         allowFontScaling={false}
         style={[monospaced, styles.code, { width: 0.07 * screenWidth }]}
       >

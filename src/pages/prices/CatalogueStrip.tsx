@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../core/shared';
 import { usePage } from '../../shell/usePage';
@@ -7,6 +7,7 @@ import { CatalogService, catalogueQuery, type CatalogEntry } from '../../service
 import {
   GradientButton,
   lightGrey,
+  LoadingIndicator,
   primaryBlue,
   ScaledText,
   useScreenWidth,
@@ -32,7 +33,7 @@ function CategoryItem({ entry, index }: { entry: CatalogEntry; index: number }) 
       onPress={() => catId !== undefined && page.push('Products', { categoryId: catId })}
       style={[styles.tile, { width: side, height: 0.7 * side, padding: 0.02 * screenWidth }]}
     >
-      <NetworkPicture address={entry.logo} contentFit="contain" style={styles.fill} />
+      <NetworkPicture address={entry.logo} alt="" contentFit="contain" style={styles.fill} />
     </Pressable>
   );
 }
@@ -58,7 +59,7 @@ export function CatalogueStrip({ scroll }: { scroll: StripScroll }) {
   const entries = read.kind === 'shown' ? read.data : [];
   if (entries.length === 0) {
     return (
-      <ActivityIndicator
+      <LoadingIndicator
         testID="catalogue-loading"
         color={primaryBlue}
         style={{ margin: 0.05 * screenWidth }}

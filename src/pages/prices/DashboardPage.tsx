@@ -1,6 +1,6 @@
 import { useQueries, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { useMemo, useRef } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../core/shared';
 import { usePage } from '../../shell/usePage';
@@ -13,7 +13,7 @@ import {
   type PeriodKey,
   type PeriodSeries,
 } from '../../service/prices';
-import { primaryBlue, useScreenWidth } from '../../shell/essentials';
+import { LoadingIndicator, primaryBlue, useScreenWidth } from '../../shell/essentials';
 import { NavigationBar } from '../../shell/NavigationBar';
 import { OfflineLine, oldestCopyOf } from '../../shell/OfflineLine';
 import { PageAppBar } from '../../shell/PageAppBar';
@@ -104,7 +104,7 @@ export function DashboardPage() {
     if (history.kind === 'loading') {
       return (
         <View style={styles.centred}>
-          <ActivityIndicator testID="dashboard-loading" size="large" color={primaryBlue} />
+          <LoadingIndicator testID="dashboard-loading" size="large" color={primaryBlue} />
         </View>
       );
     }

@@ -37,8 +37,11 @@ function Cards() {
 }
 
 const render = () => renderPage([{ name: 'Home' }], { pages: { Home: Cards } });
+/** Whether the period's tab is the selected one, as a screen reader learns it. */
 const selected = (label: string) =>
-  screen.getByTestId(`graph-card-Platinum-periods-${label}`).props.accessibilityState.selected;
+  screen
+    .getAllByRole('tab', { selected: true })
+    .includes(screen.getByTestId(`graph-card-Platinum-periods-${label}`));
 const tapHeader = (title: string) =>
   fireEvent.press(screen.getByTestId(`graph-card-${title}-header`));
 

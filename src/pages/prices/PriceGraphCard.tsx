@@ -87,15 +87,19 @@ function PeriodSelector({
   const screenWidth = useScreenWidth();
   const translate = useTranslate();
   return (
-    <View testID={testID} style={[styles.selector, { marginVertical: 0.025 * screenWidth }]}>
+    <View
+      testID={testID}
+      accessibilityRole="tablist"
+      style={[styles.selector, { marginVertical: 0.025 * screenWidth }]}
+    >
       {PERIODS.map(({ label, labelKey }, index) => {
         const chosen = label === selected;
         return (
           <Pressable
             key={label}
             testID={`${testID}-${label}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: chosen }}
+            accessibilityRole="tab"
+            aria-selected={chosen}
             onPress={() => onSelect(label)}
             style={[
               styles.period,
@@ -164,6 +168,7 @@ export function PriceGraphCard({
       <Pressable
         testID={`${id}-header`}
         accessibilityRole={foldable ? 'button' : undefined}
+        aria-expanded={foldable ? expanded : undefined}
         disabled={!foldable}
         onPress={() => setExpanded((open) => !open)}
         style={styles.header}

@@ -1,7 +1,7 @@
 import { type ReactNode, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useRightToLeft } from '../../l10n/locale';
+import { useRightToLeft, useTranslate } from '../../l10n/locale';
 import { primaryBlue, ScaledText, silver, useScreenWidth } from '../../shell/essentials';
 import { distanceOf, scrollOffsetOf } from './stripOffset';
 import type { ScrollableStrip, StripScroll } from './StripScroll';
@@ -24,10 +24,12 @@ export function SectionTitle({ children, testID }: { children: string; testID?: 
 
 function Arrow({
   source,
+  label,
   onPress,
   testID,
 }: {
   source: number;
+  label: string;
   onPress: () => void;
   testID: string;
 }) {
@@ -38,6 +40,7 @@ function Arrow({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={onPress}
       hitSlop={6}
       style={styles.arrow}
@@ -73,6 +76,7 @@ export function StripFrame({
   children: ReactNode;
   testID?: string;
 }) {
+  const translate = useTranslate();
   const screenWidth = useScreenWidth();
   const rightToLeft = useRightToLeft();
   const frameWidth = useRef(0);
@@ -81,7 +85,12 @@ export function StripFrame({
 
   return (
     <View style={styles.row}>
-      <Arrow testID={`${name}-left`} source={leftArrow} onPress={() => scroll.back()} />
+      <Arrow
+        testID={`${name}-left`}
+        source={leftArrow}
+        label={translate('Previous_in_home_page')}
+        onPress={() => scroll.back()}
+      />
       <View style={[styles.frame, { padding: 0.015 * screenWidth }]}>
         <ScrollView
           testID={testID}
@@ -105,7 +114,12 @@ export function StripFrame({
           {children}
         </ScrollView>
       </View>
-      <Arrow testID={`${name}-right`} source={rightArrow} onPress={() => scroll.forward()} />
+      <Arrow
+        testID={`${name}-right`}
+        source={rightArrow}
+        label={translate('Next_in_home_page')}
+        onPress={() => scroll.forward()}
+      />
     </View>
   );
 }

@@ -1,11 +1,17 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PageContext } from '../../shell/page';
 import { useWatched } from '../../core/shared';
 import { usePage } from '../../shell/usePage';
 import { AccountService } from '../../service/account';
 import type { ProductRecord } from '../../service/catalog';
-import { primaryBlue, ScaledText, silver, useScreenWidth } from '../../shell/essentials';
+import {
+  LoadingIndicator,
+  primaryBlue,
+  ScaledText,
+  silver,
+  useScreenWidth,
+} from '../../shell/essentials';
 import { FittedText } from '../../shell/FittedText';
 import { NetworkPicture } from '../../shell/NetworkPicture';
 import { priceLineOf, type PriceLine } from './priceLine';
@@ -23,49 +29,62 @@ function tapPriceLine(page: PageContext, line: PriceLine, loggedIn: boolean): vo
   if (!loggedIn && line.kind === 'login') page.push('Login');
 }
 
+/**
+ * A trending product: the item opens the product, but for its price line, a
+ * control of its own beside the open area rather than inside it.
+ */
 function TrendingItem({ product, index }: { product: ProductRecord; index: number }) {
   const page = usePage();
   const account = useWatched(AccountService);
   const screenWidth = useScreenWidth();
   const width = 0.3 * screenWidth;
   const line = priceLineOf(account, product, page.translate);
+  // A member's line only shows the price: a tap on it does nothing.
+  const leadsToLogin = !account.loggedIn && line.kind === 'login';
 
   return (
-    <Pressable
-      testID={`trending-item-${index}`}
-      accessibilityRole="button"
-      onPress={() => page.push('Product', { product })}
-      style={{ width }}
-    >
-      <View style={{ width, height: width }}>
-        <Image
-          source={watermarkPicture}
-          resizeMode="contain"
-          style={[StyleSheet.absoluteFill, styles.watermark]}
-        />
-        <NetworkPicture
-          testID={`trending-picture-${index}`}
-          address={product.thumb}
-          contentFit="contain"
-          style={StyleSheet.absoluteFill}
-          failure={
-            <Image
-              source={placeholderPicture}
-              resizeMode="contain"
-              style={{ width: 0.8 * width, height: 0.8 * width }}
-            />
-          }
-        />
+    <View testID={`trending-item-${index}`} style={{ width }}>
+      <Pressable
+        testID={`trending-open-${index}`}
+        accessibilityRole="button"
+        accessibilityLabel={product.title}
+        onPress={() => page.push('Product', { product })}
+        style={StyleSheet.absoluteFill}
+      />
+      {/* Taps on the pictures and the title reach the open area below them. */}
+      <View pointerEvents="none">
+        <View style={{ width, height: width }}>
+          <Image
+            source={watermarkPicture}
+            resizeMode="contain"
+            style={[StyleSheet.absoluteFill, styles.watermark]}
+          />
+          <NetworkPicture
+            testID={`trending-picture-${index}`}
+            address={product.thumb}
+            alt={product.title}
+            contentFit="contain"
+            style={StyleSheet.absoluteFill}
+            failure={
+              <Image
+                source={placeholderPicture}
+                resizeMode="contain"
+                style={{ width: 0.8 * width, height: 0.8 * width }}
+              />
+            }
+          />
+        </View>
+        <View style={{ paddingTop: 0.015 * screenWidth }}>
+          <ScaledText bold size={0.032} maxLines={2}>
+            {product.title}
+          </ScaledText>
+        </View>
+        <View style={[styles.line, { marginVertical: 0.012 * screenWidth }]} />
       </View>
-      <View style={{ paddingTop: 0.015 * screenWidth }}>
-        <ScaledText bold size={0.032} maxLines={2}>
-          {product.title}
-        </ScaledText>
-      </View>
-      <View style={[styles.line, { marginVertical: 0.012 * screenWidth }]} />
       <Pressable
         testID={`trending-price-${index}`}
-        accessibilityRole="button"
+        accessibilityRole={leadsToLogin ? 'button' : undefined}
+        focusable={leadsToLogin}
         onPress={() => tapPriceLine(page, line, account.loggedIn)}
         style={{ paddingBottom: 0.01 * screenWidth }}
       >
@@ -80,7 +99,7 @@ function TrendingItem({ product, index }: { product: ProductRecord; index: numbe
           {line.text}
         </FittedText>
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
@@ -100,7 +119,7 @@ export function TrendingStrip({ state, scroll }: { state: TrendingState; scroll:
   }
   if (state.kind === 'loading' || state.products.length === 0) {
     return (
-      <ActivityIndicator
+      <LoadingIndicator
         testID="trending-loading"
         color={primaryBlue}
         style={{ margin: 0.05 * screenWidth }}

@@ -67,12 +67,14 @@ describeWithFirestore('the trending price lines', () => {
     expect(app.routeNames()).toEqual(['Home', 'Login']);
   });
 
-  it('opens the product page from the rest of a trending item', async () => {
+  it('opens the product page from the rest of a trending item, a button named by the product', async () => {
     const app = await openHome();
-    fireEvent.press(screen.getByTestId('trending-item-0'));
+    const title = buildCatalogue(SEEDED_CATALOGUE_BASE).products[0].data.title;
+    const open = screen.getByTestId('trending-open-0');
+    expect(screen.getAllByRole('button', { name: title })).toContain(open);
+    fireEvent.press(open);
     await app.settle();
     expect(app.currentRoute()).toBe('Product');
-    const title = buildCatalogue(SEEDED_CATALOGUE_BASE).products[0].data.title;
     expect(textIn(screen.getByTestId('route-params'))).toContain(`"title":"${title}"`);
   });
 

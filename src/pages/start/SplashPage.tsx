@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { PageContext } from '../../shell/page';
 import {
@@ -16,7 +16,13 @@ import { DEFAULT_LANGUAGE_KEY } from '../../l10n/LanguagePreference';
 import { platform } from '../../platform';
 import { AccountService } from '../../service/account';
 import { LoginStore } from '../../service/loginStore';
-import { primaryBlue, ScaledText, useScreenWidth, VerticalGap } from '../../shell/essentials';
+import {
+  LoadingIndicator,
+  primaryBlue,
+  ScaledText,
+  useScreenWidth,
+  VerticalGap,
+} from '../../shell/essentials';
 
 const logoPicture = require('../../../asset/logo.png');
 
@@ -132,7 +138,7 @@ export function SplashPage({ route }: { route: { params?: RouteParams['Splash'] 
         </ScaledText>
       </View>
       <VerticalGap factor={0.08} />
-      <ActivityIndicator testID="splash-progress" size="large" color={primaryBlue} />
+      <LoadingIndicator testID="splash-progress" size="large" color={primaryBlue} />
     </View>
   );
 }
