@@ -84,17 +84,13 @@ async function numberTheEmulatorRefuses(): Promise<string> {
 }
 
 describeWith(SANDBOX_AND_AUTH, 'PhoneVerification against the Auth emulator', () => {
+  // Numbers no other suite texts: the suites share one Auth emulator, and the
+  // rows count the codes sent to their number.
   it.each<[string, string, string, string, string]>([
-    ['Iraq, trunk 0 dropped', 'IQ', '+964', PHONE_ACCOUNT.phone, PHONE_ACCOUNT_SMS],
-    ['Iraq, typed with spaces', 'IQ', '+964', '0770 123 4567', '+9647701234567'],
-    [
-      'Iraq, Arabic-Indic digits',
-      'IQ',
-      '+964',
-      arabicIndic(PHONE_ACCOUNT.phone),
-      PHONE_ACCOUNT_SMS,
-    ],
-    ['Malaysia', 'MY', '+60', '012-345 6789', '+60123456789'],
+    ['Iraq, trunk 0 dropped', 'IQ', '+964', '07705550101', '+9647705550101'],
+    ['Iraq, typed with spaces', 'IQ', '+964', '0770 555 0101', '+9647705550101'],
+    ['Iraq, Arabic-Indic digits', 'IQ', '+964', arabicIndic('07705550101'), '+9647705550101'],
+    ['Malaysia', 'MY', '+60', '012-555 0101', '+60125550101'],
     ['the UK, trunk 0 dropped', 'GB', '+44', '07911 123456', '+447911123456'],
   ])(
     'sends the SMS to the number in international form: %s',
