@@ -65,10 +65,14 @@ export interface AppSession {
   errors: string[];
 }
 
-/** A fresh browser profile (a fresh install) with the app opened in it, at `path` if given. */
+/**
+ * A fresh browser profile (a fresh install) with the app opened in it, at
+ * `path` if given; `beforeStart` runs in the profile first, on a blank page
+ * of the app's origin, before any of the app's own scripts.
+ */
 export async function openApp(
   browser: Browser,
-  options: { locale?: string; path?: string } = {},
+  options: { locale?: string; path?: string; beforeStart?: (page: Page) => Promise<void> } = {},
 ): Promise<AppSession> {
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
@@ -79,6 +83,15 @@ export async function openApp(
   });
   const page = await context.newPage();
   const errors = watchPage(page);
+  if (options.beforeStart) {
+    const blank = `${appAddress()}/__blank`;
+    await page.route(blank, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+    );
+    await page.goto(blank);
+    await options.beforeStart(page);
+    await page.unroute(blank);
+  }
   await page.goto(`${appAddress()}${options.path ?? ''}`);
   return { context, page, errors };
 }
