@@ -4,6 +4,7 @@ import { startTransition, useEffect, useState } from 'react';
 
 import { AppRoot } from './AppRoot';
 import { GestureRoot } from './GestureRoot';
+import { startReads } from './startReads';
 
 /**
  * The entry: the status bar (edge to edge, so transparent) with dark icons, portrait up only, and
@@ -22,7 +23,7 @@ export function App() {
   return (
     <GestureRoot>
       <StatusBar style="dark" />
-      {ready ? <AppRoot /> : null}
+      {ready ? <AppRoot startUp={startReads} /> : null}
     </GestureRoot>
   );
 }

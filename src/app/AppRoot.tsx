@@ -51,7 +51,13 @@ function createQueryClient(): QueryClient {
 export function AppRoot({
   shared: givenShared,
   navigation,
-}: { shared?: SharedObjects; navigation?: AppNavigatorProps } = {}) {
+  startUp,
+}: {
+  shared?: SharedObjects;
+  navigation?: AppNavigatorProps;
+  /** Reads to start with the app, before any page asks for them. */
+  startUp?: (shared: SharedObjects, queries: QueryClient) => void;
+} = {}) {
   const [shared] = useState(() => givenShared ?? createSharedObjects());
   const [queries] = useState(createQueryClient);
   const [locale, setLocale] = useState<AppLocale | undefined>();
@@ -59,12 +65,15 @@ export function AppRoot({
   const [translations, setTranslations] = useState<Translations | undefined>();
 
   useEffect(() => {
+    startUp?.(shared, queries);
     void fetchCountryCode();
     LanguagePreference.readLocale().then(setLocale, () => undefined);
     return () => {
       shared.dispose();
       queries.clear();
     };
+    // Started once, with the root.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shared, queries]);
 
   useEffect(() => {

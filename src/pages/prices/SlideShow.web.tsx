@@ -53,19 +53,23 @@ export function SlideShow({ height }: { height: number }) {
   const [place, setPlace] = useState<TrackPlace>(FIRST_PLACE);
   const [drag, setDrag] = useState<number | undefined>();
 
-  // Arrived: a copy at either end gives way to the slide it copies.
+  // Arrived on a copy at either end: the slide it copies takes its place, with
+  // no glide. Arrived on a real slide, nothing needs drawing again.
+  const onCopy = place.moving && settled(place, SLIDES.length).at !== place.at;
   useEffect(() => {
-    if (!place.moving) return;
+    if (!onCopy) return;
     const timer = setTimeout(() => setPlace((now) => settled(now, SLIDES.length)), SLIDE_MOVE_MS);
     return () => clearTimeout(timer);
-  }, [place]);
+  }, [onCopy, place]);
 
-  // At rest, on a page someone sees, and not held by a finger: the next slide in a while.
+  // On a page someone sees, and not held by a finger: the next slide a while
+  // after the row has come to rest.
   useEffect(() => {
-    if (!shown || place.moving || drag !== undefined) return;
-    const timer = setTimeout(() => setPlace((now) => movedOn(now, 1)), AUTO_PLAY_MS);
+    if (!shown || onCopy || drag !== undefined) return;
+    const rest = (place.moving ? SLIDE_MOVE_MS : 0) + AUTO_PLAY_MS;
+    const timer = setTimeout(() => setPlace((now) => movedOn(now, 1)), rest);
     return () => clearTimeout(timer);
-  }, [shown, place, drag]);
+  }, [shown, onCopy, place, drag]);
 
   const swipes = useMemo(
     () =>
@@ -96,9 +100,24 @@ export function SlideShow({ height }: { height: number }) {
       transitionProperty: 'transform',
       transitionDuration: glides ? `${SLIDE_MOVE_MS}ms` : '0ms',
       transitionTimingFunction: `cubic-bezier(${SLIDE_CURVE.join(', ')})`,
+      // A layer of its own from the start: the compositor moves it, with no
+      // drawing on the page's thread.
+      willChange: 'transform',
       touchAction: 'pan-y',
     } as ViewStyle),
   };
+
+  // The pictures stay as they are while the row moves: only its transform changes.
+  const pictures = useMemo(
+    () =>
+      TRACK.map((slide, k) => (
+        <View key={k} style={{ width: slideWidth, height }}>
+          <Image source={slide} resizeMode="cover" style={StyleSheet.absoluteFill} />
+          <View style={styles.darkened} />
+        </View>
+      )),
+    [slideWidth, height],
+  );
 
   return (
     <View
@@ -108,14 +127,7 @@ export function SlideShow({ height }: { height: number }) {
       {...({ dataSet: { slide: slideAt(place, SLIDES.length) } } as object)}
       {...swipes.panHandlers}
     >
-      <View style={[styles.track, track]}>
-        {TRACK.map((slide, k) => (
-          <View key={k} style={{ width: slideWidth, height }}>
-            <Image source={slide} resizeMode="cover" style={StyleSheet.absoluteFill} />
-            <View style={styles.darkened} />
-          </View>
-        ))}
-      </View>
+      <View style={[styles.track, track]}>{pictures}</View>
     </View>
   );
 }
