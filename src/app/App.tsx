@@ -1,9 +1,9 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { startTransition, useEffect, useState } from 'react';
 
 import { AppRoot } from './AppRoot';
 import { GestureRoot } from './GestureRoot';
+import { lockPortrait } from './portraitLock';
 import { startReads } from './startReads';
 
 /**
@@ -14,8 +14,7 @@ export function App() {
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP)
-      .catch(() => undefined)
+    lockPortrait()
       // A transition: React draws the app in slices, between which the browser stays free.
       .finally(() => startTransition(() => setReady(true)));
   }, []);
