@@ -2,7 +2,7 @@
 // as axe-core reads them: no serious or critical finding on any of them. The
 // walk is the pages' own (e2e/pageWalk.ts), then the dialogs, menus and
 // waiting states the walk passes by.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   MEMBER,
@@ -10,19 +10,12 @@ import {
   open,
   openCartWithLine,
   search,
+  submitWrongPassword,
   VISITOR_PAGES,
   WITH_RESULTS,
   type Step,
 } from './pageWalk';
-import {
-  control,
-  launchBrowser,
-  logIn,
-  openApp,
-  seriousViolations,
-  shown,
-  startIn,
-} from './support';
+import { control, logIn, openApp, seriousViolations, shown, startIn } from './support';
 
 /** Long enough for the loading dialog to be read while it waits. */
 const slowly = (action: string) => ({ action, kind: 'slow', delayMs: 2500, count: 1 });
@@ -41,9 +34,7 @@ const VISITOR_DIALOGS: Step[] = [
     async (page) => {
       await open('/login', 'login-page')(page);
       await control('fault', slowly('ajax_login'));
-      await shown(page, 'login-username').fill(MEMBER.email);
-      await shown(page, 'login-password').fill('not the password');
-      await shown(page, 'login-submit').click();
+      await submitWrongPassword(page);
       await page.getByTestId('loading-dialog').waitFor();
     },
   ],
@@ -112,16 +103,6 @@ const MEMBER_DIALOGS: Step[] = [
   ['order-placed', (page) => page.getByTestId('dialog-success').waitFor({ timeout: 20_000 })],
 ];
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
 beforeEach(async () => {
   await control('reset', {});
 });
@@ -141,7 +122,7 @@ async function findingsOf(page: Page, steps: readonly Step[]): Promise<Record<st
 
 describe.each(['English', 'Arabic'] as const)('in %s', (language) => {
   it('shows a visitor every page and dialog with no serious accessibility fault', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp();
     await page.getByText(language, { exact: true }).waitFor();
     const found = await findingsOf(page, [['first-start', async () => undefined]]);
     await startIn(page, language);
@@ -151,7 +132,7 @@ describe.each(['English', 'Arabic'] as const)('in %s', (language) => {
   });
 
   it('shows a member every page and dialog with no serious accessibility fault, an order among them', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp();
     await startIn(page, language);
     await logIn(page, MEMBER.userName, MEMBER.password);
     await shown(page, 'dashboard-cards').waitFor();

@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import en from '../asset/languages/en.json';
 import { seedMembers } from '../sandbox/seed/members';
@@ -6,7 +6,6 @@ import {
   appAddress,
   control,
   injectFault,
-  launchBrowser,
   logIn,
   openApp,
   screenshot,
@@ -18,16 +17,6 @@ const [DEMO, , , PHONE_ACCOUNT] = seedMembers();
 
 /** Where the SMS for a number typed in Iraq's local form goes: Iraq's code, the trunk 0 dropped. */
 const iraqiSmsNumber = (local: string) => `+964${local.slice(1)}`;
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
 
 async function dashboardShows(page: Page): Promise<void> {
   await page.getByText(en.Dashboard_in_Dashboard_page).first().waitFor();
@@ -69,7 +58,7 @@ interface SandboxMember {
 
 describe('accounts', () => {
   it('logs the phone account in with the SMS code and opens the dashboard', async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp();
     await startIn(page, 'English');
     await shown(page, 'home-login').click();
 
@@ -83,7 +72,7 @@ describe('accounts', () => {
   });
 
   it('registers a new member by phone and opens the membership page', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp();
     await startIn(page, 'English');
     await shown(page, 'home-register').click();
     const phone = `0750${String(Date.now()).slice(-7)}`;
@@ -110,7 +99,7 @@ describe('accounts', () => {
   });
 
   it('fills the login page from a remembered login', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp();
     await startIn(page, 'English');
     await shown(page, 'home-login').click();
     await shown(page, 'login-username').fill(DEMO.userName);
@@ -131,7 +120,7 @@ describe('accounts', () => {
   });
 
   it('sends a profile change to the service', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp();
     await startIn(page, 'English');
     await logIn(page, DEMO.userName, DEMO.password);
     await dashboardShows(page);

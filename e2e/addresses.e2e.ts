@@ -1,20 +1,10 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import en from '../asset/languages/en.json';
 import { BRANDS } from '../sandbox/seed/catalogue';
-import { appAddress, launchBrowser, openApp, screenshot, shown, startIn } from './support';
+import { appAddress, openApp, screenshot, shown, startIn } from './support';
 
 const RENAULT = BRANDS.find((brand) => brand.slug === 'renault')!;
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
 
 function shownCards(page: Page): Locator {
   return page.locator('[data-testid^="product-card-"]').filter({ visible: true });
@@ -30,7 +20,7 @@ async function pathShown(page: Page, expected: string): Promise<string> {
 
 describe('the web addresses', () => {
   it("walk with the browser's Back and Forward, and a reload shows the same product", async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp();
     await startIn(page, 'English');
     expect(await pathShown(page, '/')).toBe('/');
 
@@ -91,7 +81,7 @@ describe('the web addresses', () => {
   });
 
   it('opened in a new browser, an address waits for the first start and then shows its page', async () => {
-    const { page, context, errors } = await openApp(browser, { path: '/info/privacy' });
+    const { page, context, errors } = await openApp({ path: '/info/privacy' });
     await page.getByText('English', { exact: true }).click();
     await shown(page, 'info-page').waitFor();
     expect(await shown(page, 'app-bar-title').innerText()).toBe(

@@ -1,10 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import ar from '../asset/languages/ar.json';
 import en from '../asset/languages/en.json';
 import { BRANDS, buildCatalogue } from '../sandbox/seed/catalogue';
 import { seedMembers } from '../sandbox/seed/members';
-import { control, launchBrowser, logIn, openApp, screenshot, shown, startIn } from './support';
+import { control, logIn, openApp, screenshot, shown, startIn } from './support';
 
 const HONDA = BRANDS.find((brand) => brand.productCount === 7)!;
 const MEMBER = seedMembers()[0];
@@ -28,16 +28,6 @@ function amount(cents: number, grandTotal = false): string {
   if (cents % 100 === 0) return grandTotal ? `${whole}.0` : String(whole);
   return `${whole}.${String(cents % 100).padStart(2, '0')}`;
 }
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
 
 type Texts = typeof en;
 
@@ -132,7 +122,7 @@ interface Order {
 
 describe('buying', () => {
   it('adds converters, changes the cart and places the order', async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp();
     const ordersBefore = (await control('orders')) as Order[];
     await logInAsMember(page, 'English');
     const pids = await addThreeConverters(page, en);
@@ -182,7 +172,7 @@ describe('buying', () => {
   });
 
   it('shows the cart amounts in Arabic, and a long total beside the checkout button', async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp();
     const texts = await logInAsMember(page, 'Arabic');
     const pids = await addThreeConverters(page, texts);
 

@@ -1,21 +1,11 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import en from '../asset/languages/en.json';
 import { BRANDS } from '../sandbox/seed/catalogue';
-import { launchBrowser, openApp, screenshot, shown, startIn } from './support';
+import { openApp, screenshot, shown, startIn } from './support';
 
 const RENAULT = BRANDS.find((brand) => brand.productCount === 25 && brand.slug === 'renault')!;
 const PICTURES = '/wp-content/uploads/catalogue/';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
 
 function shownCards(page: Page): Locator {
   return page.locator('[data-testid^="product-card-"]').filter({ visible: true });
@@ -83,7 +73,7 @@ async function watchPictureFetches(page: Page): Promise<PictureFetches> {
 
 describe('the catalogue', () => {
   it('leads from a brand through its pages to a product, two of which a member puts in the cart', async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp();
     const pictures = await watchPictureFetches(page);
     await startIn(page, 'English');
 
@@ -168,7 +158,7 @@ describe('the catalogue', () => {
 
 describe('the search', () => {
   it('offers to ask for the price on WhatsApp with the typed text encoded', async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp();
     await startIn(page, 'English');
     await shown(page, 'home-search').click();
     const field = shown(page, 'search-query');

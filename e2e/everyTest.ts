@@ -1,13 +1,18 @@
-// Loaded before every journey file (jest.e2e.config.js): a test fails when a
-// page it opened reported an uncaught exception, a console error or a console
-// warning, even when its own steps all passed.
+// Loaded before every journey file (jest.e2e.config.js): the file's tests
+// share one browser, and a test fails when a page it opened reported an
+// uncaught exception, a console error or a console warning, even when its own
+// steps all passed.
 import { failOnNewProblems } from './pageProblems';
+import { closeJourneyBrowser, openJourneyBrowser } from './support';
+
+beforeAll(openJourneyBrowser);
 
 afterEach(() => {
   failOnNewProblems('during this test');
 });
 
 // What came in after the last test's check, while its pages were closing.
-afterAll(() => {
+afterAll(async () => {
+  await closeJourneyBrowser();
   failOnNewProblems('after the last test');
 });

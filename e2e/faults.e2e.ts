@@ -2,7 +2,7 @@
 // inject: the loading dialog closes, the failure's message shows, nothing the
 // user typed or put in the cart is lost, and the same action goes through once
 // the fault is lifted.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import en from '../asset/languages/en.json';
 import { BRANDS } from '../sandbox/seed/catalogue';
@@ -11,7 +11,6 @@ import {
   appAddress,
   control,
   injectFault,
-  launchBrowser,
   logIn,
   openApp,
   sandboxAddress,
@@ -311,21 +310,11 @@ async function liftFaults(): Promise<void> {
   if (!response.ok) throw new Error(`DELETE fault answered ${response.status}`);
 }
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
 afterEach(liftFaults);
-
-afterAll(async () => {
-  await browser.close();
-});
 
 describe.each(ACTIONS)('$name', (action) => {
   it.each(FAULTS)('under %s', async (kind) => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp();
     try {
       await startIn(page, 'English');
       const form = await action.reach(page, kind);

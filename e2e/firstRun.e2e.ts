@@ -1,22 +1,10 @@
-import type { Browser } from 'playwright-core';
-
 import ar from '../asset/languages/ar.json';
 import en from '../asset/languages/en.json';
-import { launchBrowser, openApp, screenshot } from './support';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+import { openApp, screenshot } from './support';
 
 describe('the first start', () => {
   it('asks for the language once, then opens the home page in it', async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp();
 
     await page.getByText(en.Choose_language_of_the_app_in_Language_page).waitFor();
     await screenshot(page, 'first-run-language');
@@ -37,7 +25,7 @@ describe('the first start', () => {
   });
 
   it('starts in English when the language page is left without a choice', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp();
     await page.getByText(en.Choose_language_of_the_app_in_Language_page).waitFor();
 
     await page.reload();

@@ -1,19 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import ar from '../asset/languages/ar.json';
 import en from '../asset/languages/en.json';
 import { buildCatalogue, DAILY_PRICES } from '../sandbox/seed/catalogue';
 import { seedMembers } from '../sandbox/seed/members';
-import {
-  control,
-  injectFault,
-  launchBrowser,
-  logIn,
-  openApp,
-  screenshot,
-  shown,
-  startIn,
-} from './support';
+import { control, injectFault, logIn, openApp, screenshot, shown, startIn } from './support';
 
 const [DEMO] = seedMembers();
 
@@ -29,16 +20,6 @@ function featuredMemberLines(): string[] {
       return `Price MYR ${numberForm(Number(String(malaysia.price).replace(/,/g, '')))}`;
     });
 }
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
 
 beforeEach(async () => {
   await control('reset', {});
@@ -63,7 +44,7 @@ async function priceLines(page: Page): Promise<string[]> {
 
 describe('the home page', () => {
   it("shows a visitor today's figures, and prices only after logging in", async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp();
     await startIn(page, 'English');
 
     await shown(page, 'price-card-Pt').getByText(`Pt ${DAILY_PRICES.pt}`).waitFor();
@@ -89,7 +70,7 @@ describe('the home page', () => {
   });
 
   it('lays the page out right to left in Arabic', async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp();
     await startIn(page, 'Arabic');
     await shown(page, 'home-search-button').getByText(ar.Search_Product_in_home_page).waitFor();
     await picturesLoaded(page);
@@ -103,7 +84,7 @@ describe('the home page', () => {
 describe('the dashboard', () => {
   it('opens from a price card and draws each metal from the sandbox history', async () => {
     await control('fault', { action: 'app_dashboard', kind: 'slow', delayMs: 2500 });
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp();
     await startIn(page, 'English');
     await shown(page, 'price-card-Usd').click();
 
@@ -133,7 +114,7 @@ describe('the dashboard', () => {
   });
 
   it('says so when the history cannot be loaded', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp();
     await injectFault(page, { action: 'app_dashboard', kind: 'status500' });
     await startIn(page, 'English');
     await shown(page, 'price-card-Rh').click();

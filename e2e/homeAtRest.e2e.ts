@@ -1,16 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { control, launchBrowser, openApp, shown, startIn } from './support';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+import { control, openApp, shown, startIn } from './support';
 
 beforeEach(async () => {
   await control('reset', {});
@@ -98,7 +88,7 @@ async function swipeSlides(
 
 describe('the home page at rest', () => {
   it('turns no progress indicator once the pictures in view are there; a strip picture scrolled to loads', async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp();
     await startIn(page, 'English');
     await shown(page, 'trending-strip').waitFor();
     await shown(page, 'catalogue-strip').waitFor();
@@ -124,7 +114,7 @@ describe('the home page at rest', () => {
   });
 
   it('moves the slides only while the page is on top and its tab shown', async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp();
     await startIn(page, 'English');
     await slidesMove(page);
 
@@ -146,7 +136,7 @@ describe('the home page at rest', () => {
   });
 
   it('turns the slides by a swipe either way, and not by a short one', async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp();
     await startIn(page, 'English');
     await shown(page, 'home-slides').waitFor();
     // A hidden tab holds the slides still: only the swipes move them.

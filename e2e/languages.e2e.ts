@@ -1,7 +1,7 @@
 // Every page in Arabic and in Urdu, read as a reader of each reads it: a run
 // of Latin letters on the page is a word left in English, unless it is a name
 // the app shows as it stands (a product, a brand, the shop's own texts).
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { LANGUAGE_OPTIONS } from '../src/pages/language/languageOptions';
 import { ContactAddress, ContactEmail } from '../src/core/config';
@@ -15,7 +15,7 @@ import {
   WITHOUT_RESULTS,
   type Step,
 } from './pageWalk';
-import { control, launchBrowser, logIn, openApp, screenshot, shown, startIn } from './support';
+import { control, logIn, openApp, screenshot, shown, startIn } from './support';
 
 const CATALOGUE = buildCatalogue('');
 
@@ -88,16 +88,6 @@ async function pageTexts(page: Page): Promise<string[]> {
   });
 }
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
 beforeEach(async () => {
   await control('reset', {});
 });
@@ -119,7 +109,7 @@ describe.each(['Arabic', 'Urdu'] as const)('in %s', (language) => {
   }
 
   it('shows every page a visitor opens in the language', async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp();
     await startIn(page, language);
     await expectEveryWordInLanguage(page, VISITOR_PAGES);
     // The failed history that the dashboard step asked the sandbox for is allowed there.
@@ -128,7 +118,7 @@ describe.each(['Arabic', 'Urdu'] as const)('in %s', (language) => {
   });
 
   it('shows every page a member opens in the language, the cart with a line in it', async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp();
     await startIn(page, language);
     await logIn(page, MEMBER.userName, MEMBER.password);
     await shown(page, 'dashboard-cards').waitFor();

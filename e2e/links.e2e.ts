@@ -1,22 +1,12 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import en from '../asset/languages/en.json';
 import { seedMembers } from '../sandbox/seed/members';
-import { control, launchBrowser, openApp, shown, startIn } from './support';
+import { control, openApp, shown, startIn } from './support';
 
 const [DEMO] = seedMembers();
 const WRONG_PASSWORD_TEXT = `The password you entered for the email address ${DEMO.email} is incorrect.`;
 const OUTSIDE_SITE = 'http://other-site.test';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
 
 afterEach(async () => {
   await control('reset-link', { link: null });
@@ -50,7 +40,7 @@ describe('links from outside text', () => {
     await control('reset-link', {
       link: "javascript:window.linkRan=true;document.body.innerHTML='taken'",
     });
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp();
     await refusedLogin(page);
     const address = page.url();
 
@@ -67,7 +57,7 @@ describe('links from outside text', () => {
 
   it("a refusal's web link opens in a tab of its own, and the login page stays", async () => {
     await control('reset-link', { link: `${OUTSIDE_SITE}/reset` });
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp();
     await standInForOutsideSites(context);
     await refusedLogin(page);
     const address = page.url();
@@ -91,7 +81,7 @@ describe("the navigation bar's ways to the business", () => {
     // A browser opens WhatsApp's chats through its web address.
     ['WhatsApp', 'nav-whatsapp', /^https:\/\/api\.whatsapp\.com\/send\?phone=/],
   ])('%s opens in a new tab and leaves the app as it was', async (_name, item, opened) => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp();
     await standInForOutsideSites(context);
     await startIn(page, 'English');
     const address = page.url();
@@ -105,7 +95,7 @@ describe("the navigation bar's ways to the business", () => {
   });
 
   it('Call Now hands the number to the dialler from the same tab, and the app stays', async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp();
     await startIn(page, 'English');
     const address = page.url();
     const opened: string[] = [];

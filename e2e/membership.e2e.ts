@@ -1,18 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import ar from '../asset/languages/ar.json';
 import en from '../asset/languages/en.json';
-import { control, launchBrowser, logIn, openApp, screenshot, startIn } from './support';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+import { control, logIn, openApp, screenshot, startIn } from './support';
 
 async function openFromDrawer(page: Page, key: string): Promise<void> {
   await page.getByTestId('home-menu').click();
@@ -21,7 +11,7 @@ async function openFromDrawer(page: Page, key: string): Promise<void> {
 
 describe('membership', () => {
   it("an expired member's start ends on the membership page, and prices then say expired", async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp();
     await startIn(page, 'English');
     await logIn(page, 'expired', 'expired1234');
     await page.getByTestId('package-table').waitFor();
@@ -45,7 +35,7 @@ describe('membership', () => {
   });
 
   it('Subscribe opens the subscription page with the app header', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp();
     await startIn(page, 'English');
     await logIn(page, 'demo', 'demo1234');
     await page.getByTestId('page-Dashboard').waitFor();
@@ -67,7 +57,7 @@ describe('membership', () => {
 
 describe('contact', () => {
   it('a message from the contact page reaches the shop', async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp();
     await startIn(page, 'English');
     await openFromDrawer(page, 'Contact_Us_in_drawer_page');
     const subject = `Pick-up ${Date.now()}`;
@@ -100,7 +90,7 @@ describe('contact', () => {
 
 describe('right to left', () => {
   it('shows the membership, contact and information pages in Arabic', async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp();
     await startIn(page, 'Arabic');
     await openFromDrawer(page, 'About_Us_in_drawer_page');
     await page.getByTestId('app-bar-title').getByText(ar.About_Us_Title_In_About_Us_page).waitFor();

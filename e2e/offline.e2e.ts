@@ -4,7 +4,7 @@
 // Losing the connection: every request to the back ends (the sandbox and the
 // Firestore emulator) is refused by the browser itself, as on a phone without
 // signal; the web app's own server still answers, so the reload can happen.
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import ar from '../asset/languages/ar.json';
 import en from '../asset/languages/en.json';
@@ -12,8 +12,8 @@ import { BRANDS } from '../sandbox/seed/catalogue';
 import { seedMembers } from '../sandbox/seed/members';
 import { expectFailedLoads } from './pageProblems';
 import {
+  browserFiles,
   control,
-  launchBrowser,
   logIn,
   openApp,
   sandboxAddress,
@@ -24,16 +24,6 @@ import {
 
 const DEMO = seedMembers().find((member) => member.userName === 'demo')!;
 const AUDI = BRANDS.find((brand) => brand.slug === 'audi')!;
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
 
 beforeEach(async () => {
   await control('reset', {});
@@ -89,25 +79,7 @@ async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolea
 
 /** Every file the web build's SQLite keeps in the browser, as text. */
 async function browserDatabaseText(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const texts: string[] = [];
-    const walk = async (directory: FileSystemDirectoryHandle): Promise<void> => {
-      for await (const handle of (
-        directory as unknown as { values(): AsyncIterable<FileSystemHandle> }
-      ).values()) {
-        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle);
-        else {
-          const file = await (handle as FileSystemFileHandle).getFile();
-          const bytes = new Uint8Array(await file.arrayBuffer());
-          let text = '';
-          for (const byte of bytes) text += String.fromCharCode(byte);
-          texts.push(text);
-        }
-      }
-    };
-    await walk(await navigator.storage.getDirectory());
-    return texts.join('\n');
-  });
+  return (await browserFiles(page)).map((file) => file.text).join('\n');
 }
 
 const LANGUAGES = [
@@ -117,7 +89,7 @@ const LANGUAGES = [
 
 describe.each(LANGUAGES)('offline in $language', ({ language, locale, texts, code }) => {
   it('shows the prices last seen, with their date, searches them, and drops the line once back online', async () => {
-    const { page } = await openApp(browser, { locale });
+    const { page } = await openApp({ locale });
     await startIn(page, language);
     await logIn(page, DEMO.userName, DEMO.password);
     await shown(page, 'dashboard-cards').waitFor();
@@ -168,7 +140,7 @@ describe.each(LANGUAGES)('offline in $language', ({ language, locale, texts, cod
 
 describe('a browser that knows it is offline', () => {
   it('shows the copy of a brand opened again, instead of waiting for the signal', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp();
     await startIn(page, 'English');
     await logIn(page, DEMO.userName, DEMO.password);
     await shown(page, 'dashboard-cards').waitFor();
@@ -199,7 +171,7 @@ describe('a browser that knows it is offline', () => {
 
 describe('logout and the copy', () => {
   it("deletes the member's prices from the browser's database", async () => {
-    const { page } = await openApp(browser);
+    const { page } = await openApp();
     await startIn(page, 'English');
     await logIn(page, DEMO.userName, DEMO.password);
     await shown(page, 'dashboard-cards').waitFor();

@@ -1,20 +1,10 @@
 // The watch every journey runs under: what a page reports going wrong is
 // collected, and a failed request is let through only on the page whose
 // journey arranged it.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectFailedLoads, takeNewProblems } from './pageProblems';
-import { launchBrowser, openApp, sandboxAddress } from './support';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+import { openApp, sandboxAddress } from './support';
 
 /** The reports that have come in once `count` are there (the browser sends them on its own time). */
 async function problemsOnceThere(count: number): Promise<string[]> {
@@ -35,7 +25,7 @@ async function request(page: Page, url: string): Promise<void> {
 
 describe('the watch over every page', () => {
   it('collects console errors, console warnings and uncaught exceptions', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp();
     await page.getByText('English', { exact: true }).waitFor();
     await page.evaluate(() => {
       console.warn('a warning');
@@ -58,8 +48,8 @@ describe('the watch over every page', () => {
   it('lets a failed request through only on the page that expects it, at its address', async () => {
     const expected = `${sandboxAddress()}/expected-to-fail`;
     const other = `${sandboxAddress()}/not-expected`;
-    const arranged = await openApp(browser);
-    const elsewhere = await openApp(browser);
+    const arranged = await openApp();
+    const elsewhere = await openApp();
     await arranged.page.getByText('English', { exact: true }).waitFor();
     await elsewhere.page.getByText('English', { exact: true }).waitFor();
     expectFailedLoads(arranged.page, expected);

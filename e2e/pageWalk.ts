@@ -49,6 +49,13 @@ export async function openCartWithLine(page: Page): Promise<void> {
   if (cartButtons !== 0) throw new Error(`the cart page shows ${cartButtons} cart button(s)`);
 }
 
+/** On the login page: the member's e-mail with a password that is not theirs, sent. */
+export async function submitWrongPassword(page: Page): Promise<void> {
+  await shown(page, 'login-username').fill(MEMBER.email);
+  await shown(page, 'login-password').fill('not the password');
+  await shown(page, 'login-submit').click();
+}
+
 /** Every page a visitor opens, a refused login and a failed dashboard among them. */
 export const VISITOR_PAGES: Step[] = [
   ['home', open('/', 'trending-price-0')],
@@ -80,9 +87,7 @@ export const VISITOR_PAGES: Step[] = [
     'login-refused',
     async (page) => {
       await open('/login', 'login-page')(page);
-      await shown(page, 'login-username').fill(MEMBER.email);
-      await shown(page, 'login-password').fill('not the password');
-      await shown(page, 'login-submit').click();
+      await submitWrongPassword(page);
       await page.getByTestId('dialog-failure').waitFor();
     },
   ],

@@ -1,32 +1,13 @@
 // Right-to-left pages measured in Chromium: what stands at the start edge in
 // English stands at the right in Arabic and Urdu, and nothing runs over
 // anything else.
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { seedMembers } from '../sandbox/seed/members';
-import {
-  appAddress,
-  control,
-  launchBrowser,
-  logIn,
-  openApp,
-  screenshot,
-  shown,
-  startIn,
-} from './support';
+import { appAddress, control, logIn, openApp, screenshot, shown, startIn } from './support';
 
 const [MEMBER] = seedMembers();
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
 
 beforeEach(async () => {
   await control('reset', {});
@@ -130,7 +111,7 @@ async function valueLabelBoxes(page: Page): Promise<Box[]> {
 
 describe.each(LANGUAGES)('in %s', (language, direction) => {
   it('the graph stands its value axis at the start side and reads time in the reading direction', async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp();
     await startIn(page, language);
     await shown(page, 'price-card-Pt').click();
     await shown(page, 'graph-card-Platinum-body').waitFor({ timeout: 20_000 });
@@ -178,7 +159,7 @@ describe.each(LANGUAGES)('in %s', (language, direction) => {
   });
 
   it("the cards' prices stand at the start edge of their row, away from Add to Cart", async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp();
     await startIn(page, language);
     await logIn(page, MEMBER.userName, MEMBER.password);
     await shown(page, 'dashboard-cards').waitFor();
@@ -214,7 +195,7 @@ describe.each(LANGUAGES)('in %s', (language, direction) => {
   });
 
   it('the form fields put typed text and their labels at the reading start', async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp();
     await startIn(page, language);
 
     const expectAtStart = async (testID: string) => {
@@ -250,7 +231,7 @@ describe.each(LANGUAGES)('in %s', (language, direction) => {
   });
 
   it("the product's details, the cart lines and the membership table read from the start edge", async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp();
     await startIn(page, language);
 
     const expectTextsAtStart = async (texts: Locator) => {
@@ -314,7 +295,7 @@ describe.each(LANGUAGES)('in %s', (language, direction) => {
   });
 
   it("the home page's arrows move both strips one item on, towards the end edge, and back", async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp();
     await startIn(page, language);
     const trending = shown(page, 'trending-list');
     const catalogue = shown(page, 'catalogue-list');
@@ -355,7 +336,7 @@ describe.each(LANGUAGES)('in %s', (language, direction) => {
   });
 
   it('the no-result offer starts with the typed text as typed, and its button keeps its icon', async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp();
     await startIn(page, language);
     await shown(page, 'home-search').click();
     const field = shown(page, 'search-query');
@@ -420,7 +401,7 @@ describe.each(LANGUAGES)('in %s', (language, direction) => {
   });
 
   it('the trending price lines shrink to fit their width, not cut short', async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp();
     await startIn(page, language);
     await shown(page, 'trending-price-0').waitFor();
     await page.waitForTimeout(500);

@@ -1,20 +1,8 @@
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser, openApp } from './support';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+import { openApp } from './support';
 
 describe('opening the app', () => {
   it('renders its first page without errors', async () => {
-    const { page, errors, context } = await openApp(browser);
+    const { page, errors, context } = await openApp();
     // The app's own splash page or language list, not the copy the HTML paints.
     await page.getByTestId('splash-page').or(page.getByText('English')).first().waitFor();
     expect(await page.title()).toBe('Brimolt');
@@ -23,7 +11,7 @@ describe('opening the app', () => {
   });
 
   it('paints the splash page with the HTML, and takes that copy away once its own page shows', async () => {
-    const { page, errors, context } = await openApp(browser);
+    const { page, errors, context } = await openApp();
     const served = await (await page.request.get(page.url())).text();
     expect(served).toContain('<div id="first-paint">');
     expect(served).toContain('Best Way to Sell Your Catalytic Converters');

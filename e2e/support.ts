@@ -55,6 +55,26 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+let journeyBrowserInstance: Browser | undefined;
+
+/**
+ * The browser the journeys of one file share: launched before the file's
+ * first test and closed after its last (e2e/everyTest.ts).
+ */
+export function journeyBrowser(): Browser {
+  if (!journeyBrowserInstance) throw new Error('no journey browser: e2e/everyTest.ts launches it');
+  return journeyBrowserInstance;
+}
+
+export async function openJourneyBrowser(): Promise<void> {
+  journeyBrowserInstance = await launchBrowser();
+}
+
+export async function closeJourneyBrowser(): Promise<void> {
+  await journeyBrowserInstance?.close();
+  journeyBrowserInstance = undefined;
+}
+
 export interface AppSession {
   context: BrowserContext;
   page: Page;
@@ -71,8 +91,8 @@ export interface AppSession {
  * of the app's origin, before any of the app's own scripts.
  */
 export async function openApp(
-  browser: Browser,
   options: { locale?: string; path?: string; beforeStart?: (page: Page) => Promise<void> } = {},
+  browser: Browser = journeyBrowser(),
 ): Promise<AppSession> {
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
@@ -94,6 +114,35 @@ export async function openApp(
   }
   await page.goto(`${appAddress()}${options.path ?? ''}`);
   return { context, page, errors };
+}
+
+/**
+ * Every file in the origin's private file system, where the web build's
+ * SQLite keeps its databases: its path from the root, and its bytes as text.
+ */
+export function browserFiles(page: Page): Promise<{ path: string; text: string }[]> {
+  return page.evaluate(async () => {
+    const files: { path: string; text: string }[] = [];
+    const walk = async (directory: FileSystemDirectoryHandle, prefix: string): Promise<void> => {
+      // The DOM typings lack the folder handle's async iteration.
+      for await (const handle of (
+        directory as unknown as { values(): AsyncIterable<FileSystemHandle> }
+      ).values()) {
+        const path = `${prefix}${handle.name}`;
+        if (handle.kind === 'directory') {
+          await walk(handle as FileSystemDirectoryHandle, `${path}/`);
+        } else {
+          const file = await (handle as FileSystemFileHandle).getFile();
+          const bytes = new Uint8Array(await file.arrayBuffer());
+          let text = '';
+          for (const byte of bytes) text += String.fromCharCode(byte);
+          files.push({ path, text });
+        }
+      }
+    };
+    await walk(await navigator.storage.getDirectory(), '');
+    return files;
+  });
 }
 
 export async function control(path: string, body?: unknown): Promise<unknown> {

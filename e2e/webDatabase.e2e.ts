@@ -3,44 +3,18 @@
 // The pool is made on the first start; a first start left early (the visitor
 // reloads or moves on while it is being made) leaves fewer files behind than
 // two databases and their journals take. The app still keeps the cart then.
-import type { Browser, Page } from 'playwright-core';
-
 import { MEMBER, openCartWithLine } from './pageWalk';
-import { control, launchBrowser, logIn, openApp, shown, startIn } from './support';
+import { browserFiles, control, logIn, openApp, shown, startIn } from './support';
 
 /** The folder the worker keeps its pool of files in. */
 const POOL_FOLDER = 'expo-sqlite';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
 
 beforeEach(async () => {
   await control('reset', {});
 });
 
-/** The names of the files in the pool, read from a page of the app's origin. */
-function poolFiles(page: Page): Promise<string[]> {
-  return page.evaluate(async (folder) => {
-    const root = await navigator.storage.getDirectory();
-    const pool = await root.getDirectoryHandle(folder);
-    const names: string[] = [];
-    // The DOM typings lack the folder handle's async iteration.
-    for await (const name of (pool as unknown as { keys(): AsyncIterable<string> }).keys()) {
-      names.push(name);
-    }
-    return names;
-  }, POOL_FOLDER);
-}
-
 it('keeps the cart after a first start that was left while the pool of files was being made', async () => {
-  const { page, context } = await openApp(browser, {
+  const { page, context } = await openApp({
     // What the left first start leaves: the pool's folder holding one file,
     // created but not yet written.
     beforeStart: (blank) =>
@@ -59,6 +33,7 @@ it('keeps the cart after a first start that was left while the pool of files was
   await page.reload();
   await shown(page, 'cart-line-detail').first().waitFor();
   // Two databases, each with a journal while it writes, and room to spare.
-  expect((await poolFiles(page)).length).toBeGreaterThanOrEqual(6);
+  const pool = (await browserFiles(page)).filter((file) => file.path.startsWith(`${POOL_FOLDER}/`));
+  expect(pool.length).toBeGreaterThanOrEqual(6);
   await context.close();
 });

@@ -66,7 +66,7 @@ class Gallery {
 
 /** The first start's language choice, then every page a visitor opens. */
 async function visitorPages(browser: Browser, language: Language, gallery: Gallery) {
-  const { page, context } = await openApp(browser);
+  const { page, context } = await openApp({}, browser);
   try {
     await gallery.walk(page, [
       ['first-start-language', () => shown(page, 'language-page').waitFor({ timeout: 20_000 })],
@@ -98,7 +98,7 @@ async function restartOnSplash(page: Page): Promise<void> {
 
 /** The loading dialog, the empty cart, every page a member opens, and the splash page. */
 async function memberPages(browser: Browser, language: Language, gallery: Gallery) {
-  const { page, context } = await openApp(browser);
+  const { page, context } = await openApp({}, browser);
   try {
     await startIn(page, language);
     await gallery.walk(page, [
