@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Text, type TextStyle } from 'react-native';
 
 // A step of the scale that is not worth a second drawing.
@@ -41,7 +41,9 @@ export function FittedText({
     drawn.current = { scale, fontSize: style.fontSize };
   });
 
-  useEffect(() => {
+  // Observed from the commit on, so that the first report comes before the
+  // first paint; observing lays nothing out.
+  useLayoutEffect(() => {
     const element = line.current as unknown as HTMLElement | null;
     if (!element) return;
     const observer = new ResizeObserver(() => {
