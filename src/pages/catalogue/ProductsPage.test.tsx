@@ -6,6 +6,7 @@ import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
 import { platform, setPlatform } from '../../platform';
 import type { DocumentStore } from '../../platform/documentStore';
+import { DailyPricesService } from '../../service/prices';
 import { countedStore } from './testing/countedStore';
 
 const STAND_INS = standInPages('Home', 'Product', 'Login');
@@ -42,6 +43,12 @@ describe('pages without an answer from the store', () => {
 });
 
 describeWithFirestore('ProductsPage over the seeded store', () => {
+  // The banner's figures are read beside the products: a test ends once they are in.
+  afterEach(async () => {
+    await app.shared.get(DailyPricesService).loaded;
+    await app.settle();
+  });
+
   it('shows a brand of seven on one page with the single number 1', async () => {
     await openProducts(19);
     await waitFor(() => expect(cards()).toHaveLength(7));
