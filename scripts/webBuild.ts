@@ -2,6 +2,8 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import { choosePort } from './backends/ports';
+
 export const ROOT = path.resolve(__dirname, '..');
 
 export function exportWeb(outputDir: string, env: Record<string, string>): void {
@@ -19,16 +21,7 @@ export function exportWeb(outputDir: string, env: Record<string, string>): void 
   console.log(`web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
-export async function freePort(preferred: number): Promise<number> {
-  const { createServer } = await import('node:net');
-  const tryPort = (port: number) =>
-    new Promise<number>((resolve, reject) => {
-      const server = createServer();
-      server.once('error', reject);
-      server.listen(port, '127.0.0.1', () => {
-        const chosen = (server.address() as { port: number }).port;
-        server.close(() => resolve(chosen));
-      });
-    });
-  return tryPort(preferred).catch(() => tryPort(0));
+/** `preferred` when it is free, else another free port (see choosePort). */
+export function freePort(preferred: number): Promise<number> {
+  return choosePort(preferred, new Set());
 }

@@ -1,5 +1,6 @@
 // Each back end takes its usual port when that is free, else any free one, and
 // no two of one start share a port.
+import { readFileSync } from 'node:fs';
 import net from 'node:net';
 
 export const PREFERRED_PORTS = { sandbox: 8787, firestore: 8788, auth: 8789 };
@@ -14,7 +15,37 @@ async function portIsFree(port: number): Promise<boolean> {
   });
 }
 
-async function ephemeralPort(): Promise<number> {
+/**
+ * The ports the system hands to outgoing connections. A port from this range that
+ * was free a moment ago can be the local end of a fetch by the time a back end
+ * listens on it, and the listen fails (EADDRINUSE), so picks stay below it.
+ */
+function outgoingPortRange(): { low: number; high: number } {
+  try {
+    const [low, high] = readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8')
+      .trim()
+      .split(/\s+/)
+      .map(Number);
+    if (Number.isInteger(low) && Number.isInteger(high)) return { low, high };
+  } catch {
+    // Not Linux: its default range, which lies above the ports picked below.
+  }
+  return { low: 32768, high: 60999 };
+}
+
+const LOWEST_PICK = 20000;
+
+/** A free port below the outgoing range, or of the system's choice when there is no room. */
+async function freePortOutsideOutgoing(taken: Set<number>): Promise<number> {
+  const highest = outgoingPortRange().low - 1;
+  for (let attempt = 0; highest > LOWEST_PICK && attempt < 200; attempt++) {
+    const port = LOWEST_PICK + Math.floor(Math.random() * (highest - LOWEST_PICK + 1));
+    if (!taken.has(port) && (await portIsFree(port))) return port;
+  }
+  return systemPort();
+}
+
+async function systemPort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = net.createServer();
     server.once('error', reject);
@@ -26,8 +57,8 @@ async function ephemeralPort(): Promise<number> {
 }
 
 /**
- * `preferred` when it is free and not yet handed out, else a free port of the
- * system's choice; 0 asks for the system's choice (not for port 0 itself).
+ * `preferred` when it is free and not yet handed out, else any free port clear of
+ * the outgoing range; 0 asks for any such port (not for port 0 itself).
  */
 export async function choosePort(preferred: number, taken: Set<number>): Promise<number> {
   if (preferred !== 0 && !taken.has(preferred) && (await portIsFree(preferred))) {
@@ -35,7 +66,7 @@ export async function choosePort(preferred: number, taken: Set<number>): Promise
     return preferred;
   }
   for (;;) {
-    const port = await ephemeralPort();
+    const port = await freePortOutsideOutgoing(taken);
     if (!taken.has(port)) {
       taken.add(port);
       return port;
