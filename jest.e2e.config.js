@@ -1,7 +1,7 @@
 // End-to-end journeys: plain Node, Playwright driving Chromium against the
 // web build that scripts/e2e.ts serves.
 module.exports = {
-  testEnvironment: 'node',
+  testEnvironment: '<rootDir>/e2e/journeyEnvironment.js',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   setupFilesAfterEnv: ['<rootDir>/e2e/everyTest.ts'],
   transform: {

@@ -1,7 +1,9 @@
 // Shared pieces of the end-to-end journeys: a Chromium at a phone's
 // viewport, the app's address, and the sandbox's control endpoints.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import {
   chromium,
   type Browser,
@@ -73,6 +75,38 @@ export async function openJourneyBrowser(): Promise<void> {
 export async function closeJourneyBrowser(): Promise<void> {
   await journeyBrowserInstance?.close();
   journeyBrowserInstance = undefined;
+}
+
+const FAILURES_FOLDER = path.join(tmpdir(), 'brimolt-journey-failures');
+const SHOWN_TEXT_LIMIT = 2000;
+
+/**
+ * For a failed test: the address and the visible text of each page of the
+ * newest context (the test's own) in the log, which is all a CI run keeps,
+ * and a screenshot of each beside it.
+ */
+export async function showFailedPages(testName: string): Promise<void> {
+  const newest = journeyBrowserInstance?.contexts().at(-1);
+  const pages = newest?.pages() ?? [];
+  mkdirSync(FAILURES_FOLDER, { recursive: true });
+  const report: string[] = [];
+  for (const [index, page] of pages.entries()) {
+    const file = path.join(
+      FAILURES_FOLDER,
+      `${testName.replace(/[^\w-]+/g, '-').slice(0, 100)}-${index + 1}.png`,
+    );
+    const text = await page
+      .locator('body')
+      .innerText({ timeout: 5000 })
+      .catch((error: unknown) => `(no text: ${String(error)})`);
+    await page.screenshot({ path: file, timeout: 5000 }).catch(() => undefined);
+    report.push(
+      `page ${index + 1}: ${page.url()}\nscreenshot: ${file}\n${text.slice(0, SHOWN_TEXT_LIMIT)}`,
+    );
+  }
+  console.log(
+    `"${testName}" failed; where its pages stood:\n${report.join('\n\n') || '(no page open)'}`,
+  );
 }
 
 export interface AppSession {
