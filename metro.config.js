@@ -30,8 +30,20 @@ config.transformer.getTransformOptions = async (...args) => {
 const paperIcon = path.join(__dirname, 'src', 'shell', 'PaperIcon.tsx');
 const paperFolder = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 const communityIcons = /^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons$/;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  communityIcons.test(moduleName) && context.originModulePath.includes(paperFolder)
-    ? { type: 'sourceFile', filePath: paperIcon }
-    : context.resolveRequest(context, moduleName, platform);
+// expo-sqlite reaches the developer tools' client (a WebSocket link to the dev
+// server) only in development builds; a release build leaves it out.
+const sqliteFolder = `${path.sep}node_modules${path.sep}expo-sqlite${path.sep}`;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (communityIcons.test(moduleName) && context.originModulePath.includes(paperFolder)) {
+    return { type: 'sourceFile', filePath: paperIcon };
+  }
+  if (
+    moduleName === 'expo/devtools' &&
+    !context.dev &&
+    context.originModulePath.includes(sqliteFolder)
+  ) {
+    return { type: 'empty' };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 module.exports = config;

@@ -10,8 +10,9 @@ const metroConfig = require(path.join(ROOT, 'metro.config.js'));
 type Resolution = { type: string; filePath?: string };
 
 /** Where the app's Metro configuration sends `moduleName` asked for by `origin`. */
-function resolved(moduleName: string, origin: string): Resolution {
+function resolved(moduleName: string, origin: string, dev = false): Resolution {
   const context = {
+    dev,
     originModulePath: path.join(ROOT, origin),
     resolveRequest: (_: unknown, name: string): Resolution => ({ type: 'default', filePath: name }),
   };
@@ -37,5 +38,21 @@ describe('the Metro configuration', () => {
     ['react-native', 'node_modules/react-native-paper/src/index.tsx'],
   ])('leaves %s asked for by %s to Metro', (moduleName, origin) => {
     expect(resolved(moduleName, origin)).toEqual({ type: 'default', filePath: moduleName });
+  });
+
+  const SQLITE_DEVTOOLS_CLIENT = 'node_modules/expo-sqlite/build/SQLiteDevToolsClient.js';
+
+  it('leaves the developer tools out of a release build for expo-sqlite', () => {
+    expect(resolved('expo/devtools', SQLITE_DEVTOOLS_CLIENT)).toEqual({ type: 'empty' });
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a development build', SQLITE_DEVTOOLS_CLIENT, true],
+    ['another package', 'node_modules/expo-router/build/index.js', false],
+  ])('gives the developer tools to %s', (_, origin, dev) => {
+    expect(resolved('expo/devtools', origin, dev)).toEqual({
+      type: 'default',
+      filePath: 'expo/devtools',
+    });
   });
 });
