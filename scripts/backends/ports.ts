@@ -34,12 +34,12 @@ function outgoingPortRange(): { low: number; high: number } {
 }
 
 const LOWEST_PICK = 20000;
+const HIGHEST_PICK = outgoingPortRange().low - 1;
 
 /** A free port below the outgoing range, or of the system's choice when there is no room. */
 async function freePortOutsideOutgoing(taken: Set<number>): Promise<number> {
-  const highest = outgoingPortRange().low - 1;
-  for (let attempt = 0; highest > LOWEST_PICK && attempt < 200; attempt++) {
-    const port = LOWEST_PICK + Math.floor(Math.random() * (highest - LOWEST_PICK + 1));
+  for (let attempt = 0; HIGHEST_PICK > LOWEST_PICK && attempt < 200; attempt++) {
+    const port = LOWEST_PICK + Math.floor(Math.random() * (HIGHEST_PICK - LOWEST_PICK + 1));
     if (!taken.has(port) && (await portIsFree(port))) return port;
   }
   return systemPort();
