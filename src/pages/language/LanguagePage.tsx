@@ -9,7 +9,7 @@ import { useLocaleState } from '../../l10n/locale';
 import type { PageContext } from '../../shell/page';
 import type { LinkedPage } from '../../shell/routes';
 import { usePage } from '../../shell/usePage';
-import { continueStartUp } from '../start/SplashPage';
+import { continueStartUp } from '../../shell/startUp';
 import { LanguageBar } from './LanguageBar';
 import { LANGUAGE_OPTIONS } from './languageOptions';
 import { LanguageRow } from './LanguageRow';

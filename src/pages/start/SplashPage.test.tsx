@@ -15,7 +15,8 @@ import { LoginStore } from '../../service/loginStore';
 import { seedMembers } from '../../../sandbox/seed/members';
 import { LanguagePage } from '../language/LanguagePage';
 import type { LinkedPage, RouteName } from '../../shell/routes';
-import { decideStart, logInAtStart, TAGLINE } from './SplashPage';
+import { decideStart, logInAtStart } from '../../shell/startUp';
+import { TAGLINE } from './SplashPage';
 
 const pages = standInPages('Home', 'Membership', 'Language');
 const linkedPages = standInPages(
