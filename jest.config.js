@@ -13,7 +13,7 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/sandbox/data/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|gifted-charts-core|@likashefqet|@react-native-firebase|react-native-paper|react-native-country-codes-picker|react-native-confirmation-code-field|react-native-reanimated-carousel|react-native-gifted-charts))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|gifted-charts-core|@likashefqet|@react-native-firebase|react-native-paper|react-native-confirmation-code-field|react-native-reanimated-carousel|react-native-gifted-charts))',
   ],
   moduleNameMapper: {
     '^firebase/app$': fromRoot('firebase/app/dist/index.cjs.js'),

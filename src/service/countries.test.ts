@@ -1,5 +1,5 @@
 import { CurrentCountryCode } from '../core/currentCountry';
-import { CountryTable, countryNameOf } from './countries';
+import { COUNTRIES, CountryTable, countryNameOf, registrationCountryNames } from './countries';
 
 afterEach(() => CurrentCountryCode.set(''));
 
@@ -28,5 +28,45 @@ describe('CountryTable', () => {
   it('keeps its order from Afghanistan to Åland', () => {
     expect(CountryTable[0]).toEqual(['AF', 'Afghanistan']);
     expect(CountryTable[254]).toEqual(['AX', 'Åland Islands']);
+  });
+});
+
+describe('COUNTRIES', () => {
+  it.each([
+    ['MY', 'Malaysia', 'Malaysia'],
+    ['BA', 'Bosnia and Herzegovina', 'Bosnia and Herzegowina'],
+    ['CI', "Côte d'Ivoire", "Cote d'Ivoire"],
+    ['TL', 'Timor-Leste', 'East Timor'],
+    ['SH', 'Saint Helena, Ascension and Tristan da Cunha', 'St. Helena'],
+    ['FX', undefined, 'France Metropolitan'],
+    ['YU', undefined, 'Yugoslavia'],
+    ['GB-ENG', 'England', undefined],
+    ['RS', 'Serbia', undefined],
+  ])('%s: price lists name it %j, registration offers it as %j', (code, name, registered) => {
+    const record = COUNTRIES[code];
+    expect(record.name).toBe(name);
+    const offeredAs =
+      record.registration === false ? undefined : (record.registration ?? record.name);
+    expect(offeredAs).toBe(registered);
+    expect(registrationCountryNames().includes(registered!)).toBe(registered !== undefined);
+  });
+
+  it('has no record that names nothing', () => {
+    const empty = Object.entries(COUNTRIES).filter(
+      ([, { name, registration }]) => name === undefined && typeof registration !== 'string',
+    );
+    expect(empty).toEqual([]);
+  });
+
+  it('keeps its own dialling codes to the four the number library lacks', () => {
+    const own = Object.entries(COUNTRIES).flatMap(([code, { dialCode }]) =>
+      dialCode === undefined ? [] : [[code, dialCode]],
+    );
+    expect(own).toEqual([
+      ['AQ', '+672'],
+      ['AN', '+599'],
+      ['PN', '+872'],
+      ['GS', '+500'],
+    ]);
   });
 });

@@ -12,17 +12,23 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { countryCodes, type CountryItem } from 'react-native-country-codes-picker';
 
+import type { CountryNames } from '../../l10n/countryNames';
 import type { TranslationKey } from '../../l10n/keys';
+import { DialCodeCountries, type DialCodeCountry } from '../../service/dialCodes';
 import { silver, textGrey } from '../../shell/essentials';
 
 const MOVE_MS = 400;
 const nativeDriver = Platform.OS !== 'web';
 
-/** The country's name in the picker's language, in English where it has none. */
-export function countryName(country: CountryItem, lang: string): string {
-  return country.name[lang] || country.name.en;
+/** The names the page's language has for the country, the shown one first; else the table's English one. */
+function namesOf(country: DialCodeCountry, names: CountryNames): readonly string[] {
+  return names.get(country.code) ?? [country.englishName];
+}
+
+/** The country's name in the page's language, in English where the language has none. */
+export function countryName(country: DialCodeCountry, names: CountryNames): string {
+  return namesOf(country, names)[0];
 }
 
 const folded = (text: string) =>
@@ -31,25 +37,26 @@ const folded = (text: string) =>
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '');
 
-/** The countries whose dialling code or name (accents aside) holds the typed text, by name. */
-export function matchingCountries(lang: string, typed: string): CountryItem[] {
+/**
+ * The countries whose dialling code or one of whose names (accents aside)
+ * holds the typed text, by the shown name.
+ */
+export function matchingCountries(names: CountryNames, typed: string): DialCodeCountry[] {
   const wanted = folded(typed.trim());
-  return countryCodes
-    .filter(
-      (country) =>
-        country.dial_code.includes(typed.trim()) ||
-        folded(countryName(country, lang)).includes(wanted),
-    )
-    .sort((a, b) => countryName(a, lang).localeCompare(countryName(b, lang)));
+  return DialCodeCountries.filter(
+    (country) =>
+      country.dialCode.includes(typed.trim()) ||
+      namesOf(country, names).some((name) => folded(name).includes(wanted)),
+  ).sort((a, b) => countryName(a, names).localeCompare(countryName(b, names)));
 }
 
-/** One country as the picker package draws it: flag, dialling code and name, a button. */
+/** One country: flag, dialling code and name, a button. */
 function CountryRow({
   country,
   name,
   onPress,
 }: {
-  country: CountryItem;
+  country: DialCodeCountry;
   name: string;
   onPress: () => void;
 }) {
@@ -61,20 +68,72 @@ function CountryRow({
       style={({ pressed }) => [styles.country, pressed && styles.pressed]}
     >
       <Text style={styles.flag}>{country.flag}</Text>
-      <Text style={styles.dialCode}>{country.dial_code}</Text>
+      <Text style={styles.dialCode}>{country.dialCode}</Text>
       <Text style={styles.name}>{name}</Text>
     </Pressable>
   );
 }
 
+/** The countries that match the search, the favourites above them while nothing is typed. */
+function CountryList({
+  names,
+  typed,
+  favourites,
+  translate,
+  onPick,
+}: {
+  names: CountryNames;
+  typed: string;
+  favourites: readonly string[];
+  translate: (key: TranslationKey) => string;
+  onPick: (country: DialCodeCountry) => void;
+}) {
+  const countries = useMemo(() => matchingCountries(names, typed), [names, typed]);
+  const favoured = useMemo(
+    () => DialCodeCountries.filter((country) => favourites.includes(country.code)),
+    [favourites],
+  );
+  const row = (country: DialCodeCountry) => (
+    <CountryRow
+      key={country.code}
+      country={country}
+      name={countryName(country, names)}
+      onPress={() => onPick(country)}
+    />
+  );
+  if (countries.length === 0) {
+    return (
+      <View style={styles.message}>
+        <Text style={styles.messageText}>
+          {translate('No_country_found_in_Phone_verification')}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={countries}
+      keyExtractor={(country) => country.code}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      showsVerticalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      renderItem={({ item }) => row(item)}
+      ListHeaderComponent={
+        typed === '' ? <View style={styles.favourites}>{favoured.map(row)}</View> : null
+      }
+    />
+  );
+}
+
 export interface DialCodeSheetProps {
   open: boolean;
-  /** The picker's language code for the countries' names. */
-  lang: string;
+  /** The countries' names in the page's language; absent while they load. */
+  names: CountryNames | undefined;
   /** The countries listed first while nothing is typed. */
   favourites: readonly string[];
   translate: (key: TranslationKey) => string;
-  onPick: (country: CountryItem) => void;
+  onPick: (country: DialCodeCountry) => void;
   onClose: () => void;
 }
 
@@ -85,7 +144,7 @@ export interface DialCodeSheetProps {
  */
 export function DialCodeSheet({
   open,
-  lang,
+  names,
   favourites,
   translate,
   onPick,
@@ -105,23 +164,10 @@ export function DialCodeSheet({
     );
   }, [open, motion]);
 
-  const countries = useMemo(() => matchingCountries(lang, typed), [lang, typed]);
-  const favoured = useMemo(
-    () => countryCodes.filter((country) => favourites.includes(country.code)),
-    [favourites],
-  );
-  const pick = (country: CountryItem) => {
+  const pick = (country: DialCodeCountry) => {
     Keyboard.dismiss();
     onPick(country);
   };
-  const row = (country: CountryItem) => (
-    <CountryRow
-      key={country.code}
-      country={country}
-      name={countryName(country, lang)}
-      onPress={() => pick(country)}
-    />
-  );
 
   return (
     <Modal
@@ -170,24 +216,14 @@ export function DialCodeSheet({
             style={styles.search}
           />
           <View style={styles.line} />
-          {countries.length === 0 ? (
-            <View style={styles.message}>
-              <Text style={styles.messageText}>
-                {translate('No_country_found_in_Phone_verification')}
-              </Text>
-            </View>
-          ) : (
-            <FlatList
-              data={countries}
-              keyExtractor={(country) => country.code}
-              initialNumToRender={10}
-              maxToRenderPerBatch={10}
-              showsVerticalScrollIndicator={false}
-              keyboardShouldPersistTaps="handled"
-              renderItem={({ item }) => row(item)}
-              ListHeaderComponent={
-                typed === '' ? <View style={styles.favourites}>{favoured.map(row)}</View> : null
-              }
+          {/* Listed once the page's language has named them; that takes a moment at most. */}
+          {names && (
+            <CountryList
+              names={names}
+              typed={typed}
+              favourites={favourites}
+              translate={translate}
+              onPick={pick}
             />
           )}
         </Animated.View>

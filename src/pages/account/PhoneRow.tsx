@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { countryCodes, type CountryItem } from 'react-native-country-codes-picker';
 import { TextInput } from 'react-native-paper';
 
 import { useShared } from '../../core/shared';
+import { useCountryNames } from '../../l10n/countryNames';
 import { useLocaleState } from '../../l10n/locale';
 import type { TranslationKey } from '../../l10n/keys';
+import { dialCodeCountryOf, type DialCodeCountry } from '../../service/dialCodes';
 import { PendingPhoneNumber } from '../../service/pendingPhoneNumber';
 import { darkBlue, useScreenWidth } from '../../shell/essentials';
 import { useFieldDirection } from '../../shell/useFieldDirection';
@@ -14,19 +15,8 @@ import { DialCodeSheet } from './DialCodeSheet';
 /** The country the picker starts on, and its only favourite. */
 export const START_COUNTRY = 'IQ';
 
-function countryOf(code: string): CountryItem | undefined {
-  return countryCodes.find((country) => country.code === code);
-}
-
-/** The picker's own names where it has the app's language, English otherwise. */
-function pickerLanguage(languageCode: string): string {
-  const aliases: Record<string, string> = { ja: 'jp', zh: 'zh' };
-  const code = aliases[languageCode] ?? languageCode;
-  return countryCodes[0]?.name[code] ? code : 'en';
-}
-
-function writeCountry(pending: PendingPhoneNumber, country: CountryItem): void {
-  pending.dialCode = country.dial_code;
+function writeCountry(pending: PendingPhoneNumber, country: DialCodeCountry): void {
+  pending.dialCode = country.dialCode;
   pending.countryIso = country.code;
 }
 
@@ -44,8 +34,10 @@ export function DialCodePicker({
 }) {
   const pending = useShared(PendingPhoneNumber);
   const { locale } = useLocaleState();
-  const [country, setCountry] = useState(() => countryOf(START_COUNTRY));
+  const [country, setCountry] = useState(() => dialCodeCountryOf(START_COUNTRY));
   const [open, setOpen] = useState(false);
+  // Asked for as the page opens, so the sheet has them by the time it is tapped.
+  const names = useCountryNames(locale.languageCode);
 
   useEffect(() => {
     if (country) writeCountry(pending, country);
@@ -56,17 +48,17 @@ export function DialCodePicker({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={`${translate('Country_code_in_Phone_verification')} ${country?.dial_code ?? ''}`}
+        accessibilityLabel={`${translate('Country_code_in_Phone_verification')} ${country?.dialCode ?? ''}`}
         onPress={() => setOpen(true)}
         style={styles.pickerBox}
       >
         <Text allowFontScaling={false} style={styles.pickerText}>
-          {country ? `${country.flag} ${country.dial_code}` : ''}
+          {country ? `${country.flag} ${country.dialCode}` : ''}
         </Text>
       </Pressable>
       <DialCodeSheet
         open={open}
-        lang={pickerLanguage(locale.languageCode)}
+        names={names}
         favourites={[START_COUNTRY]}
         translate={translate}
         onClose={() => setOpen(false)}

@@ -25,4 +25,9 @@ describe('RegistrationCountries', () => {
     );
     expect(RegistrationCountries).not.toContain('Bosnia and Herzegovina');
   });
+
+  it('lists the names in plain character order', () => {
+    const inOrder = [...RegistrationCountries].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    expect(RegistrationCountries).toEqual(inOrder);
+  });
 });
