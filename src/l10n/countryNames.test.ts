@@ -18,10 +18,14 @@ describe('country names in the app languages', () => {
     ['ar', 'IQ', ['العراق']],
     ['ur', 'IQ', ['عراق']],
     ['en', 'MY', ['Malaysia']],
-    ['en', 'CN', ["People's Republic of China", 'China']],
-    ['nl', 'AF', ['Islamitisch Emiraat Afghanistan', 'Afghanistan']],
+    ['en', 'CN', ['China', "People's Republic of China"]],
+    ['nl', 'AF', ['Afghanistan', 'Islamitisch Emiraat Afghanistan']],
+    ['en', 'US', ['United States', 'United States of America', 'USA', 'U.S.A.', 'US', 'U.S.']],
+    // No shorter name inside the official one: the official name stays first.
+    ['en', 'GB', ['United Kingdom', 'UK', 'Great Britain']],
+    ['en', 'KR', ['South Korea', 'Korea, Republic of', 'Republic of Korea']],
     ['ja', 'JP', ['日本']],
-  ])('%s names %s %j, the official name first', async (language, country, expected) => {
+  ])('%s names %s %j, the name people use first', async (language, country, expected) => {
     expect((await loadCountryNames(language)).get(country)).toEqual(expected);
   });
 

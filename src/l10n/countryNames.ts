@@ -28,8 +28,8 @@ const NAME_FILES: Record<LanguageCode, () => Promise<{ default: NamesFile }>> = 
 };
 
 /**
- * Country names in one language by ISO code, the official name first and then
- * any other the language commonly uses ("People's Republic of China", "China").
+ * Country names in one language by ISO code, the one a list shows first (see
+ * `shownFirst`) and then every other the language uses.
  */
 export type CountryNames = ReadonlyMap<string, readonly string[]>;
 
@@ -56,11 +56,23 @@ export function loadCountryNames(languageCode: string): Promise<CountryNames> {
   return load;
 }
 
+/**
+ * The name a list shows first: the short name inside the official one where
+ * the language has it ("China" before "People's Republic of China", Dutch
+ * "Afghanistan" before "Islamitisch Emiraat Afghanistan"), so the list sorts
+ * and reads by the names people use; otherwise the official name.
+ */
+export function shownFirst(names: readonly string[]): readonly string[] {
+  const [official, ...others] = names;
+  const short = others.find((other) => other.length > 2 && official.includes(other));
+  return short === undefined ? names : [short, ...names.filter((name) => name !== short)];
+}
+
 function namesOf(file: NamesFile): CountryNames {
   return new Map(
     Object.entries(file.countries).map(([code, names]) => [
       code,
-      typeof names === 'string' ? [names] : names,
+      typeof names === 'string' ? [names] : shownFirst(names),
     ]),
   );
 }
