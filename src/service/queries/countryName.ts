@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { getRequest } from './transport';
+import { getRequest } from '../transport';
 
 /** The name answered when the service cannot name the user's country. */
 export const FALLBACK_COUNTRY_NAME = 'Zimbabwe';
