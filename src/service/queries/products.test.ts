@@ -1,4 +1,3 @@
-import { QueryClient } from '@tanstack/react-query';
 import { createElement } from 'react';
 import { act, create } from 'react-test-renderer';
 
@@ -22,6 +21,7 @@ import {
   resultPageQuery,
   useCartCurrencyFrom,
 } from './products';
+import { ServerCache } from './serverCache';
 
 const SEED = buildCatalogue(SEEDED_CATALOGUE_BASE);
 
@@ -73,14 +73,16 @@ describe('the page queries', () => {
   afterEach(() => setPlatform({ documents: realStore }));
 
   it.each([
-    ['a category', (client: QueryClient) => client.fetchQuery(categoryProductsQuery(15, false))],
+    ['a category', (client: ServerCache) => client.fetchQuery(categoryProductsQuery(15, false))],
     [
       'a page of results',
-      (client: QueryClient) => client.fetchQuery(resultPageQuery([11, 12, 13], 1, true)),
+      (client: ServerCache) => client.fetchQuery(resultPageQuery([11, 12, 13], 1, true)),
     ],
   ])('fail the read of %s that the store does not answer', async (_name, read) => {
     setPlatform({ documents: unreachable });
-    await expect(read(new QueryClient())).rejects.toBeInstanceOf(ProductsUnreadable);
+    const cache = new ServerCache();
+    await expect(read(cache)).rejects.toBeInstanceOf(ProductsUnreadable);
+    cache.dispose();
   });
 
   it('read the same ten products once, whichever search found them', () => {
