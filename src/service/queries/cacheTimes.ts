@@ -10,6 +10,9 @@ export const FOR_THE_RUN = Infinity;
 /** Dropped as soon as no page shows it: a brand's products, the trending strip. */
 export const WHILE_SHOWN = 0;
 
+/** Read again by every page that opens to show it (the last answer shows meanwhile). */
+export const READ_AT_EVERY_OPENING = 0;
+
 /** How often a page showing a copy asks the back ends again. */
 export const OFFLINE_RETRY_MS = 30_000;
 

@@ -7,7 +7,13 @@ import { CartCurrency } from '../cartCurrency';
 import { productsFromDocuments, type ProductRecord } from '../catalog';
 import { ensureCountryCode } from '../countryCode';
 import { shownFromCopy, type OfflineCopy } from '../offlineCopy';
-import { resultPageStaleTime, retryWhileCopied, WHILE_SHOWN } from './cacheTimes';
+import {
+  READ_AT_EVERY_OPENING,
+  RESULT_PAGE_FRESH_MS,
+  resultPageStaleTime,
+  retryWhileCopied,
+  WHILE_SHOWN,
+} from './cacheTimes';
 
 /** The products page reads at most this many products of a category. */
 export const CATEGORY_LIMIT = 100;
@@ -170,6 +176,7 @@ export function categoryProductsQuery(categoryId: number, loggedIn: boolean, cop
   return queryOptions({
     queryKey: ['catalogue', 'category', categoryId, { loggedIn }] as const,
     queryFn: () => answered(readCategoryProducts(categoryId, copy)),
+    staleTime: READ_AT_EVERY_OPENING,
     gcTime: WHILE_SHOWN,
     refetchInterval: retryWhileCopied,
     structuralSharing: false,
@@ -193,6 +200,7 @@ export function resultPageQuery(
     queryFn: () => answered(readMatchedProducts(ids, copy)),
     // A page shown from the copy is read again as soon as it is shown again.
     staleTime: resultPageStaleTime,
+    gcTime: RESULT_PAGE_FRESH_MS,
     refetchInterval: retryWhileCopied,
     structuralSharing: false,
   });
@@ -209,6 +217,7 @@ export function trendingQuery(copy?: OfflineCopy) {
   return queryOptions({
     queryKey: TRENDING_KEY,
     queryFn: () => answered(readTrending(copy)),
+    staleTime: READ_AT_EVERY_OPENING,
     gcTime: WHILE_SHOWN,
     structuralSharing: false,
   });
