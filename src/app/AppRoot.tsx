@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DefaultTheme, PaperProvider } from 'react-native-paper';
@@ -10,6 +10,7 @@ import { TranslationsDelegate, type Translations } from '../l10n/translations';
 import { primaryBlue } from '../shell/essentials';
 import { AppNavigator, type AppNavigatorProps } from './AppNavigator';
 import { fetchCountryCode } from '../service/countryCode';
+import { ServerCache } from '../service/queries/serverCache';
 import { DialogHost } from '../shell/DialogHost';
 import { applyLayoutDirection, rootDirectionProps } from './direction';
 import { LocaleContext, useLocaleState, type LocaleState } from '../l10n/locale';
@@ -25,28 +26,6 @@ const theme = {
   colors: { ...DefaultTheme.colors, primary: primaryBlue },
 };
 
-/**
- * The cache of page-level reads (search results, pages of ten, graph periods,
- * packages, country names). The service's own rules apply: no retry, and no
- * reload on focus or on reconnect unless a page asks for it.
- */
-function createQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: {
-      // A read is always tried, even when the device says it is offline: its
-      // failure is what shows the offline copy or the page's failure state.
-      // Paused reads would leave the page loading until the signal comes back.
-      queries: {
-        retry: false,
-        refetchOnWindowFocus: false,
-        refetchOnReconnect: false,
-        networkMode: 'always',
-      },
-      mutations: { retry: false, networkMode: 'always' },
-    },
-  });
-}
-
 /** The top of the tree: shared objects, locale, theme, dialogs and the page stack. */
 export function AppRoot({
   shared: givenShared,
@@ -56,25 +35,23 @@ export function AppRoot({
   shared?: SharedObjects;
   navigation?: AppNavigatorProps;
   /** Reads to start with the app, before any page asks for them. */
-  startUp?: (shared: SharedObjects, queries: QueryClient) => void;
+  startUp?: (shared: SharedObjects) => void;
 } = {}) {
   const [shared] = useState(() => givenShared ?? createSharedObjects());
-  const [queries] = useState(createQueryClient);
+  // The run's cache of server data, ended with the other shared objects.
+  const queries = shared.get(ServerCache);
   const [locale, setLocale] = useState<AppLocale | undefined>();
   const effective = useMemo(() => resolveLocale(locale ?? deviceLocale()), [locale]);
   const [translations, setTranslations] = useState<Translations | undefined>();
 
   useEffect(() => {
-    startUp?.(shared, queries);
+    startUp?.(shared);
     void fetchCountryCode();
     LanguagePreference.readLocale().then(setLocale, () => undefined);
-    return () => {
-      shared.dispose();
-      queries.clear();
-    };
+    return () => shared.dispose();
     // Started once, with the root.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [shared, queries]);
+  }, [shared]);
 
   useEffect(() => {
     let current = true;

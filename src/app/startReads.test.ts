@@ -1,31 +1,31 @@
-import { QueryClient } from '@tanstack/react-query';
-
 import { DAILY_PRICES } from '../../sandbox/seed/catalogue';
 import { describeWithFirestore } from './testing/backends';
-import { DailyPricesService, dailyPricesQuery } from '../service/prices';
+import { DailyPricesService, DAILY_PRICES_KEY } from '../service/queries/dailyPrices';
+import { ServerCache } from '../service/queries/serverCache';
 import { createSharedObjects } from './rootObjects';
 import { startReads } from './startReads';
 
 describeWithFirestore('startReads', () => {
   it("puts today's figures in the cache before any page asks for them", async () => {
     const shared = createSharedObjects();
-    const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-    const daily = dailyPricesQuery(shared.get(DailyPricesService));
-    expect(queries.getQueryData(daily.queryKey)).toBeUndefined();
+    const queries = shared.get(ServerCache);
+    expect(queries.getQueryData(DAILY_PRICES_KEY)).toBeUndefined();
 
-    startReads(shared, queries);
-    expect(queries.getQueryState(daily.queryKey)?.fetchStatus).toBe('fetching');
+    startReads(shared);
+    expect(queries.getQueryState(DAILY_PRICES_KEY)?.fetchStatus).toBe('fetching');
     await new Promise<void>((resolve) => {
       const unsubscribe = queries.getQueryCache().subscribe(() => {
-        if (queries.getQueryState(daily.queryKey)?.fetchStatus !== 'idle') return;
+        if (queries.getQueryState(DAILY_PRICES_KEY)?.fetchStatus !== 'idle') return;
         unsubscribe();
         resolve();
       });
     });
 
     const { usd, pt, pd, rh } = DAILY_PRICES;
-    expect(queries.getQueryData(daily.queryKey)).toEqual({ usd, pt, pd, rh });
+    expect(queries.getQueryData(DAILY_PRICES_KEY)).toEqual({ usd, pt, pd, rh });
+    expect(shared.get(DailyPricesService).record).toEqual({ usd, pt, pd, rh });
     shared.dispose();
-    queries.clear();
+    // The run's cache ends with it: a next run starts from nothing.
+    expect(queries.getQueryData(DAILY_PRICES_KEY)).toBeUndefined();
   });
 });

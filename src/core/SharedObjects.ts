@@ -1,5 +1,3 @@
-import { ChangeNotifier } from './ChangeNotifier';
-
 /**
  * A type of shared object: the class itself, with a static factory that may
  * reach the other shared objects it needs.
@@ -27,11 +25,27 @@ export class SharedObjects {
     return this;
   }
 
-  /** Disposes the change-notifying objects; plain holders are simply dropped. */
+  /**
+   * Disposes the objects that can be disposed (the change-notifying ones, the
+   * cache of what the back ends answered); plain holders are simply dropped.
+   * The last made go first: an object made later may lean on one made before.
+   */
   dispose(): void {
-    for (const instance of this.instances.values()) {
-      if (instance instanceof ChangeNotifier) instance.dispose();
+    for (const instance of [...this.instances.values()].reverse()) {
+      if (isDisposable(instance)) instance.dispose();
     }
     this.instances.clear();
   }
+}
+
+interface Disposable {
+  dispose(): void;
+}
+
+function isDisposable(instance: unknown): instance is Disposable {
+  return (
+    typeof instance === 'object' &&
+    instance !== null &&
+    typeof (instance as Partial<Disposable>).dispose === 'function'
+  );
 }

@@ -14,7 +14,8 @@ import { setPlatform } from '../platform';
 import { nodeDatabaseOpener } from '../platform/databaseNode';
 import { AccountService, CurrentMember } from './account';
 import { COPY_DATABASE_NAME, OfflineCopy } from './offlineCopy';
-import { DailyPricesService, PriceHistoryService } from './prices';
+import { DailyPricesService } from './queries/dailyPrices';
+import { PriceHistoryService } from './queries/priceHistory';
 
 const seed = (userName: string) => seedMembers().find((member) => member.userName === userName)!;
 const DEMO = seed('demo');

@@ -19,6 +19,10 @@ export const CartCurrency = {
       .preferences.setText(STORED_KEY, currency)
       .catch(() => undefined);
   },
+  /** Takes the label from products shown to a member, the last one with a currency winning. */
+  rememberFrom(products: readonly { currency: string }[]): void {
+    for (const product of products) CartCurrency.remember(product.currency);
+  },
   async restore(): Promise<string> {
     if (label === '') {
       label =

@@ -1,18 +1,7 @@
-import { queryOptions } from '@tanstack/react-query';
-
-import { ChangeNotifier } from '../core/ChangeNotifier';
-import type { SharedObjects } from '../core/SharedObjects';
-import { platform } from '../platform';
-import {
-  storeUnreachable,
-  type DocumentData,
-  type StoredDocument,
-} from '../platform/documentStore';
-import { OfflineCopy, shownFromCopy, UNTIL_LIVE } from './offlineCopy';
+import type { DocumentData, StoredDocument } from '../platform/documentStore';
 import { isJsonObject } from './transport';
 import { parsePrice } from './productPrice';
 import { regionalCurrencyOf, regionalPriceOf, type PriceList } from './regionalPrice';
-import { SharedLoad } from './sharedLoad';
 
 /** One product as every product view shows it. */
 export interface ProductRecord {
@@ -126,79 +115,4 @@ export function catalogEntryOf(data: DocumentData): CatalogEntry | undefined {
     catId: (catId as number | null | undefined) ?? undefined,
     catalogName: catalogName ?? '',
   };
-}
-
-/** The catalogue's categories, read once per run in "order_by" order (again after a failed read). */
-export class CatalogService extends ChangeNotifier {
-  /** Empty while reading; undefined once a read has failed. */
-  entries: CatalogEntry[] | undefined = [];
-  /** Settles when the first read has ended and the listeners have heard of it. */
-  readonly loaded: Promise<void>;
-  private readonly reads = new SharedLoad(() => this.read());
-
-  constructor(private readonly copy?: OfflineCopy) {
-    super();
-    this.loaded = this.reads.start().then(() => undefined);
-  }
-
-  static createShared(shared: SharedObjects): CatalogService {
-    return new CatalogService(shared.get(OfflineCopy));
-  }
-
-  /**
-   * What a page that shows the catalogue asks for: the running read, nothing
-   * once the list has arrived, or a new read after a failed one.
-   */
-  async load(): Promise<void> {
-    await this.reads.ask();
-  }
-
-  private async read(): Promise<boolean> {
-    if (this.entries === undefined) {
-      // Read again: the readers show it running, as on the first read.
-      this.entries = [];
-      this.notifyListeners();
-    }
-    const result = await platform().documents.query('catalog', { orderBy: 'order_by' });
-    if (result.kind === 'ok') {
-      const entries = result.documents.map((document) => catalogEntryOf(document.data));
-      this.entries = entries.every((entry) => entry !== undefined) ? entries : undefined;
-      if (this.entries) void this.copy?.keep('catalog', '', this.entries);
-    } else {
-      // Without a connection the copy stands in; it is not the answer, so the
-      // next ask reads again.
-      const copied = storeUnreachable(result.error) ? await this.copied() : undefined;
-      this.entries = copied;
-      this.notifyListeners();
-      return false;
-    }
-    this.notifyListeners();
-    return this.entries !== undefined;
-  }
-
-  private async copied(): Promise<CatalogEntry[] | undefined> {
-    const copy = await this.copy?.read<unknown>('catalog', '');
-    if (!copy || !Array.isArray(copy.body) || !copy.body.every(isJsonObject)) return undefined;
-    const entries = copy.body.map(catalogEntryOf);
-    if (!entries.every((entry) => entry !== undefined)) return undefined;
-    return shownFromCopy(entries, copy.readAt);
-  }
-}
-
-/**
- * A page's read of the catalogue: the shared object's load, so the list is
- * read once per run, and a page opened (or retried) after a failure reads again.
- */
-export function catalogueQuery(catalog: CatalogService) {
-  return queryOptions({
-    queryKey: ['catalog'] as const,
-    queryFn: async (): Promise<CatalogEntry[]> => {
-      await catalog.load();
-      // The cache knows a failed read only as a rejection.
-      if (catalog.entries === undefined) throw new Error('catalog: no usable answer');
-      return catalog.entries;
-    },
-    ...UNTIL_LIVE,
-    gcTime: Infinity,
-  });
 }

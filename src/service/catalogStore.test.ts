@@ -13,7 +13,9 @@ import {
   SEEDED_CATALOGUE_BASE,
 } from '../app/testing/backends';
 import { platform } from '../platform';
-import { CatalogService, productsFromDocuments } from './catalog';
+import { productsFromDocuments } from './catalog';
+import { CatalogService } from './queries/catalog';
+import { ServerCache } from './queries/serverCache';
 
 const SEED = buildCatalogue(SEEDED_CATALOGUE_BASE);
 /** A category id no seeded product has, for documents this suite writes itself. */
@@ -45,7 +47,7 @@ describeWithFirestore('catalogue data in the document store', () => {
   afterEach(() => CurrentCountryCode.set(''));
 
   it('reads the categories once, in "order_by" order', async () => {
-    const catalog = new CatalogService();
+    const catalog = new CatalogService(new ServerCache());
     expect(catalog.entries).toEqual([]);
     let notified = 0;
     catalog.addListener(() => (notified += 1));

@@ -306,24 +306,3 @@ export class OfflineCopy {
     await this.statement((db) => db.run('DELETE FROM copy WHERE member <> ?', [ANYONE]), undefined);
   }
 }
-
-/** How often a page showing a copy asks the back ends again. */
-export const OFFLINE_RETRY_MS = 30_000;
-
-interface CachedRead {
-  state: { data: unknown };
-}
-
-/**
- * Freshness of a page's read that may be shown from the copy: an answer from
- * the back ends stays for the run, a copy is read again whenever a page opens
- * and every little while, so that once the connection is back the answer
- * replaces it.
- */
-export const UNTIL_LIVE = {
-  staleTime: (query: CachedRead): number => (copyMarkOf(query.state.data) ? 0 : Infinity),
-  refetchInterval: (query: CachedRead): number | false =>
-    copyMarkOf(query.state.data) ? OFFLINE_RETRY_MS : false,
-  // Shared structure would keep the copy's marked values for an equal answer.
-  structuralSharing: false,
-};

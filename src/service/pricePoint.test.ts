@@ -1,4 +1,4 @@
-import { pricePointOf } from './prices';
+import { pricePointOf } from './priceHistory';
 
 describe('pricePointOf', () => {
   it('splits the date at "-" and keeps the price text as it is', () => {

@@ -10,7 +10,8 @@ import {
   RUNS,
 } from '../app/testing/arbitraries';
 import { isJsonObject } from './transport';
-import { dailyPriceRecordOf, METALS, periodHistoryOf, pricePointOf } from './prices';
+import { dailyPriceRecordOf } from './dailyPrices';
+import { METALS, periodHistoryOf, pricePointOf } from './priceHistory';
 
 const ELEMENT = { date: '2024-03-07', price: '985.40' };
 const HISTORY = { pt: [ELEMENT, ELEMENT], pd: [ELEMENT], rh: [] };

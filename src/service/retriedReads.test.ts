@@ -1,15 +1,16 @@
 // The shared objects that read the document store, over the emulator through
-// a store that can fail one collection: a failed read is made again when a
-// page asks again, a read that arrived is kept for the run, and asks that
-// overlap share one read.
+// a store that can fail one collection: a failed read is made again whenever
+// it is asked for again, a read that arrived is kept for the run, and asks
+// that overlap share one read.
 import { buildCatalogue, DAILY_PRICES } from '../../sandbox/seed/catalogue';
 import { describeWithFirestore, SEEDED_CATALOGUE_BASE } from '../app/testing/backends';
 import { switchableStore, type SwitchableStore } from '../app/testing/switchableStore';
 import type { ChangeNotifier } from '../core/ChangeNotifier';
 import { platform, setPlatform } from '../platform';
-import { CatalogService } from './catalog';
-import { DailyPricesService } from './prices';
-import { SearchIndexService } from './searchIndex';
+import { CatalogService } from './queries/catalog';
+import { DailyPricesService } from './queries/dailyPrices';
+import { SearchIndexService } from './queries/searchIndex';
+import { ServerCache } from './queries/serverCache';
 
 const SEED = buildCatalogue(SEEDED_CATALOGUE_BASE);
 
@@ -34,7 +35,7 @@ const CASES: Case[] = [
   {
     name: 'the catalogue',
     collection: 'catalog',
-    create: () => new CatalogService(),
+    create: () => new CatalogService(new ServerCache()),
     state: (object) => {
       const entries = (object as CatalogService).entries;
       return entries === undefined ? 'absent' : entries.map((entry) => entry.catId);
@@ -48,7 +49,7 @@ const CASES: Case[] = [
   {
     name: 'the search index',
     collection: 'list',
-    create: () => new SearchIndexService(),
+    create: () => new SearchIndexService(new ServerCache()),
     state: (object) => {
       const index = object as SearchIndexService;
       return [index.status, index.entries.length];
@@ -60,7 +61,7 @@ const CASES: Case[] = [
   {
     name: "today's prices",
     collection: 'prices',
-    create: () => new DailyPricesService(),
+    create: () => new DailyPricesService(new ServerCache()),
     state: (object) => (object as DailyPricesService).record ?? 'absent',
     // The readers keep showing the figures as loading while there are none.
     failed: 'absent',
@@ -80,7 +81,7 @@ describeWithFirestore('shared objects over the document store', () => {
   afterEach(() => setPlatform({ documents: realStore }));
 
   it.each(CASES)(
-    '$name: read again when asked after a failure it answered, showing the read running, then kept',
+    '$name: read again when asked after a failure, showing the read running, then kept',
     async ({ collection, create, state, failed, reading, arrived }) => {
       store.fail(collection);
       const object = create();
@@ -88,12 +89,9 @@ describeWithFirestore('shared objects over the document store', () => {
       object.addListener(() => seen.push(state(object)));
       await object.loaded;
       expect(state(object)).toEqual(failed);
-
-      // The page that asked for the object is answered with the failure of
-      // the read its creation started, without another read.
-      await object.load();
       expect(store.asked(collection)).toBe(1);
-      // Asked again, still failing: every further ask is a new read.
+
+      // Asked again, still failing: every ask after a failure is a new read.
       await object.load();
       expect(store.asked(collection)).toBe(2);
       expect(state(object)).toEqual(failed);
@@ -133,7 +131,7 @@ describeWithFirestore('shared objects over the document store', () => {
   );
 
   it("refreshes today's figures, keeping them when the refresh fails", async () => {
-    const daily = new DailyPricesService();
+    const daily = new DailyPricesService(new ServerCache());
     await daily.loaded;
     store.fail('prices');
     await expect(daily.refresh()).resolves.toBe(false);

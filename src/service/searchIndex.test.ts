@@ -1,7 +1,9 @@
 import { buildCatalogue } from '../../sandbox/seed/catalogue';
 import { describeWithFirestore, SEEDED_CATALOGUE_BASE } from '../app/testing/backends';
 import type { DocumentResult } from '../platform/documentStore';
-import { indexEntriesOf, matchProducts, SearchIndexService } from './searchIndex';
+import { SearchIndexService } from './queries/searchIndex';
+import { ServerCache } from './queries/serverCache';
+import { indexEntriesOf, matchProducts } from './searchIndex';
 
 const SEED = buildCatalogue(SEEDED_CATALOGUE_BASE);
 
@@ -38,7 +40,7 @@ describe('indexEntriesOf', () => {
 
 describeWithFirestore('SearchIndexService', () => {
   it('reads the index once, lower-cases its titles and keeps the rest', async () => {
-    const index = new SearchIndexService();
+    const index = new SearchIndexService(new ServerCache());
     expect(index.status).toBe('loading');
     let notified = 0;
     index.addListener(() => (notified += 1));
@@ -52,7 +54,7 @@ describeWithFirestore('SearchIndexService', () => {
   });
 
   it('finds a seeded product by its title as typed', async () => {
-    const index = new SearchIndexService();
+    const index = new SearchIndexService(new ServerCache());
     await index.loaded;
     const volvo = SEED.searchIndex.find((entry) => entry.title === 'Volvo 8627461')!;
     const holding = SEED.searchIndex.filter((entry) => entry.title.includes('8627461'));
@@ -78,7 +80,7 @@ describeWithFirestore('SearchIndexService', () => {
     ['R-10', ['r1o', 'r10']],
     ['r ١٠ ٨٢٠٠', ['r1o82oo', 'r108200']],
   ])('finds %j over the seeded index, o and 0 passes in order', async (typed, passes) => {
-    const index = new SearchIndexService();
+    const index = new SearchIndexService(new ServerCache());
     await index.loaded;
     const expected = unique(holdingAll(...passes).map((entry) => entry.pid));
     expect(expected.length).toBeGreaterThan(0);

@@ -6,7 +6,7 @@ import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
 import { platform, setPlatform } from '../../platform';
 import type { DocumentStore } from '../../platform/documentStore';
-import { CatalogService } from '../../service/catalog';
+import { CatalogService } from '../../service/queries/catalog';
 
 const SEED = buildCatalogue(SEEDED_CATALOGUE_BASE);
 const STAND_INS = standInPages('Home', 'Products');

@@ -1,9 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useShared } from '../../core/shared';
 import { usePage } from '../../shell/usePage';
-import { CatalogService, catalogueQuery, type CatalogEntry } from '../../service/catalog';
+import type { CatalogEntry } from '../../service/catalog';
+import { useCatalogue } from '../../service/queries/catalog';
 import {
   alertRed,
   LoadingIndicator,
@@ -25,7 +24,7 @@ const COLUMNS = 3;
 export function CatalogPage() {
   const page = usePage();
   // Opening the page asks for the catalogue: a read that failed before is made again.
-  const catalogue = useQuery(catalogueQuery(useShared(CatalogService)));
+  const catalogue = useCatalogue();
   const read = readStateOf(catalogue);
 
   return (

@@ -20,7 +20,7 @@ import { ProductActionArea } from './ProductActionArea';
 import { ProductDetailsTable } from './ProductDetailsTable';
 import { ProductGallery } from './ProductGallery';
 import { ProductPictureFrame } from './ProductPictureFrame';
-import { resultPageQuery } from './productQueries';
+import { resultPageQuery, useCartCurrencyFrom } from '../../service/queries/products';
 import { useListScroll } from './useListScroll';
 
 export interface ProductPageProps {
@@ -49,6 +49,7 @@ function ProductReadByPid({ pid }: { pid: string }) {
     resultPageQuery([Number(pid)], 1, account.loggedIn, useShared(OfflineCopy)),
   );
   const product = read.data?.[0];
+  useCartCurrencyFrom(read.data, account.loggedIn);
   const missing = read.isError || (read.isSuccess && !product);
 
   useEffect(() => {

@@ -6,7 +6,7 @@ import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
 import { platform, setPlatform } from '../../platform';
 import type { DocumentStore } from '../../platform/documentStore';
-import { DailyPricesService } from '../../service/prices';
+import { DailyPricesService } from '../../service/queries/dailyPrices';
 import { countedStore } from './testing/countedStore';
 
 const STAND_INS = standInPages('Home', 'Product', 'Login');

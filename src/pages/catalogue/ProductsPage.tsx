@@ -12,12 +12,12 @@ import { OfflineLine } from '../../shell/OfflineLine';
 import { PageAppBar } from '../../shell/PageAppBar';
 import { usePage } from '../../shell/usePage';
 import { PriceBanner } from '../prices/PriceBanner';
-import { useDailyPrices } from '../prices/useDailyPrices';
+import { useDailyPrices } from '../../service/queries/dailyPrices';
 import { CategoryProductList } from './CategoryProductList';
 import { CentredText } from './CentredText';
 import { pageCount, pageOfTen } from './pageOfTen';
 import { PageNumberBar } from './PageNumberBar';
-import { categoryProductsQuery } from './productQueries';
+import { categoryProductsQuery, useCartCurrencyFrom } from '../../service/queries/products';
 import { useListScroll, type ListScroll } from './useListScroll';
 
 export interface ProductsPageProps {
@@ -37,6 +37,7 @@ export function ProductsPage({ route }: ProductsPageProps) {
   const list = useRef<ScrollView>(null);
   const scroll = useListScroll(list);
   const all = products.data;
+  useCartCurrencyFrom(all, loggedIn);
   const daily = useDailyPrices().record;
 
   const goTo = (number: number) => {

@@ -5,7 +5,7 @@ import { describeWithFirestore, SEEDED_CATALOGUE_BASE } from '../../app/testing/
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
 import { platform, setPlatform } from '../../platform';
-import { SearchIndexService } from '../../service/searchIndex';
+import { SearchIndexService } from '../../service/queries/searchIndex';
 import { countedStore, type CountedStore } from './testing/countedStore';
 
 const SEED = buildCatalogue(SEEDED_CATALOGUE_BASE);

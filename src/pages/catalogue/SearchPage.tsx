@@ -1,9 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useShared } from '../../core/shared';
-import { SearchIndexService, searchIndexQuery } from '../../service/searchIndex';
+import { SearchIndexService, useSearchIndex } from '../../service/queries/searchIndex';
 import { NavigationBar } from '../../shell/NavigationBar';
 import { OfflineLine } from '../../shell/OfflineLine';
 import { PageAppBar } from '../../shell/PageAppBar';
@@ -21,7 +20,7 @@ import { useSearchPage } from './useSearchPage';
 export function SearchPage() {
   const index = useShared(SearchIndexService);
   // Opening the page asks for the index: a read that failed before is made again.
-  const indexRead = useQuery(searchIndexQuery(index));
+  const indexRead = useSearchIndex();
   const read = readStateOf(indexRead);
   if (read.kind === 'loading') return <SearchIndexLoading />;
   if (read.kind === 'failed') return <SearchIndexFailure onRetry={() => indexRead.refetch()} />;

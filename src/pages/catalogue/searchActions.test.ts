@@ -1,9 +1,10 @@
 import { buildCatalogue } from '../../../sandbox/seed/catalogue';
 import { describeWithFirestore, SEEDED_CATALOGUE_BASE } from '../../app/testing/backends';
 import { WhatsAppChatAddress } from '../../core/config';
-import { SearchIndexService } from '../../service/searchIndex';
+import { SearchIndexService } from '../../service/queries/searchIndex';
 import { pageCount } from './pageOfTen';
-import { readResultPage } from './productQueries';
+import { readResultPage } from '../../service/queries/products';
+import { ServerCache } from '../../service/queries/serverCache';
 import {
   categoryIdOf,
   categoryNamesOf,
@@ -51,7 +52,7 @@ describeWithFirestore('searching the seeded index', () => {
   let index: SearchIndexService;
 
   beforeAll(async () => {
-    index = new SearchIndexService();
+    index = new SearchIndexService(new ServerCache());
     await index.loaded;
     expect(index.status).toBe('loaded');
   });
@@ -86,7 +87,7 @@ describeWithFirestore('searching the seeded index', () => {
     expect(ids).toHaveLength(23);
     expect(pageCount(ids.length)).toBe(3);
     const pages = [];
-    for (const number of [1, 2, 3]) pages.push(await readResultPage(ids, number, false));
+    for (const number of [1, 2, 3]) pages.push(await readResultPage(ids, number));
     expect(pages.map((products) => products?.length)).toEqual([10, 10, 3]);
     const shown = pages.flatMap((products) => products!.map((product) => Number(product.pid)));
     expect(shown.sort()).toEqual([...ids].sort());

@@ -5,7 +5,7 @@ import { useShared } from '../../core/shared';
 import type { ProductRecord } from '../../service/catalog';
 import { OfflineCopy } from '../../service/offlineCopy';
 import { pageCount } from './pageOfTen';
-import { resultPageQuery } from './productQueries';
+import { resultPageQuery, useCartCurrencyFrom } from '../../service/queries/products';
 
 /**
  * What the result list shows: nothing before the first search, the search
@@ -45,6 +45,7 @@ export function useResultPages(loggedIn: boolean): ResultPages {
     ...resultPageQuery(resultIds, page, loggedIn, copy),
     enabled: resultIds.length > 0,
   });
+  useCartCurrencyFrom(results.data, loggedIn);
 
   const show = (ids: readonly number[]) => {
     // A search always reads a first page that could not be read before, even

@@ -3,8 +3,8 @@ import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView, TextInput } f
 
 import { useShared } from '../../core/shared';
 import { AccountService } from '../../service/account';
-import { CatalogService } from '../../service/catalog';
-import type { SearchIndexService } from '../../service/searchIndex';
+import { CatalogService } from '../../service/queries/catalog';
+import type { SearchIndexService } from '../../service/queries/searchIndex';
 import { useScreenHeight } from '../../shell/essentials';
 import { categoryIdOf, categoryNamesOf, searchResultIds } from './searchActions';
 import { useFloatingSearchBar } from './useFloatingSearchBar';

@@ -1,11 +1,10 @@
-import { useQuery } from '@tanstack/react-query';
 import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../core/shared';
 import { usePage } from '../../shell/usePage';
 import { AccountService, CurrentMember } from '../../service/account';
-import { PackagesService, packagesQuery } from '../../service/packages';
+import { usePackages } from '../../service/queries/packages';
 import {
   LoadingIndicator,
   primaryBlue,
@@ -60,7 +59,7 @@ export function MembershipPage({ route }: { route: { params?: Partial<Membership
   const [loggedIn] = useState(() => account.loggedIn);
   const [member] = useState(() => currentMember.record);
   // Opening the page asks for the packages: a request that failed before is made again.
-  const packages = useQuery(packagesQuery(useShared(PackagesService)));
+  const packages = usePackages();
   const read = readStateOf(packages);
 
   // Before the first frame, so no page drawn after this one shows the account as active.

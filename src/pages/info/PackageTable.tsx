@@ -5,7 +5,7 @@ import { useShared } from '../../core/shared';
 import { usePage } from '../../shell/usePage';
 import type { TranslationKey } from '../../l10n/keys';
 import { CurrentMember } from '../../service/account';
-import { countryNameQuery } from '../../service/countryName';
+import { countryNameQuery } from '../../service/queries/countryName';
 import type { MembershipPackage } from '../../service/packages';
 import {
   GradientButton,

@@ -1,5 +1,5 @@
 import { sandboxControl } from '../../app/testing/backends';
-import { fetchCountryName } from '../../service/countryName';
+import { fetchCountryName } from '../../service/queries/countryName';
 import type { MembershipPackage } from '../../service/packages';
 import {
   packageSetFor,

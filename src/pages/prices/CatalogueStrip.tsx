@@ -1,9 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useShared } from '../../core/shared';
 import { usePage } from '../../shell/usePage';
-import { CatalogService, catalogueQuery, type CatalogEntry } from '../../service/catalog';
+import type { CatalogEntry } from '../../service/catalog';
+import { useCatalogue } from '../../service/queries/catalog';
 import {
   GradientButton,
   lightGrey,
@@ -42,7 +41,7 @@ function CategoryItem({ entry, index }: { entry: CatalogEntry; index: number }) 
 export function CatalogueStrip({ scroll }: { scroll: StripScroll }) {
   const page = usePage();
   // A new home page asks for the catalogue: a read that failed before is made again.
-  const catalogue = useQuery(catalogueQuery(useShared(CatalogService)));
+  const catalogue = useCatalogue();
   const read = readStateOf(catalogue);
   const screenWidth = useScreenWidth();
 

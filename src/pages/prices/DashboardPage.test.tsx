@@ -6,7 +6,8 @@ import en from '../../../asset/languages/en.json';
 import { armFault, sandboxControl } from '../../app/testing/backends';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { platform, setPlatform } from '../../platform';
-import { PERIOD_KEYS, PriceHistoryService } from '../../service/prices';
+import { PERIOD_KEYS } from '../../service/priceHistory';
+import { PriceHistoryService } from '../../service/queries/priceHistory';
 import { DashboardPage } from './DashboardPage';
 import { memoryDocuments } from './testing/memoryDocuments';
 

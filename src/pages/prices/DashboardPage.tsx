@@ -6,13 +6,12 @@ import { useShared } from '../../core/shared';
 import { usePage } from '../../shell/usePage';
 import {
   PERIOD_KEYS,
-  PRICE_HISTORY_KEY,
-  PriceHistoryService,
-  pricePeriodQuery,
   type Metal,
   type PeriodKey,
   type PeriodSeries,
-} from '../../service/prices';
+} from '../../service/priceHistory';
+import { useDailyPrices } from '../../service/queries/dailyPrices';
+import { PRICE_HISTORY_KEY, PriceHistoryService } from '../../service/queries/priceHistory';
 import { LoadingIndicator, primaryBlue, useScreenWidth } from '../../shell/essentials';
 import { NavigationBar } from '../../shell/NavigationBar';
 import { OfflineLine, oldestCopyOf } from '../../shell/OfflineLine';
@@ -21,7 +20,6 @@ import { readStateOf } from '../../shell/readState';
 import { RetryView } from '../../shell/RetryView';
 import { seriesMapsOf, type SeriesMap } from './chartPoints';
 import { CardListContext, PriceGraphCard, type PriceGraphCardProps } from './PriceGraphCard';
-import { useDailyPrices } from './useDailyPrices';
 import { usePricesRefresh } from './usePricesRefresh';
 
 /** "Error Occurred in loading price" in English. */
@@ -60,16 +58,24 @@ function historyOf(periods: UseQueryResult<PeriodSeries>[]): History {
 
 /**
  * The four periods, requested side by side. Opening the page asks for them,
- * so periods that failed before are requested again; so does the retry.
+ * so periods that failed before are requested again; so does the retry, and
+ * only those.
  */
 function usePriceHistory(): { history: History; retry: () => Promise<void> } {
   const service = useShared(PriceHistoryService);
   const queries = useQueryClient();
   const history = useQueries({
-    queries: PERIOD_KEYS.map((period) => pricePeriodQuery(service, period)),
+    queries: PERIOD_KEYS.map((period) => service.periodQuery(period)),
     combine: historyOf,
   });
-  return { history, retry: () => queries.refetchQueries({ queryKey: PRICE_HISTORY_KEY }) };
+  return {
+    history,
+    retry: () =>
+      queries.refetchQueries(
+        { queryKey: PRICE_HISTORY_KEY, stale: true },
+        { cancelRefetch: false },
+      ),
+  };
 }
 
 /** Keeps an unfolded or folded card in view in the scrolling list. */

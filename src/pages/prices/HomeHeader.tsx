@@ -6,7 +6,7 @@ import { cornerRadius, ScaledText, standardGradient, useScreenWidth } from '../.
 import { RetryButton } from '../../shell/RetryView';
 import { DAILY_FIGURES, dailyFigureText } from './dailyFigures';
 import { SlideShow } from './SlideShow';
-import { useDailyPrices } from './useDailyPrices';
+import { useDailyPrices } from '../../service/queries/dailyPrices';
 
 const placeholderPicture = require('../../../asset/placeholder.png');
 

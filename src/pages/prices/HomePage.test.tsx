@@ -9,7 +9,7 @@ import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
 import { platform, setPlatform } from '../../platform';
 import { CurrentMember } from '../../service/account';
-import { PriceHistoryService } from '../../service/prices';
+import { PriceHistoryService } from '../../service/queries/priceHistory';
 import { HomePage } from './HomePage';
 import {
   catalogDocument,

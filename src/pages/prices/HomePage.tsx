@@ -1,67 +1,41 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShared, useWatched } from '../../core/shared';
 import { usePage } from '../../shell/usePage';
-import { CartCurrency } from '../../service/cartCurrency';
-import { platform } from '../../platform';
 import { AccountService, CurrentMember } from '../../service/account';
-import { CatalogService, catalogueQuery } from '../../service/catalog';
 import { AppDrawerLayout } from '../../shell/AppDrawer';
 import { GradientButton, primaryBlue, useScreenWidth } from '../../shell/essentials';
 import { NavigationBar } from '../../shell/NavigationBar';
 import { OfflineCopy } from '../../service/offlineCopy';
-import { DailyPricesService, dailyPricesQuery } from '../../service/prices';
+import { CATALOG_KEY, useCatalogue } from '../../service/queries/catalog';
+import { useDailyPrices } from '../../service/queries/dailyPrices';
+import { TRENDING_KEY, trendingQuery, useCartCurrencyFrom } from '../../service/queries/products';
 import { OfflineLine } from '../../shell/OfflineLine';
+import { readStateOf } from '../../shell/readState';
 import { CatalogueStrip } from './CatalogueStrip';
 import { HomeHeader } from './HomeHeader';
 import { HomeTopBar } from './HomeTopBar';
 import { StripScroll } from './StripScroll';
-import { loadTrending } from './trending';
 import { TrendingStrip, type TrendingState } from './TrendingStrip';
 import { usePricesRefresh } from './usePricesRefresh';
 
 /**
- * Loads the trending products once per home page, and again on a pull to
- * refresh, which keeps the products shown when it fails. A result for a
- * closed page is dropped.
+ * The trending products: read by every home page that opens, and again on a
+ * pull to refresh, which keeps the products shown when it fails.
  */
-function useTrending(): { state: TrendingState; reload: () => Promise<boolean> } {
-  const copy = useShared(OfflineCopy);
-  const [state, setState] = useState<TrendingState>({ kind: 'loading' });
-  const open = useRef(true);
-  const [reload] = useState(() => async (): Promise<boolean> => {
-    const outcome = await loadTrending(platform().documents, copy).catch(() => undefined);
-    const arrived = outcome?.kind === 'ok';
-    if (open.current) {
-      setState((shown) => {
-        if (outcome?.kind === 'ok') return { kind: 'shown', products: outcome.products };
-        return shown.kind === 'shown' ? shown : { kind: 'failed' };
-      });
-    }
-    return arrived;
-  });
-  useEffect(() => {
-    open.current = true;
-    void reload();
-    return () => {
-      open.current = false;
-    };
-  }, [reload]);
-  return { state, reload };
+function useTrending(): TrendingState {
+  const read = readStateOf(useQuery(trendingQuery(useShared(OfflineCopy))));
+  return read.kind === 'shown' ? { kind: 'shown', products: read.data } : read;
 }
 
 /** Pull to refresh on the home page: the prices, the trending products and a catalogue that failed. */
-function useHomeRefresh(reloadTrending: () => Promise<boolean>) {
-  const queries = useQueryClient();
-  const catalog = useShared(CatalogService);
-  return usePricesRefresh(() => [
-    reloadTrending(),
-    // The catalogue is read once per run: this asks again only after a failed read.
-    queries
-      .refetchQueries({ queryKey: catalogueQuery(catalog).queryKey })
-      .then(() => catalog.entries !== undefined),
+function useHomeRefresh() {
+  return usePricesRefresh([
+    { queryKey: TRENDING_KEY },
+    // The catalogue is read once per run: this asks again only after a failed read (or a copy).
+    { queryKey: CATALOG_KEY, stale: true },
   ]);
 }
 
@@ -87,21 +61,16 @@ export function HomePage() {
   const screenWidth = useScreenWidth();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [scroll] = useState(() => new StripScroll(0.32 * screenWidth));
-  const { state: trending, reload: reloadTrending } = useTrending();
-  const prices = useHomeRefresh(reloadTrending);
+  const trending = useTrending();
+  const prices = useHomeRefresh();
   useExpiryNotice();
   // What the page shows, to date it when it comes from the offline copy.
-  const daily = useQuery(dailyPricesQuery(useShared(DailyPricesService))).data;
-  const catalogue = useQuery(catalogueQuery(useShared(CatalogService))).data;
+  const daily = useDailyPrices().record;
+  const catalogue = useCatalogue().data;
   const trendingShown = trending.kind === 'shown' ? trending.products : undefined;
+  useCartCurrencyFrom(trendingShown, account.loggedIn);
 
   useEffect(() => () => scroll.stop(), [scroll]);
-
-  // The cart shows its amounts in the currency the member's prices come in.
-  useEffect(() => {
-    if (!account.loggedIn || trending.kind !== 'shown') return;
-    for (const product of trending.products) CartCurrency.remember(product.currency);
-  }, [account.loggedIn, trending]);
 
   return (
     <AppDrawerLayout

@@ -11,7 +11,7 @@ import {
 } from '../../shell/essentials';
 import { RetryButton } from '../../shell/RetryView';
 import { DAILY_FIGURES, dailyFigureText } from './dailyFigures';
-import { useDailyPrices } from './useDailyPrices';
+import { useDailyPrices } from '../../service/queries/dailyPrices';
 
 function DailyChips() {
   const page = usePage();

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TranslationKey } from '../../l10n/keys';
 import { useTranslate } from '../../l10n/locale';
-import type { PeriodKey } from '../../service/prices';
+import type { PeriodKey } from '../../service/priceHistory';
 import { primaryBlue, ScaledText, silver, useScreenWidth } from '../../shell/essentials';
 import { TodayPricePanel } from '../../shell/TodayPricePanel';
 import type { SeriesMap } from './chartPoints';

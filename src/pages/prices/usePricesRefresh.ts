@@ -1,13 +1,10 @@
-import { useQueryClient } from '@tanstack/react-query';
+import type { QueryFilters } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { useSharedObjects } from '../../core/shared';
-import {
-  DailyPricesService,
-  dailyPricesQuery,
-  PRICE_HISTORY_KEY,
-  PriceHistoryService,
-} from '../../service/prices';
+import { DAILY_PRICES_KEY } from '../../service/queries/dailyPrices';
+import { PRICE_HISTORY_KEY, PriceHistoryService } from '../../service/queries/priceHistory';
+import { refetchReads, ServerCache } from '../../service/queries/serverCache';
 import { usePage } from '../../shell/usePage';
 
 export interface PricesRefresh {
@@ -16,32 +13,23 @@ export interface PricesRefresh {
 }
 
 /**
- * Pull to refresh: today's figures and the four graph periods again (and
- * whatever else the page reads, from `alsoRefresh`, each answering whether its
- * data arrived). What does not arrive keeps what was shown, and a snack says so.
+ * Pull to refresh: one read again of today's figures and the four graph
+ * periods (and of whatever else the page shows, named by `alsoRefresh`).
+ * What does not arrive keeps what was shown, and a snack says so.
  */
-export function usePricesRefresh(alsoRefresh: () => Promise<boolean>[] = () => []): PricesRefresh {
+export function usePricesRefresh(alsoRefresh: readonly QueryFilters[] = []): PricesRefresh {
   const page = usePage();
   const shared = useSharedObjects();
-  const queries = useQueryClient();
   const [refreshing, setRefreshing] = useState(false);
 
-  const reread = async (): Promise<boolean> => {
-    const daily = shared.get(DailyPricesService);
+  const reread = (): Promise<boolean> => {
     // Asked for only now: the home page does not load the history by itself.
-    const history = shared.get(PriceHistoryService);
-    const [dailyArrived, ...othersArrived] = await Promise.all([
-      daily.refresh(),
-      history.refresh(),
-      ...alsoRefresh(),
+    shared.get(PriceHistoryService);
+    return refetchReads(shared.get(ServerCache), [
+      { queryKey: DAILY_PRICES_KEY },
+      { queryKey: PRICE_HISTORY_KEY },
+      ...alsoRefresh,
     ]);
-    // The pages' reads take the new figures and series from the shared objects.
-    // Figures that did not arrive are not asked for a second time.
-    await Promise.all([
-      dailyArrived ? queries.refetchQueries({ queryKey: dailyPricesQuery(daily).queryKey }) : null,
-      queries.refetchQueries({ queryKey: PRICE_HISTORY_KEY }),
-    ]);
-    return dailyArrived && !othersArrived.includes(false);
   };
 
   const refresh = async () => {

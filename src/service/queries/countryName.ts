@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { getRequest } from './transport';
+import { getRequest } from '../transport';
+import { FOR_THE_RUN, READ_AT_EVERY_OPENING } from './cacheTimes';
 
 /** The name answered when the service cannot name the user's country. */
 export const FALLBACK_COUNTRY_NAME = 'Zimbabwe';
@@ -19,4 +20,6 @@ export async function fetchCountryName(): Promise<string> {
 export const countryNameQuery = queryOptions({
   queryKey: ['get-country-name'] as const,
   queryFn: fetchCountryName,
+  staleTime: READ_AT_EVERY_OPENING,
+  gcTime: FOR_THE_RUN,
 });

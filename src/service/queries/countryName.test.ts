@@ -1,4 +1,4 @@
-import { sandboxControl } from '../app/testing/backends';
+import { sandboxControl } from '../../app/testing/backends';
 import { fetchCountryName } from './countryName';
 
 const SANDBOX_DEFAULT_COUNTRY = { code: 'MY', name: 'Malaysia' };

@@ -1,26 +1,38 @@
-import { QueryClient } from '@tanstack/react-query';
+import { createElement } from 'react';
+import { act, create } from 'react-test-renderer';
 
 import { buildCatalogue } from '../../../sandbox/seed/catalogue';
-import { CartCurrency } from '../../service/cartCurrency';
+import { CartCurrency } from '../cartCurrency';
+import { productsFromDocuments } from '../catalog';
 import {
   describeWithFirestore,
   sandboxControl,
   SEEDED_CATALOGUE_BASE,
 } from '../../app/testing/backends';
-import { fetchCountryCode } from '../../service/countryCode';
+import { fetchCountryCode } from '../countryCode';
 import { CurrentCountryCode } from '../../core/currentCountry';
 import { platform, setPlatform } from '../../platform';
 import type { DocumentStore } from '../../platform/documentStore';
 import {
   CATEGORY_LIMIT,
   categoryProductsQuery,
-  productsForViewer,
   ProductsUnreadable,
   readCategoryProducts,
   resultPageQuery,
-} from './productQueries';
+  useCartCurrencyFrom,
+} from './products';
+import { ServerCache } from './serverCache';
 
 const SEED = buildCatalogue(SEEDED_CATALOGUE_BASE);
+
+/** Shows the products to the viewer in a view of their own. */
+function show(products: ReturnType<typeof productsFromDocuments>, member: boolean): void {
+  function View() {
+    useCartCurrencyFrom(products, member);
+    return null;
+  }
+  act(() => void create(createElement(View)));
+}
 const document = (currency: string) => ({
   id: '1',
   data: {
@@ -34,16 +46,19 @@ const document = (currency: string) => ({
 describe('products for the viewer', () => {
   beforeEach(() => CurrentCountryCode.set('MY'));
 
-  it('leaves the cart currency alone for a visitor and takes it from a member', () => {
-    productsForViewer([document('SGD')], false);
+  it('leaves the cart currency alone for a visitor and takes it from the products shown to a member', () => {
+    show(productsFromDocuments([document('SGD')]), false);
     expect(CartCurrency.get()).not.toBe('SGD');
-    const records = productsForViewer([document('MYR')], true);
+    const records = productsFromDocuments([document('MYR')]);
     expect(records?.map((record) => [record.price, record.currency])).toEqual([[950.5, 'MYR']]);
+    // Reading them remembers nothing: showing them to a member does.
+    expect(CartCurrency.get()).not.toBe('MYR');
+    show(records, true);
     expect(CartCurrency.get()).toBe('MYR');
   });
 
   it('fails the whole answer for one unreadable document', () => {
-    expect(productsForViewer([document('MYR'), { id: '2', data: { title: 'x' } }], true)).toBe(
+    expect(productsFromDocuments([document('MYR'), { id: '2', data: { title: 'x' } }])).toBe(
       undefined,
     );
   });
@@ -58,14 +73,16 @@ describe('the page queries', () => {
   afterEach(() => setPlatform({ documents: realStore }));
 
   it.each([
-    ['a category', (client: QueryClient) => client.fetchQuery(categoryProductsQuery(15, false))],
+    ['a category', (client: ServerCache) => client.fetchQuery(categoryProductsQuery(15, false))],
     [
       'a page of results',
-      (client: QueryClient) => client.fetchQuery(resultPageQuery([11, 12, 13], 1, true)),
+      (client: ServerCache) => client.fetchQuery(resultPageQuery([11, 12, 13], 1, true)),
     ],
   ])('fail the read of %s that the store does not answer', async (_name, read) => {
     setPlatform({ documents: unreachable });
-    await expect(read(new QueryClient())).rejects.toBeInstanceOf(ProductsUnreadable);
+    const cache = new ServerCache();
+    await expect(read(cache)).rejects.toBeInstanceOf(ProductsUnreadable);
+    cache.dispose();
   });
 
   it('read the same ten products once, whichever search found them', () => {
@@ -83,7 +100,7 @@ describeWithFirestore('the products of a category', () => {
     ['Honda', 19, 7],
     ['BMW', 11, CATEGORY_LIMIT],
   ])('reads the products of %s (%i): %i of them', async (_name, catId, count) => {
-    const products = await readCategoryProducts(catId, false);
+    const products = await readCategoryProducts(catId);
     expect(products).toHaveLength(count);
     const seeded = new Map(
       SEED.products
@@ -94,7 +111,7 @@ describeWithFirestore('the products of a category', () => {
   });
 
   it('answers an empty list for a category without products', async () => {
-    expect(await readCategoryProducts(404, false)).toEqual([]);
+    expect(await readCategoryProducts(404)).toEqual([]);
   });
 });
 
@@ -105,7 +122,7 @@ describeWithFirestore('prices for the right country', () => {
     await sandboxControl('fault', { path: '/get-country-code/', kind: 'status500' });
     CurrentCountryCode.set('');
     expect(await fetchCountryCode()).toBe('BH');
-    const products = await readCategoryProducts(15, true);
+    const products = await readCategoryProducts(15);
     expect(CurrentCountryCode.get()).toBe('MY');
     expect(products!.length).toBeGreaterThan(0);
     const malaysian = (pid: string) => {

@@ -1,7 +1,8 @@
-import { DAILY_PRICES } from '../../sandbox/seed/catalogue';
-import { historyFor, PERIODS } from '../../sandbox/seed/history';
-import { armFault, describeWithFirestore, sandboxControl } from '../app/testing/backends';
-import { DailyPricesService, METALS, PriceHistoryService, type PeriodKey } from './prices';
+import { historyFor, PERIODS } from '../../../sandbox/seed/history';
+import { armFault, sandboxControl } from '../../app/testing/backends';
+import { METALS, type PeriodKey } from '../priceHistory';
+import { PriceHistoryService } from './priceHistory';
+import { ServerCache } from './serverCache';
 
 function pointsOf(period: PeriodKey) {
   const history = historyFor(period);
@@ -22,7 +23,7 @@ function seriesOf(service: PriceHistoryService, period: PeriodKey) {
 
 describe('PriceHistoryService', () => {
   it('is loading when created and loads the four periods with one notification', async () => {
-    const service = new PriceHistoryService();
+    const service = new PriceHistoryService(new ServerCache());
     expect(service.loading).toBe(true);
     let notified = 0;
     service.addListener(() => (notified += 1));
@@ -36,7 +37,7 @@ describe('PriceHistoryService', () => {
 
   it('goes on after a failed period and keeps the error', async () => {
     await armFault({ action: 'app_dashboard', fields: { date: '1y' }, kind: 'status500' });
-    const service = new PriceHistoryService();
+    const service = new PriceHistoryService(new ServerCache());
     await service.loaded;
     expect(service.error).toBe(true);
     expect(service.loading).toBe(false);
@@ -45,13 +46,14 @@ describe('PriceHistoryService', () => {
     expect(seriesOf(service, '5y')).toEqual(pointsOf('5y'));
     await service.loadPeriod('1y');
     expect(seriesOf(service, '1y')).toEqual(pointsOf('1y'));
-    expect(service.error).toBe(true);
+    // The period asked for again has answered: no period is left without series.
+    expect(service.error).toBe(false);
   });
 
   it('leaves a period without data empty and without error', async () => {
     await sandboxControl('dashboard-empty', { period: '1m', empty: true });
     try {
-      const service = new PriceHistoryService();
+      const service = new PriceHistoryService(new ServerCache());
       await service.loaded;
       expect(service.error).toBe(false);
       expect(seriesOf(service, '1m')).toEqual({ pt: [], pd: [], rh: [] });
@@ -63,7 +65,7 @@ describe('PriceHistoryService', () => {
 
   it('ends with the error when every request goes unanswered', async () => {
     await armFault({ action: 'app_dashboard', kind: 'drop', count: 4 });
-    const service = new PriceHistoryService();
+    const service = new PriceHistoryService(new ServerCache());
     let notified = 0;
     service.addListener(() => (notified += 1));
     await service.loaded;
@@ -82,7 +84,7 @@ describe('PriceHistoryService asked again', () => {
 
   it('requests only the failed period again when asked after its failure, then none once all four arrived', async () => {
     await armFault({ action: 'app_dashboard', fields: { date: '1y' }, kind: 'status500' });
-    const service = new PriceHistoryService();
+    const service = new PriceHistoryService(new ServerCache());
     await service.loaded;
     expect(service.error).toBe(true);
 
@@ -90,14 +92,12 @@ describe('PriceHistoryService asked again', () => {
     for (const period of ['1w', '1m', '5y']) {
       await armFault({ action: 'app_dashboard', fields: { date: period }, kind: 'drop' });
     }
-    // The dashboard that asked for the history is answered with the failure first.
-    expect((await service.periodLoaded('1y')).kind).toBe('failed');
     let notified = 0;
     service.addListener(() => (notified += 1));
-    const answer = service.periodLoaded('1y');
+    const answer = service.loadAll();
     await Promise.resolve();
     expect(service.loading).toBe(true);
-    expect((await answer).kind).toBe('series');
+    await answer;
     expect([service.loading, service.error, notified]).toEqual([false, false, 1]);
     expect(seriesOf(service, '1y')).toEqual(pointsOf('1y'));
     expect(await armedPeriods()).toEqual(['1w', '1m', '5y']);
@@ -111,7 +111,7 @@ describe('PriceHistoryService asked again', () => {
   it('refreshes all four: a changed answer replaces its series, a failed one keeps them', async () => {
     await sandboxControl('dashboard-empty', { period: '1w', empty: true });
     try {
-      const service = new PriceHistoryService();
+      const service = new PriceHistoryService(new ServerCache());
       await service.loaded;
       expect(seriesOf(service, '1w')).toEqual({ pt: [], pd: [], rh: [] });
 
@@ -133,7 +133,7 @@ describe('PriceHistoryService asked again', () => {
 
   it('shares a refresh with a load asked for while it runs', async () => {
     await armFault({ action: 'app_dashboard', kind: 'drop', count: 4 });
-    const service = new PriceHistoryService();
+    const service = new PriceHistoryService(new ServerCache());
     await service.loaded;
     expect(service.error).toBe(true);
 
@@ -148,17 +148,5 @@ describe('PriceHistoryService asked again', () => {
     expect(await sandboxControl('faults', undefined, 'GET')).toEqual([
       expect.objectContaining({ kind: 'drop', count: 4 }),
     ]);
-  });
-});
-
-describeWithFirestore('DailyPricesService', () => {
-  it("reads today's figures as stored", async () => {
-    const service = new DailyPricesService();
-    expect(service.record).toBeUndefined();
-    let notified = 0;
-    service.addListener(() => (notified += 1));
-    await service.loaded;
-    expect(service.record).toEqual(DAILY_PRICES);
-    expect(notified).toBe(1);
   });
 });

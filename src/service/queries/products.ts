@@ -1,22 +1,25 @@
 import { queryOptions } from '@tanstack/react-query';
+import { useEffect } from 'react';
 
-import { CartCurrency } from '../../service/cartCurrency';
 import { platform } from '../../platform';
-import { storeUnreachable, type StoredDocument } from '../../platform/documentStore';
-import { productsFromDocuments, type ProductRecord } from '../../service/catalog';
-import { ensureCountryCode } from '../../service/countryCode';
-import { copyMarkOf, shownFromCopy, UNTIL_LIVE, type OfflineCopy } from '../../service/offlineCopy';
-import { pageOfTen } from './pageOfTen';
+import { storeUnreachable, type QueryResult } from '../../platform/documentStore';
+import { CartCurrency } from '../cartCurrency';
+import { productsFromDocuments, type ProductRecord } from '../catalog';
+import { ensureCountryCode } from '../countryCode';
+import { shownFromCopy, type OfflineCopy } from '../offlineCopy';
+import {
+  READ_AT_EVERY_OPENING,
+  RESULT_PAGE_FRESH_MS,
+  resultPageStaleTime,
+  retryWhileCopied,
+  WHILE_SHOWN,
+} from './cacheTimes';
 
 /** The products page reads at most this many products of a category. */
 export const CATEGORY_LIMIT = 100;
 
-/**
- * How long a page of search results read once is shown again without another
- * read. The store's products change seldom, and a user paging back and forth
- * through the same results should not wait for the same ten products twice.
- */
-export const RESULT_PAGE_FRESH_MS = 5 * 60 * 1000;
+/** How many products stand in for the trending ones when none is featured. */
+export const TRENDING_FALLBACK_LIMIT = 30;
 
 /** The store did not answer, or answered a product document that cannot be read. */
 export class ProductsUnreadable extends Error {
@@ -30,21 +33,6 @@ export class ProductsUnreadable extends Error {
  * Every read that prices products first asks for the user's country again
  * when the service has not named it yet, side by side with the read itself.
  */
-
-/**
- * Converts one answer for the viewer. A member sees prices, so the cart takes
- * its currency label from the products a member has seen.
- */
-export function productsForViewer(
-  documents: readonly StoredDocument[],
-  loggedIn: boolean,
-): ProductRecord[] | undefined {
-  const records = productsFromDocuments(documents);
-  if (records && loggedIn) {
-    for (const record of records) CartCurrency.remember(record.currency);
-  }
-  return records;
-}
 
 /**
  * The copied products of these pids (or of a copied list), marked with their
@@ -66,7 +54,6 @@ export async function copiedProducts(
 /** The products of one category, in the store's order; undefined when they cannot be read. */
 export async function readCategoryProducts(
   categoryId: number,
-  loggedIn: boolean,
   copy?: OfflineCopy,
 ): Promise<ProductRecord[] | undefined> {
   const [result] = await Promise.all([
@@ -80,15 +67,19 @@ export async function readCategoryProducts(
   if (result.kind === 'failed') {
     return storeUnreachable(result.error) ? copiedProducts(copy, { list }) : undefined;
   }
-  const records = productsForViewer(result.documents, loggedIn);
+  const records = productsFromDocuments(result.documents);
   // Kept only for an active member: the copy knows whether there is one.
   if (records) void copy?.keepProducts(records, list);
   return records;
 }
 
-/** The pids of one page of search results, each once, in the order of the match. */
+/** The store takes at most ten values in one "is one of" query, hence the pages of ten results. */
+const RESULTS_PER_READ = 10;
+
+/** The pids of one page of search results (from 1), each once, in the order of the match. */
 export function resultPageIds(resultIds: readonly number[], page: number): number[] {
-  return [...new Set(pageOfTen(resultIds, page))];
+  const start = Math.max((page - 1) * RESULTS_PER_READ, 0);
+  return [...new Set(resultIds.slice(start, page * RESULTS_PER_READ))];
 }
 
 /**
@@ -98,10 +89,9 @@ export function resultPageIds(resultIds: readonly number[], page: number): numbe
 export function readResultPage(
   resultIds: readonly number[],
   page: number,
-  loggedIn: boolean,
   copy?: OfflineCopy,
 ): Promise<ProductRecord[] | undefined> {
-  return readMatchedProducts(resultPageIds(resultIds, page), loggedIn, copy);
+  return readMatchedProducts(resultPageIds(resultIds, page), copy);
 }
 
 /**
@@ -110,7 +100,6 @@ export function readResultPage(
  */
 async function readMatchedProducts(
   ids: readonly number[],
-  loggedIn: boolean,
   copy?: OfflineCopy,
 ): Promise<ProductRecord[] | undefined> {
   if (ids.length === 0) return [];
@@ -121,7 +110,7 @@ async function readMatchedProducts(
   if (result.kind === 'failed') {
     return storeUnreachable(result.error) ? copiedProducts(copy, { pids: ids }) : undefined;
   }
-  const records = productsForViewer(result.documents, loggedIn);
+  const records = productsFromDocuments(result.documents);
   if (records) void copy?.keepProducts(records);
   return records && inMatchOrder(records, ids);
 }
@@ -137,11 +126,46 @@ function inMatchOrder(records: ProductRecord[], ids: readonly number[]): Product
     .map(({ record }) => record);
 }
 
+function converted(result: QueryResult): ProductRecord[] | undefined {
+  return result.kind === 'ok' ? productsFromDocuments(result.documents) : undefined;
+}
+
+const TRENDING_LIST = 'trending';
+
+/**
+ * The featured products, or the store's first thirty when none is featured or
+ * the featured answer cannot be used.
+ */
+export async function readTrending(copy?: OfflineCopy): Promise<ProductRecord[] | undefined> {
+  const { documents } = platform();
+  const [featuredAnswer] = await Promise.all([
+    documents.query('products', { where: { field: 'featured', op: '==', value: 1 } }),
+    ensureCountryCode(),
+  ]);
+  const kept = (products: ProductRecord[]) => {
+    void copy?.keepProducts(products, TRENDING_LIST);
+    return products;
+  };
+  const featured = converted(featuredAnswer);
+  if (featured && featured.length > 0) return kept(featured);
+  if (featuredAnswer.kind === 'failed' && storeUnreachable(featuredAnswer.error)) {
+    // Without a connection, the member's copy of the products last shown here.
+    return copiedProducts(copy, { list: TRENDING_LIST });
+  }
+  const first = converted(await documents.query('products', { limit: TRENDING_FALLBACK_LIMIT }));
+  return first && kept(first);
+}
+
 async function answered(read: Promise<ProductRecord[] | undefined>): Promise<ProductRecord[]> {
   const records = await read;
   if (!records) throw new ProductsUnreadable();
   return records;
 }
+
+/*
+ * The viewer is part of each key: the copy stands in for a member's reads
+ * only, and a member's products carry the member's currency to the cart.
+ */
 
 /**
  * The products page's read of its category. The page reads the category once
@@ -151,9 +175,10 @@ async function answered(read: Promise<ProductRecord[] | undefined>): Promise<Pro
 export function categoryProductsQuery(categoryId: number, loggedIn: boolean, copy?: OfflineCopy) {
   return queryOptions({
     queryKey: ['catalogue', 'category', categoryId, { loggedIn }] as const,
-    queryFn: () => answered(readCategoryProducts(categoryId, loggedIn, copy)),
-    gcTime: 0,
-    refetchInterval: UNTIL_LIVE.refetchInterval,
+    queryFn: () => answered(readCategoryProducts(categoryId, copy)),
+    staleTime: READ_AT_EVERY_OPENING,
+    gcTime: WHILE_SHOWN,
+    refetchInterval: retryWhileCopied,
     structuralSharing: false,
   });
 }
@@ -172,10 +197,41 @@ export function resultPageQuery(
   const ids = resultPageIds(resultIds, page);
   return queryOptions({
     queryKey: ['catalogue', 'resultPage', ids, { loggedIn }] as const,
-    queryFn: () => answered(readMatchedProducts(ids, loggedIn, copy)),
+    queryFn: () => answered(readMatchedProducts(ids, copy)),
     // A page shown from the copy is read again as soon as it is shown again.
-    staleTime: (query) => (copyMarkOf(query.state.data) ? 0 : RESULT_PAGE_FRESH_MS),
-    refetchInterval: UNTIL_LIVE.refetchInterval,
+    staleTime: resultPageStaleTime,
+    gcTime: RESULT_PAGE_FRESH_MS,
+    refetchInterval: retryWhileCopied,
     structuralSharing: false,
   });
+}
+
+export const TRENDING_KEY = ['catalogue', 'trending'] as const;
+
+/**
+ * The home page's trending products: read by every home page that opens (and
+ * on a pull to refresh, which keeps the products shown when it fails), and
+ * dropped once no home page shows them.
+ */
+export function trendingQuery(copy?: OfflineCopy) {
+  return queryOptions({
+    queryKey: TRENDING_KEY,
+    queryFn: () => answered(readTrending(copy)),
+    staleTime: READ_AT_EVERY_OPENING,
+    gcTime: WHILE_SHOWN,
+    structuralSharing: false,
+  });
+}
+
+/**
+ * The cart shows its amounts in the currency of the member's prices: it
+ * takes the label from the products shown to a member.
+ */
+export function useCartCurrencyFrom(
+  products: readonly ProductRecord[] | undefined,
+  member: boolean,
+): void {
+  useEffect(() => {
+    if (member && products) CartCurrency.rememberFrom(products);
+  }, [products, member]);
 }

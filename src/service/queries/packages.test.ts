@@ -1,12 +1,13 @@
-import { PACKAGES } from '../../sandbox/seed/packages';
-import { armFault, sandboxControl } from '../app/testing/backends';
+import { PACKAGES } from '../../../sandbox/seed/packages';
+import { armFault, sandboxControl } from '../../app/testing/backends';
 import { PackagesService } from './packages';
-import { envelopeOf } from './transport';
-import { phpJson } from '../../sandbox/actions';
+import { ServerCache } from './serverCache';
+import { envelopeOf } from '../transport';
+import { phpJson } from '../../../sandbox/actions';
 
 describe('PackagesService', () => {
   it('reads the packages in the reply order, dropping the stray character', async () => {
-    const service = new PackagesService();
+    const service = new PackagesService(new ServerCache());
     expect(service.packages).toEqual([]);
     let notified = 0;
     service.addListener(() => (notified += 1));
@@ -19,7 +20,7 @@ describe('PackagesService', () => {
     'has no packages after %s',
     async (kind) => {
       await armFault({ action: 'get_packages', kind });
-      const service = new PackagesService();
+      const service = new PackagesService(new ServerCache());
       let notified = 0;
       service.addListener(() => (notified += 1));
       await service.loaded;
@@ -33,15 +34,12 @@ describe('PackagesService', () => {
     const shownAs = (service: PackagesService) => service.packages?.length ?? 'absent';
     const armed = () => sandboxControl('faults', undefined, 'GET');
 
-    it('requests again when asked after a failure it answered, and not once the packages arrived', async () => {
+    it('requests again when asked after a failure, and not once the packages arrived', async () => {
       await armFault({ action: 'get_packages', kind: 'status500' });
-      const service = new PackagesService();
+      const service = new PackagesService(new ServerCache());
       const seen: unknown[] = [];
       service.addListener(() => seen.push(shownAs(service)));
       await service.loaded;
-      expect(service.packages).toBeUndefined();
-      // The page that asked for the packages gets the creation's failure without a request.
-      await service.load();
       expect(service.packages).toBeUndefined();
 
       const asking = service.load();
@@ -61,7 +59,7 @@ describe('PackagesService', () => {
     it('shares one request between asks that overlap', async () => {
       await armFault({ action: 'get_packages', kind: 'slow', delayMs: 300 });
       await armFault({ action: 'get_packages', kind: 'drop' });
-      const service = new PackagesService();
+      const service = new PackagesService(new ServerCache());
       await Promise.all([service.load(), service.load(), service.loaded]);
       expect(shownAs(service)).toBe(PACKAGES.length);
       expect(await armed()).toEqual([expect.objectContaining({ kind: 'drop' })]);

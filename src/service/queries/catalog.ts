@@ -1,0 +1,97 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { useShared } from '../../core/shared';
+import type { SharedObjects } from '../../core/SharedObjects';
+import { platform } from '../../platform';
+import { storeUnreachable } from '../../platform/documentStore';
+import { catalogEntryOf, type CatalogEntry } from '../catalog';
+import { OfflineCopy, shownFromCopy } from '../offlineCopy';
+import { isJsonObject } from '../transport';
+import { FOR_THE_RUN, UNTIL_LIVE } from './cacheTimes';
+import { answerOrCopy, cachedRead, ServerCache, watchReads, type ReadOutcome } from './serverCache';
+
+export const CATALOG_KEY = ['catalog'] as const;
+
+async function readCatalog(): Promise<ReadOutcome<CatalogEntry[]>> {
+  const result = await platform().documents.query('catalog', { orderBy: 'order_by' });
+  if (result.kind === 'failed') {
+    return { kind: storeUnreachable(result.error) ? 'unreachable' : 'failed' };
+  }
+  const entries = result.documents.map((document) => catalogEntryOf(document.data));
+  if (!entries.every((entry) => entry !== undefined)) return { kind: 'failed' };
+  return { kind: 'answered', data: entries };
+}
+
+async function copiedCatalog(copy: OfflineCopy | undefined): Promise<CatalogEntry[] | undefined> {
+  const kept = await copy?.read<unknown>('catalog', '');
+  if (!kept || !Array.isArray(kept.body) || !kept.body.every(isJsonObject)) return undefined;
+  const entries = kept.body.map(catalogEntryOf);
+  if (!entries.every((entry) => entry !== undefined)) return undefined;
+  return shownFromCopy(entries, kept.readAt);
+}
+
+/**
+ * The catalogue's categories in "order_by" order, read once per run (again
+ * after a failed read); without a connection the copy stands in.
+ */
+export function catalogQuery(copy?: OfflineCopy) {
+  return queryOptions({
+    queryKey: CATALOG_KEY,
+    queryFn: async ({ client }): Promise<CatalogEntry[]> => {
+      const outcome = await readCatalog();
+      if (outcome.kind === 'answered') void copy?.keep('catalog', '', outcome.data);
+      return answerOrCopy(
+        client.getQueryData(CATALOG_KEY),
+        outcome,
+        () => copiedCatalog(copy),
+        'catalog',
+      );
+    },
+    ...UNTIL_LIVE,
+    gcTime: FOR_THE_RUN,
+  });
+}
+
+/** The catalogue as the shared object its readers listen to, over the cached read. */
+export class CatalogService extends ChangeNotifier {
+  readonly query: ReturnType<typeof catalogQuery>;
+  /** Settles when the first read has ended and the listeners have heard of it. */
+  readonly loaded: Promise<void>;
+  private readonly unwatch: () => void;
+
+  constructor(
+    private readonly cache: ServerCache,
+    copy?: OfflineCopy,
+  ) {
+    super();
+    this.query = catalogQuery(copy);
+    this.unwatch = watchReads(cache, CATALOG_KEY, () => this.notifyListeners());
+    this.loaded = this.load();
+  }
+
+  static createShared(shared: SharedObjects): CatalogService {
+    return new CatalogService(shared.get(ServerCache), shared.get(OfflineCopy));
+  }
+
+  /** Empty while reading; undefined once a read has failed. */
+  get entries(): CatalogEntry[] | undefined {
+    const read = cachedRead<CatalogEntry[]>(this.cache, CATALOG_KEY);
+    return read.failed ? undefined : (read.data ?? []);
+  }
+
+  /** The running read, nothing once the list has arrived, or a new read after a failed one. */
+  async load(): Promise<void> {
+    await this.cache.fetchQuery(this.query).catch(() => undefined);
+  }
+
+  override dispose(): void {
+    this.unwatch();
+    super.dispose();
+  }
+}
+
+/** A page's read of the catalogue. Opening the page asks for it: a read that failed before is made again. */
+export function useCatalogue() {
+  return useQuery(useShared(CatalogService).query);
+}

@@ -1,0 +1,104 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { useShared } from '../../core/shared';
+import type { SharedObjects } from '../../core/SharedObjects';
+import { platform } from '../../platform';
+import { storeUnreachable } from '../../platform/documentStore';
+import { OfflineCopy, shownFromCopy } from '../offlineCopy';
+import { indexEntriesOf, type SearchIndexStatus } from '../searchIndex';
+import type { SearchIndexEntry } from '../searchMatch';
+import { FOR_THE_RUN, UNTIL_LIVE } from './cacheTimes';
+import { answerOrCopy, cachedRead, ServerCache, watchReads, type ReadOutcome } from './serverCache';
+
+export const SEARCH_INDEX_KEY = ['list', 'maps'] as const;
+
+async function readIndex(): Promise<ReadOutcome<SearchIndexEntry[]>> {
+  const result = await platform().documents.read('list', 'maps');
+  const entries = indexEntriesOf(result);
+  if (entries !== undefined) return { kind: 'answered', data: entries };
+  const unreachable = result.kind === 'failed' && storeUnreachable(result.error);
+  return { kind: unreachable ? 'unreachable' : 'failed' };
+}
+
+async function copiedIndex(copy: OfflineCopy | undefined): Promise<SearchIndexEntry[] | undefined> {
+  const kept = await copy?.read<unknown>('searchIndex', '');
+  if (!kept) return undefined;
+  const entries = indexEntriesOf({
+    kind: 'found',
+    document: { id: 'maps', data: { list: kept.body } },
+  });
+  return entries && shownFromCopy(entries, kept.readAt);
+}
+
+/**
+ * The product search index (document "maps" of "list"), its titles
+ * lower-cased, read once per run (again after a failed read); without a
+ * connection the copied index is searched.
+ */
+export function searchIndexQuery(copy?: OfflineCopy) {
+  return queryOptions({
+    queryKey: SEARCH_INDEX_KEY,
+    queryFn: async ({ client }): Promise<SearchIndexEntry[]> => {
+      const outcome = await readIndex();
+      if (outcome.kind === 'answered') void copy?.keep('searchIndex', '', outcome.data);
+      return answerOrCopy(
+        client.getQueryData(SEARCH_INDEX_KEY),
+        outcome,
+        () => copiedIndex(copy),
+        'search index',
+      );
+    },
+    ...UNTIL_LIVE,
+    gcTime: FOR_THE_RUN,
+  });
+}
+
+/** The index as the shared object the search page reads, over the cached read. */
+export class SearchIndexService extends ChangeNotifier {
+  readonly query: ReturnType<typeof searchIndexQuery>;
+  /** Settles when the first read has ended and the listeners have heard of it. */
+  readonly loaded: Promise<void>;
+  private readonly unwatch: () => void;
+
+  constructor(
+    private readonly cache: ServerCache,
+    copy?: OfflineCopy,
+  ) {
+    super();
+    this.query = searchIndexQuery(copy);
+    this.unwatch = watchReads(cache, SEARCH_INDEX_KEY, () => this.notifyListeners());
+    this.loaded = this.load();
+  }
+
+  static createShared(shared: SharedObjects): SearchIndexService {
+    return new SearchIndexService(shared.get(ServerCache), shared.get(OfflineCopy));
+  }
+
+  /** "loading" from creation until a read has brought the index, "error" after a failed one. */
+  get status(): SearchIndexStatus {
+    const read = cachedRead<SearchIndexEntry[]>(this.cache, SEARCH_INDEX_KEY);
+    if (read.data !== undefined) return 'loaded';
+    return read.failed ? 'error' : 'loading';
+  }
+
+  /** In the document's order, titles lower-cased; empty until the index has arrived. */
+  get entries(): SearchIndexEntry[] {
+    return cachedRead<SearchIndexEntry[]>(this.cache, SEARCH_INDEX_KEY).data ?? [];
+  }
+
+  /** The running read, nothing once the index has arrived, or a new read after a failed one. */
+  async load(): Promise<void> {
+    await this.cache.fetchQuery(this.query).catch(() => undefined);
+  }
+
+  override dispose(): void {
+    this.unwatch();
+    super.dispose();
+  }
+}
+
+/** The search page's read. Opening the page asks for it: a read that failed before is made again. */
+export function useSearchIndex() {
+  return useQuery(useShared(SearchIndexService).query);
+}

@@ -1,0 +1,157 @@
+import {
+  partialMatchKey,
+  QueryClient,
+  type Query,
+  type QueryFilters,
+  type QueryKey,
+} from '@tanstack/react-query';
+
+import type { SharedObjects } from '../../core/SharedObjects';
+import { copyMarkOf } from '../offlineCopy';
+
+/**
+ * The one cache of what the back ends answered in this run. The service's
+ * own rules apply: no retry, and no reload on focus or on reconnect unless a
+ * page asks for it.
+ */
+export class ServerCache extends QueryClient {
+  constructor() {
+    super({
+      defaultOptions: {
+        // A read is always tried, even when the device says it is offline: its
+        // failure is what shows the offline copy or the page's failure state.
+        // Paused reads would leave the page loading until the signal comes back.
+        queries: {
+          retry: false,
+          refetchOnWindowFocus: false,
+          refetchOnReconnect: false,
+          networkMode: 'always',
+        },
+        mutations: { retry: false, networkMode: 'always' },
+      },
+    });
+  }
+
+  static createShared(_shared: SharedObjects): ServerCache {
+    return new ServerCache();
+  }
+
+  /** Ends the run: nothing read in it is shown in the next one. */
+  dispose(): void {
+    this.clear();
+  }
+}
+
+/** A read that ended without data to show; the cache knows a failed read only as a rejection. */
+export class UnusableAnswer extends Error {
+  constructor(readonly what: string) {
+    super(`${what}: no usable answer`);
+    this.name = 'UnusableAnswer';
+  }
+}
+
+/** What a read brought: the data, or why there is none. */
+export type ReadOutcome<T> =
+  | { kind: 'answered'; data: T }
+  /** The back end could not be reached: the offline copy may stand in. */
+  | { kind: 'unreachable' }
+  | { kind: 'failed' };
+
+/**
+ * The data of a read, the copy in its place when the back end could not be
+ * reached and nothing is shown yet, or a rejection. Data that arrived before
+ * stays shown after a failed read, so the copy never replaces it.
+ */
+export async function answerOrCopy<T>(
+  shown: unknown,
+  outcome: ReadOutcome<T>,
+  copied: () => Promise<T | undefined>,
+  what: string,
+): Promise<T> {
+  if (outcome.kind === 'answered') return outcome.data;
+  if (outcome.kind === 'unreachable' && shown === undefined) {
+    const copy = await copied();
+    if (copy !== undefined) return copy;
+  }
+  throw new UnusableAnswer(what);
+}
+
+/** What the readers of one cached read see. */
+export interface CachedRead<T> {
+  /** What arrived last (possibly from the copy), kept after a failed read. */
+  data: T | undefined;
+  /** Reading now, with nothing to show yet. */
+  reading: boolean;
+  /** The last read failed and nothing is shown. */
+  failed: boolean;
+}
+
+export function cachedRead<T>(cache: QueryClient, queryKey: QueryKey): CachedRead<T> {
+  const state = cache.getQueryState<T>(queryKey);
+  const data = state?.data;
+  return {
+    data,
+    reading: data === undefined && state?.fetchStatus === 'fetching',
+    failed: data === undefined && state?.status === 'error' && state.fetchStatus === 'idle',
+  };
+}
+
+/** The changes of a read its readers can see: one starts with nothing shown, ends, or is reset. */
+export type ReadChange = 'started' | 'ended' | 'reset';
+
+/**
+ * Calls `onChange` for the changes of the reads under `queryKey`, as the
+ * query cache announces them (at once, not on a later tick).
+ */
+export function watchReads(
+  cache: QueryClient,
+  queryKey: QueryKey,
+  onChange: (change: ReadChange, query: Query) => void,
+): () => void {
+  return cache.getQueryCache().subscribe((event) => {
+    if (event.type !== 'updated' || !partialMatchKey(event.query.queryKey, queryKey)) return;
+    const action = event.action.type;
+    if (action === 'success' || action === 'error') onChange('ended', event.query);
+    else if (action === 'setState') onChange('reset', event.query);
+    else if (action === 'fetch' && event.query.state.data === undefined) {
+      onChange('started', event.query);
+    }
+  });
+}
+
+/**
+ * Reads again everything the filters name, joining the reads that run, and
+ * answers whether each one arrived from the back ends (a copy did not).
+ * Unlike `refetchQueries`, it does not pass over a read that no page shows
+ * and that has not answered yet (the history a home page's pull asks for
+ * first): it waits for it.
+ */
+export async function refetchReads(
+  cache: QueryClient,
+  filters: readonly QueryFilters[],
+): Promise<boolean> {
+  const queries = [...new Set(filters.flatMap((filter) => cache.getQueryCache().findAll(filter)))];
+  await Promise.all(
+    queries.map((query) => query.fetch(undefined, { cancelRefetch: false }).catch(() => undefined)),
+  );
+  return queries.every((query) => arrivedLive(query.state));
+}
+
+function arrivedLive(state: { status: string; data: unknown }): boolean {
+  return state.status === 'success' && !copyMarkOf(state.data);
+}
+
+/** Whether the read under this exact key last arrived from the back ends. */
+export function arrived(cache: QueryClient, queryKey: QueryKey): boolean {
+  const state = cache.getQueryState(queryKey);
+  return state !== undefined && arrivedLive(state);
+}
+
+/** Drops the reads under `queryKey` that show the offline copy (the member it belonged to is gone). */
+export function dropCopies(cache: QueryClient, queryKey: QueryKey): void {
+  for (const query of cache.getQueryCache().findAll({ queryKey })) {
+    if (copyMarkOf(query.state.data)) {
+      void cache.resetQueries({ queryKey: query.queryKey, exact: true });
+    }
+  }
+}
