@@ -5,12 +5,26 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 const LAYERS = ['core', 'platform', 'l10n', 'service', 'shell', 'pages', 'app'];
 
+const PAGE_AREAS = ['start', 'language', 'prices', 'catalogue', 'cart', 'account', 'info'];
+
 /** One zone a layer: it may import itself and the layers below, nothing above. */
 function layerZones() {
   return LAYERS.slice(0, -1).map((layer, index) => ({
     target: `./src/${layer}`,
     from: LAYERS.slice(index + 1).map((above) => `./src/${above}`),
     message: `${layer} sits below ${LAYERS.slice(index + 1).join(', ')}: import downward only.`,
+  }));
+}
+
+/**
+ * One zone a page area: pages open each other through the routes, never by
+ * import, so what two areas share lives in a layer below them.
+ */
+function pageAreaZones() {
+  return PAGE_AREAS.map((area) => ({
+    target: `./src/pages/${area}`,
+    from: PAGE_AREAS.filter((other) => other !== area).map((other) => `./src/pages/${other}`),
+    message: `pages/${area} imports no other page area: move what they share below the pages.`,
   }));
 }
 
@@ -28,7 +42,7 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: layerZones() }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones(), ...pageAreaZones()] }],
     },
   },
   {

@@ -13,7 +13,7 @@ import { OfflineLine } from '../../shell/OfflineLine';
 import { PageAppBar } from '../../shell/PageAppBar';
 import type { ProductPageParams } from '../../shell/routes';
 import { usePage } from '../../shell/usePage';
-import { PriceBanner } from '../prices/PriceBanner';
+import { PriceBanner } from '../../shell/PriceBanner';
 import { cardPriceText } from './priceTexts';
 import { mainPictureOf } from './productActions';
 import { ProductActionArea } from './ProductActionArea';

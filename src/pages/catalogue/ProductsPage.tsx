@@ -11,7 +11,7 @@ import { OfflineCopy } from '../../service/offlineCopy';
 import { OfflineLine } from '../../shell/OfflineLine';
 import { PageAppBar } from '../../shell/PageAppBar';
 import { usePage } from '../../shell/usePage';
-import { PriceBanner } from '../prices/PriceBanner';
+import { PriceBanner } from '../../shell/PriceBanner';
 import { useDailyPrices } from '../../service/queries/dailyPrices';
 import { CategoryProductList } from './CategoryProductList';
 import { CentredText } from './CentredText';

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { usePage } from '../../shell/usePage';
 import { cornerRadius, ScaledText, standardGradient, useScreenWidth } from '../../shell/essentials';
 import { RetryButton } from '../../shell/RetryView';
-import { DAILY_FIGURES, dailyFigureText } from './dailyFigures';
+import { DAILY_FIGURES, dailyFigureText } from '../../shell/dailyFigures';
 import { SlideShow } from './SlideShow';
 import { useDailyPrices } from '../../service/queries/dailyPrices';
 

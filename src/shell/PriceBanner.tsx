@@ -1,17 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { usePage } from '../../shell/usePage';
-import {
-  cornerRadius,
-  ScaledText,
-  silver,
-  standardGradient,
-  useScreenWidth,
-} from '../../shell/essentials';
-import { RetryButton } from '../../shell/RetryView';
+import { usePage } from './usePage';
+import { cornerRadius, ScaledText, silver, standardGradient, useScreenWidth } from './essentials';
+import { RetryButton } from './RetryView';
 import { DAILY_FIGURES, dailyFigureText } from './dailyFigures';
-import { useDailyPrices } from '../../service/queries/dailyPrices';
+import { useDailyPrices } from '../service/queries/dailyPrices';
 
 function DailyChips() {
   const page = usePage();
