@@ -4,7 +4,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useShared, useSharedObjects } from '../../core/shared';
 import type { SharedObjects } from '../../core/SharedObjects';
 import { usePage } from '../../shell/usePage';
-import { useSingleFlight } from '../../shell/useSingleFlight';
+import { useSending } from '../../shell/useSending';
 import type { PageContext } from '../../shell/page';
 import type { TranslationKey } from '../../l10n/keys';
 import { CurrentMember, type MemberRecord } from '../../service/account';
@@ -101,7 +101,7 @@ export function ProfilePage() {
   const [member] = useState(() => currentMember.record);
   const [form, setForm] = useState(() => formOf(member));
   const userNameAccount = isUserNameAccount(member);
-  const once = useSingleFlight();
+  const { send } = useSending();
   const set = (name: keyof ProfileForm, value: string) =>
     setForm((current) => ({ ...current, [name]: value }));
 
@@ -132,7 +132,7 @@ export function ProfilePage() {
           fullWidth
           testID="profile-update"
           label={t('Update_in_Register_page')}
-          onPress={() => once(() => submitProfile(page, shared, form, member))}
+          onPress={() => send(() => submitProfile(page, shared, form, member))}
         />
       </ScrollView>
       <NavigationBar />
