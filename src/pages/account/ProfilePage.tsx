@@ -11,6 +11,7 @@ import { CurrentMember, type MemberRecord } from '../../service/account';
 import { isUserNameAccount, updateProfile, type ProfileDetails } from '../../service/profile';
 import { GradientButton, useScreenWidth, VerticalGap } from '../../shell/essentials';
 import { NavigationBar } from '../../shell/NavigationBar';
+import { answerDialogs, underLoadingDialog } from '../../shell/underLoadingDialog';
 import { PageAppBar } from '../../shell/PageAppBar';
 import { AccountFields, type AccountFieldName } from './AccountFields';
 import { CountryDropDown } from './CountryDropDown';
@@ -50,23 +51,11 @@ export async function submitProfile(
     return;
   }
   Keyboard.dismiss();
-  const loading = page.showLoadingDialog();
-  const answer = await updateProfile(shared, member, form);
-  loading.close();
-  if (!page.isMounted()) return;
-  switch (answer.kind) {
-    case 'failed':
-      page.showMessageDialog(UPDATE_FAILED);
-      return;
-    case 'confirmed':
-      page.showMessageDialog(answer.text, { success: true });
-      return;
-    case 'refused':
-      page.showMessageDialog(answer.text);
-      return;
-    case 'silent':
-      return;
-  }
+  await underLoadingDialog(
+    page,
+    () => updateProfile(shared, member, form),
+    answerDialogs(page, UPDATE_FAILED),
+  );
 }
 
 const USER_NAME_ACCOUNT_FIELDS: readonly AccountFieldName[] = [
