@@ -20,7 +20,7 @@ import {
   ScaledText,
   VerticalGap,
 } from '../../shell/essentials';
-import { AccountFields, type AccountFieldName } from './AccountFields';
+import { AccountFields, type AccountFieldName } from './AccountField';
 import { checkPhoneFrom, logInFrom } from './accountActions';
 import { AccountPageLayout } from './AccountPageLayout';
 import { LinkLine } from './LinkLine';

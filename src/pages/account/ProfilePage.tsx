@@ -13,7 +13,7 @@ import { GradientButton, useScreenWidth, VerticalGap } from '../../shell/essenti
 import { NavigationBar } from '../../shell/NavigationBar';
 import { answerDialogs, underLoadingDialog } from '../../shell/underLoadingDialog';
 import { PageAppBar } from '../../shell/PageAppBar';
-import { AccountFields, type AccountFieldName } from './AccountFields';
+import { AccountFields, type AccountFieldName } from './AccountField';
 import { CountryDropDown } from './CountryDropDown';
 
 export const UPDATE_FAILED = 'Error occured ';

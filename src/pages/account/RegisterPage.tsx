@@ -10,7 +10,7 @@ import { LoginStore } from '../../service/loginStore';
 import { normalizeDigits } from '../../service/normalizeDigits';
 import { PendingPhoneNumber } from '../../service/pendingPhoneNumber';
 import { GradientButton, ScaledText, VerticalGap } from '../../shell/essentials';
-import { AccountFields, type AccountFieldName } from './AccountFields';
+import { AccountFields, type AccountFieldName } from './AccountField';
 import { AccountPageLayout } from './AccountPageLayout';
 import { CountryDropDown } from './CountryDropDown';
 import { LinkLine } from './LinkLine';
