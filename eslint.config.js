@@ -28,6 +28,25 @@ function pageAreaZones() {
   }));
 }
 
+/** Files of a layer that only the layer itself may import. */
+const PRIVATE_FILES = [
+  {
+    file: './src/platform/oneAtATime.ts',
+    message: "Opening databases one at a time is the database adapter's own affair.",
+  },
+];
+
+function privateZones() {
+  return PRIVATE_FILES.map(({ file, message }) => {
+    const layer = file.split('/')[2];
+    return {
+      target: LAYERS.filter((other) => other !== layer).map((other) => `./src/${other}`),
+      from: file,
+      message,
+    };
+  });
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -42,7 +61,10 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [...layerZones(), ...pageAreaZones()] }],
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones(), ...pageAreaZones(), ...privateZones()] },
+      ],
     },
   },
   {

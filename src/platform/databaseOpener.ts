@@ -1,6 +1,6 @@
 import * as SQLite from 'expo-sqlite';
 
-import { oneAtATime } from '../core/oneAtATime';
+import { oneAtATime } from './oneAtATime';
 import type { DatabaseOpener, SqlDatabase } from './database';
 
 function wrap(native: SQLite.SQLiteDatabase): SqlDatabase {

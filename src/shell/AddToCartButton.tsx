@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { useShared } from '../core/shared';
 import { usePage } from './usePage';
-import { useSingleFlight } from './useSingleFlight';
+import { useSending } from './useSending';
 import { AccountService } from '../service/account';
 import { cornerRadius, primaryBlue, ScaledText, useScreenWidth } from './essentials';
 
@@ -17,7 +17,7 @@ export function AddToCartButton({ onAdd }: { onAdd: () => unknown }) {
   const label = page.translate('Add_To_Cart_in_Essentials');
   // A second tap before the first add has finished would find the line just
   // added and say the product was already in the cart.
-  const once = useSingleFlight();
+  const { send } = useSending();
 
   return (
     <Pressable
@@ -25,7 +25,7 @@ export function AddToCartButton({ onAdd }: { onAdd: () => unknown }) {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => {
-        if (account.loggedIn) void once(onAdd);
+        if (account.loggedIn) void send(async () => onAdd());
         else page.push('Login');
       }}
       style={[

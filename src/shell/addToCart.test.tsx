@@ -12,6 +12,7 @@ import { doubleTap } from '../app/testing/doubleTap';
 import { RecordingPage } from '../app/testing/recordingPage';
 import { renderPage } from '../app/testing/renderPage';
 import { standInPages } from '../app/testing/standInPages';
+import { CartCurrency } from '../service/cartCurrency';
 import { CartStore } from '../service/CartStore';
 import { setPlatform } from '../platform';
 import { nodeDatabaseOpener } from '../platform/databaseNode';
@@ -19,7 +20,7 @@ import { AccountService, CurrentMember } from '../service/account';
 import type { ProductRecord } from '../service/catalog';
 import type { MemberRecord } from '../service/memberRecord';
 import { AddToCartButton } from './AddToCartButton';
-import { useAddToCart } from './addToCart';
+import { addToCart, FROM_PRODUCT_LISTS, FROM_PRODUCT_PAGE, useAddToCart } from './addToCart';
 import { CartButton } from './CartButton';
 import { showCartSnack } from './showCartSnack';
 import { TodayPricePanel } from './TodayPricePanel';
@@ -138,6 +139,68 @@ describe('AddToCartButton tapped twice at once', () => {
     expect(screen.getByText('Product is added in the cart')).toBeTruthy();
     expect(screen.queryByText('This product is already in your cart.')).toBeNull();
     expect(await cart.readLines(member.id)).toHaveLength(1);
+  });
+});
+
+// The lists and search results add one piece, the product page the chosen
+// quantity; each says in its own words that the cart already has the product.
+describe.each([
+  [
+    'the products list and search results',
+    FROM_PRODUCT_LISTS,
+    1,
+    'Product_is_already_in_the_cart_in_product_page',
+  ],
+  [
+    'the product page',
+    FROM_PRODUCT_PAGE,
+    3,
+    'Product_is_already_in_the_cart_in_single_Products_page',
+  ],
+] as const)('addToCart from %s', (_caller, caller, quantity, alreadyInCart) => {
+  const product = (pid: string, currency: string): ProductRecord[] => [
+    { ...products[0]!, pid, currency },
+  ];
+
+  async function signedInCart() {
+    const shared = sharedFor(true);
+    const cart = shared.get(CartStore);
+    await cart.opened;
+    return { shared, cart };
+  }
+
+  it("adds the line, takes the product's currency for the cart, then says it is already there", async () => {
+    const { shared, cart } = await signedInCart();
+    const currency = `${quantity}CY`;
+    const page = new RecordingPage();
+    await addToCart(page, product('3001', currency), 0, shared, { caller, quantity });
+    expect(cart.lines.map((line) => [line.productId, line.quantity])).toEqual([['3001', quantity]]);
+    expect(CartCurrency.get()).toBe(currency);
+
+    await addToCart(page, product('3001', 'XXX'), 0, shared, { caller, quantity: quantity + 1 });
+    expect(page.events).toEqual([
+      { kind: 'snack', text: 'Product_is_added_in_the_cart_in_Essentials', durationMs: 4000 },
+      { kind: 'snack', text: alreadyInCart, durationMs: 4000 },
+    ]);
+    expect((await cart.readLines(member.id)).map((line) => line.quantity)).toEqual([quantity]);
+    expect(CartCurrency.get()).toBe(currency);
+  });
+
+  it('says the product was added when the reload after it fails', async () => {
+    const { shared, cart } = await signedInCart();
+    const stop = cart.addListener(() => {
+      throw new Error('a listener that fails');
+    });
+    const page = new RecordingPage();
+    await expect(
+      addToCart(page, product('3002', `${quantity}RL`), 0, shared, { caller, quantity }),
+    ).resolves.toBeUndefined();
+    stop();
+    expect(page.events).toEqual([
+      { kind: 'snack', text: 'Product_is_added_in_the_cart_in_Essentials', durationMs: 4000 },
+    ]);
+    expect((await cart.readLines(member.id)).map((line) => line.productId)).toEqual(['3002']);
+    expect(CartCurrency.get()).toBe(`${quantity}RL`);
   });
 });
 

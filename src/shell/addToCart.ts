@@ -3,55 +3,70 @@ import { useCallback } from 'react';
 import type { PageContext } from './page';
 import { useSharedObjects } from '../core/shared';
 import type { SharedObjects } from '../core/SharedObjects';
+import type { TranslationKey } from '../l10n/keys';
 import { usePage } from './usePage';
-import { CartStore } from '../service/CartStore';
-import { CurrentMember } from '../service/account';
+import { addProductToCart } from '../service/cartAdd';
 import type { ProductRecord } from '../service/catalog';
 import { showCartSnack } from './showCartSnack';
 
+/** What differs between the pages that add to the cart: their words for "already there". */
+export interface AddToCartCaller {
+  alreadyInCart: TranslationKey;
+}
+
+/** The products page's cards and the search results. */
+export const FROM_PRODUCT_LISTS: AddToCartCaller = {
+  alreadyInCart: 'Product_is_already_in_the_cart_in_product_page',
+};
+
+/** The product page, which adds the quantity chosen on it. */
+export const FROM_PRODUCT_PAGE: AddToCartCaller = {
+  alreadyInCart: 'Product_is_already_in_the_cart_in_single_Products_page',
+};
+
+export interface AddToCartOptions {
+  caller?: AddToCartCaller;
+  /** Pieces in the new line: one from the lists. */
+  quantity?: number;
+}
+
 /**
- * The add action of the product lists: one line of the product for the
- * signed-in member, or the already-in-the-cart snack when it has one. Runs
- * only for a signed-in member (the add-to-cart button sees to that); a cart
- * operation that fails leaves the cart as it was and shows nothing.
+ * The add action of every product view: a line of the product for the
+ * signed-in member, or the caller's already-in-the-cart snack when the cart
+ * holds it (its line is left as it was). Runs only for a signed-in member
+ * (the add-to-cart button sees to that); a cart operation that fails leaves
+ * the cart as it was and shows nothing.
  */
 export async function addToCart(
   page: PageContext,
   products: readonly ProductRecord[],
   index: number,
   shared: SharedObjects,
+  { caller = FROM_PRODUCT_LISTS, quantity = 1 }: AddToCartOptions = {},
 ): Promise<void> {
   const product = products[index];
-  const member = shared.get(CurrentMember).record;
-  if (!product || !member) return;
-  const cart = shared.get(CartStore);
-  let outcome: 'added' | 'present';
-  try {
-    outcome = await cart.addLine({
-      image: product.thumb,
-      price: product.price,
-      productId: product.pid,
-      quantity: 1,
-      title: product.title,
-      userId: member.id,
-    });
-  } catch {
-    return;
+  if (!product) return;
+  switch (await addProductToCart(shared, product, quantity)) {
+    case 'added':
+      void showCartSnack(page);
+      return;
+    case 'present':
+      void showCartSnack(page, page.translate(caller.alreadyInCart));
+      return;
+    case 'failed':
+      return;
   }
-  if (outcome === 'present') {
-    void showCartSnack(page, page.translate('Product_is_already_in_the_cart_in_product_page'));
-    return;
-  }
-  void showCartSnack(page);
-  await cart.reload(member.id);
 }
 
-/** `addToCart` bound to the calling page and the app's shared objects. */
-export function useAddToCart(): (
-  products: readonly ProductRecord[],
-  index: number,
-) => Promise<void> {
+/** `addToCart` for the calling page and the app's shared objects, in the caller's words. */
+export function useAddToCart(
+  caller: AddToCartCaller = FROM_PRODUCT_LISTS,
+): (products: readonly ProductRecord[], index: number, quantity?: number) => Promise<void> {
   const page = usePage();
   const shared = useSharedObjects();
-  return useCallback((products, index) => addToCart(page, products, index, shared), [page, shared]);
+  return useCallback(
+    (products, index, quantity = 1) =>
+      addToCart(page, products, index, shared, { caller, quantity }),
+    [page, shared, caller],
+  );
 }

@@ -4,6 +4,7 @@ import { CodeField } from 'react-native-confirmation-code-field';
 import { Button, Dialog } from 'react-native-paper';
 
 import { primaryBlue } from '../../shell/essentials';
+import { useSending } from '../../shell/useSending';
 
 export const CODE_LENGTH = 6;
 const ORANGE = '#ff9800';
@@ -13,7 +14,8 @@ export interface CodeDialogProps {
   title: string;
   children: ReactNode;
   confirmLabel: string;
-  onConfirm: () => void;
+  /** Signs in with the typed code; a confirm tap while it runs does nothing. */
+  onConfirm: () => Promise<unknown>;
   cancelLabel: string;
   onCancel: () => void;
 }
@@ -27,12 +29,18 @@ export function CodeDialog({
   cancelLabel,
   onCancel,
 }: CodeDialogProps) {
+  // One sign-in per code: a second would spend the code and open a second login.
+  const { send } = useSending();
   return (
     <View style={styles.dialog}>
       <Dialog.Title style={styles.title}>{title}</Dialog.Title>
       <Dialog.Content>{children}</Dialog.Content>
       <View style={styles.actions}>
-        <Button testID="code-confirm" accessibilityLabel={confirmLabel} onPress={onConfirm}>
+        <Button
+          testID="code-confirm"
+          accessibilityLabel={confirmLabel}
+          onPress={() => void send(onConfirm)}
+        >
           {confirmLabel}
         </Button>
         <Button testID="code-cancel" accessibilityLabel={cancelLabel} onPress={onCancel}>

@@ -5,7 +5,7 @@ import { Menu } from 'react-native-paper';
 
 import type { TranslationKey } from '../../l10n/keys';
 import { cornerRadius, ScaledText, silver, textGrey, useScreenWidth } from '../../shell/essentials';
-import { RequiredMarker } from './AccountFields';
+import { RequiredMarker } from './AccountField';
 import { RegistrationCountries } from './RegistrationCountries';
 
 export interface CountryDropDownProps {

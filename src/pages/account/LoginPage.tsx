@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { useSharedObjects } from '../../core/shared';
 import { usePage } from '../../shell/usePage';
-import { useSingleFlight } from '../../shell/useSingleFlight';
+import { useSending } from '../../shell/useSending';
 import type { PageContext } from '../../shell/page';
 import type { SharedObjects } from '../../core/SharedObjects';
 import { ServiceBaseAddress } from '../../core/config';
@@ -20,7 +20,7 @@ import {
   ScaledText,
   VerticalGap,
 } from '../../shell/essentials';
-import { AccountFields, type AccountFieldName } from './AccountFields';
+import { AccountFields, type AccountFieldName } from './AccountField';
 import { checkPhoneFrom, logInFrom } from './accountActions';
 import { AccountPageLayout } from './AccountPageLayout';
 import { LinkLine } from './LinkLine';
@@ -78,7 +78,7 @@ export function LoginPage() {
   const { userName, password } = pair;
   // Both logins share one flight: a tap on either while a check or login is
   // on its way sends nothing.
-  const once = useSingleFlight();
+  const { send } = useSending();
 
   useEffect(() => {
     let open = true;
@@ -120,7 +120,7 @@ export function LoginPage() {
         fullWidth
         testID="login-phone-submit"
         label={t('Login_in_Login_page')}
-        onPress={() => once(() => phoneLogin(page, shared, phone))}
+        onPress={() => send(() => phoneLogin(page, shared, phone))}
       />
       <VerticalGap factor={0.03} />
       <ScaledText bold color={alertRed}>
@@ -144,7 +144,7 @@ export function LoginPage() {
         fullWidth
         testID="login-submit"
         label={t('Login_in_Login_page')}
-        onPress={() => once(userNameLogin)}
+        onPress={() => send(userNameLogin)}
       />
       <VerticalGap factor={0.03} />
       <ScaledText

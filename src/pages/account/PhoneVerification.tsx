@@ -1,5 +1,4 @@
 import type { DialogHandle, PageContext } from '../../shell/page';
-import { singleFlight } from '../../shell/useSingleFlight';
 import type { SharedObjects } from '../../core/SharedObjects';
 import { platform } from '../../platform';
 import type { PhoneAuthentication, PhoneCredential } from '../../platform/phoneAuth';
@@ -156,7 +155,6 @@ export class PhoneVerification {
     const pending = this.shared.get(PendingPhoneNumber);
     // A code left from an earlier dialog must not confirm this one untyped.
     let typed = false;
-    const once = singleFlight();
     const confirm = async () => {
       const code = pending.smsCode;
       if (!typed || Array.from(code).length !== CODE_LENGTH) return;
@@ -181,7 +179,7 @@ export class PhoneVerification {
         <CodeDialog
           title={page.translate('enter_code_of_verification')}
           confirmLabel={page.translate('confirm_button')}
-          onConfirm={() => void once(confirm)}
+          onConfirm={confirm}
           cancelLabel={page.translate('Cancel')}
           onCancel={close}
         >

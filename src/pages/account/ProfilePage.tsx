@@ -4,15 +4,16 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useShared, useSharedObjects } from '../../core/shared';
 import type { SharedObjects } from '../../core/SharedObjects';
 import { usePage } from '../../shell/usePage';
-import { useSingleFlight } from '../../shell/useSingleFlight';
+import { useSending } from '../../shell/useSending';
 import type { PageContext } from '../../shell/page';
 import type { TranslationKey } from '../../l10n/keys';
 import { CurrentMember, type MemberRecord } from '../../service/account';
 import { isUserNameAccount, updateProfile, type ProfileDetails } from '../../service/profile';
 import { GradientButton, useScreenWidth, VerticalGap } from '../../shell/essentials';
 import { NavigationBar } from '../../shell/NavigationBar';
+import { answerDialogs, underLoadingDialog } from '../../shell/underLoadingDialog';
 import { PageAppBar } from '../../shell/PageAppBar';
-import { AccountFields, type AccountFieldName } from './AccountFields';
+import { AccountFields, type AccountFieldName } from './AccountField';
 import { CountryDropDown } from './CountryDropDown';
 
 export const UPDATE_FAILED = 'Error occured ';
@@ -50,23 +51,11 @@ export async function submitProfile(
     return;
   }
   Keyboard.dismiss();
-  const loading = page.showLoadingDialog();
-  const answer = await updateProfile(shared, member, form);
-  loading.close();
-  if (!page.isMounted()) return;
-  switch (answer.kind) {
-    case 'failed':
-      page.showMessageDialog(UPDATE_FAILED);
-      return;
-    case 'confirmed':
-      page.showMessageDialog(answer.text, { success: true });
-      return;
-    case 'refused':
-      page.showMessageDialog(answer.text);
-      return;
-    case 'silent':
-      return;
-  }
+  await underLoadingDialog(
+    page,
+    () => updateProfile(shared, member, form),
+    answerDialogs(page, UPDATE_FAILED),
+  );
 }
 
 const USER_NAME_ACCOUNT_FIELDS: readonly AccountFieldName[] = [
@@ -101,7 +90,7 @@ export function ProfilePage() {
   const [member] = useState(() => currentMember.record);
   const [form, setForm] = useState(() => formOf(member));
   const userNameAccount = isUserNameAccount(member);
-  const once = useSingleFlight();
+  const { send } = useSending();
   const set = (name: keyof ProfileForm, value: string) =>
     setForm((current) => ({ ...current, [name]: value }));
 
@@ -132,7 +121,7 @@ export function ProfilePage() {
           fullWidth
           testID="profile-update"
           label={t('Update_in_Register_page')}
-          onPress={() => once(() => submitProfile(page, shared, form, member))}
+          onPress={() => send(() => submitProfile(page, shared, form, member))}
         />
       </ScrollView>
       <NavigationBar />

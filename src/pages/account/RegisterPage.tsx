@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { useSharedObjects } from '../../core/shared';
 import { usePage } from '../../shell/usePage';
-import { useSingleFlight } from '../../shell/useSingleFlight';
+import { useSending } from '../../shell/useSending';
 import type { PageContext } from '../../shell/page';
 import type { SharedObjects } from '../../core/SharedObjects';
 import type { TranslationKey } from '../../l10n/keys';
@@ -10,7 +10,7 @@ import { LoginStore } from '../../service/loginStore';
 import { normalizeDigits } from '../../service/normalizeDigits';
 import { PendingPhoneNumber } from '../../service/pendingPhoneNumber';
 import { GradientButton, ScaledText, VerticalGap } from '../../shell/essentials';
-import { AccountFields, type AccountFieldName } from './AccountFields';
+import { AccountFields, type AccountFieldName } from './AccountField';
 import { AccountPageLayout } from './AccountPageLayout';
 import { CountryDropDown } from './CountryDropDown';
 import { LinkLine } from './LinkLine';
@@ -60,7 +60,7 @@ export function RegisterPage() {
   const [details, setDetails] = useState({ email: '', firstName: '', companyName: '' });
   const [country, setCountry] = useState<string | undefined>();
   // One SMS request per tap: a second one would open a second code dialog.
-  const once = useSingleFlight();
+  const { send } = useSending();
 
   return (
     <AccountPageLayout testID="register-page">
@@ -87,7 +87,7 @@ export function RegisterPage() {
         fullWidth
         testID="register-submit"
         label={t('Create_Account_in_Login_page')}
-        onPress={() => once(() => createAccount(page, shared, { ...details, phone, country }))}
+        onPress={() => send(() => createAccount(page, shared, { ...details, phone, country }))}
       />
       <VerticalGap factor={0.04} />
       <LinkLine

@@ -1,6 +1,10 @@
 import type { SharedObjects } from '../../core/SharedObjects';
 import type { TranslationKey } from '../../l10n/keys';
-import { AccountService, type RegistrationFields } from '../../service/account';
+import {
+  AccountService,
+  type PhoneCheckOutcome,
+  type RegistrationFields,
+} from '../../service/account';
 import { isolatedIn } from '../../l10n/isolate';
 import {
   FORGOT_PASSWORD_KEY,
@@ -8,6 +12,7 @@ import {
   type RefusalMessage,
 } from '../../service/loginRefusal';
 import type { MessageDialogOptions, PageContext } from '../../shell/page';
+import { underLoadingDialog } from '../../shell/underLoadingDialog';
 
 /** "Error connecting in server" in English. */
 export const CONNECTION_ERROR: TranslationKey = 'Error_connecting_in_server';
@@ -57,6 +62,20 @@ function showRefusal(
 }
 
 /**
+ * What a login and a registration have in common after the loading dialog:
+ * nothing for an answer nobody wants any more, the connection error when no
+ * usable answer came, and the refusal's dialog.
+ */
+function refusalOutcomes(page: PageContext, unexplained: TranslationKey) {
+  return {
+    dropped: () => undefined,
+    failed: () => showConnectionError(page),
+    refused: ({ message }: { message: RefusalMessage | undefined }) =>
+      showRefusal(page, message, unexplained),
+  };
+}
+
+/**
  * Logs in from a page, under the loading dialog, then opens the next page
  * alone or says what went wrong. A page that closed meanwhile gets nothing.
  */
@@ -67,29 +86,23 @@ export async function logInFrom(
   password: string,
   { afterRegistration = false, remember = false }: PageLoginOptions = {},
 ): Promise<void> {
-  const loading = page.showLoadingDialog();
-  const outcome = await shared
-    .get(AccountService)
-    .login(userName, password, { remember, stillWanted: () => page.isMounted() });
-  loading.close();
-  switch (outcome.kind) {
-    case 'dropped':
-      return;
-    case 'failed':
-      showConnectionError(page);
-      return;
-    case 'refused':
-      showRefusal(page, outcome.message, 'Login_not_accepted_in_Login_page');
-      return;
-    case 'signedIn':
-      if (outcome.membershipExpired) {
-        page.resetTo('Membership', { fromExpiry: true });
-      } else if (afterRegistration) {
-        page.resetTo('Membership', { fromExpiry: false });
-      } else {
-        page.resetTo('Dashboard');
-      }
-  }
+  const account = shared.get(AccountService);
+  await underLoadingDialog(
+    page,
+    () => account.login(userName, password, { remember, stillWanted: () => page.isMounted() }),
+    {
+      ...refusalOutcomes(page, 'Login_not_accepted_in_Login_page'),
+      signedIn: ({ membershipExpired }) => {
+        if (membershipExpired) {
+          page.resetTo('Membership', { fromExpiry: true });
+        } else if (afterRegistration) {
+          page.resetTo('Membership', { fromExpiry: false });
+        } else {
+          page.resetTo('Dashboard');
+        }
+      },
+    },
+  );
 }
 
 /** The first step of a phone login, under the loading dialog; true when the number is known. */
@@ -98,20 +111,26 @@ export async function checkPhoneFrom(
   shared: SharedObjects,
   phone: string,
 ): Promise<boolean> {
-  const loading = page.showLoadingDialog();
-  const outcome = await shared.get(AccountService).checkPhone(phone, phone);
-  loading.close();
-  if (outcome.kind === 'known') return true;
-  if (!page.isMounted()) return false;
-  if (outcome.kind === 'failed') {
-    showConnectionError(page);
-  } else {
-    // The service's own text, markup and all.
-    page.showMessageDialog(outcome.text ?? page.translate('Login_not_accepted_in_Login_page'), {
-      success: false,
-    });
-  }
-  return false;
+  const account = shared.get(AccountService);
+  const known = await underLoadingDialog<PhoneCheckOutcome, boolean>(
+    page,
+    () => account.checkPhone(phone, phone),
+    {
+      known: () => true,
+      failed: () => {
+        showConnectionError(page);
+        return false;
+      },
+      unknown: ({ text }) => {
+        // The service's own text, markup and all.
+        page.showMessageDialog(text ?? page.translate('Login_not_accepted_in_Login_page'), {
+          success: false,
+        });
+        return false;
+      },
+    },
+  );
+  return known ?? false;
 }
 
 /** Registers from a page, under the loading dialog, and goes on to the login that follows. */
@@ -120,22 +139,11 @@ export async function registerFrom(
   shared: SharedObjects,
   fields: RegistrationFields,
 ): Promise<void> {
-  const loading = page.showLoadingDialog();
-  const outcome = await shared.get(AccountService).register(fields, () => page.isMounted());
-  loading.close();
-  switch (outcome.kind) {
-    case 'dropped':
-      return;
-    case 'failed':
-      showConnectionError(page);
-      return;
-    case 'refused':
-      showRefusal(page, outcome.message, 'Registration_not_accepted_in_Register_page');
-      return;
-    case 'registered':
-      await logInFrom(page, shared, fields.username, fields.password, { afterRegistration: true });
-      return;
-    case 'alreadyRegistered':
-      await logInFrom(page, shared, fields.username, fields.password);
-  }
+  const account = shared.get(AccountService);
+  const { username, password } = fields;
+  await underLoadingDialog(page, () => account.register(fields, () => page.isMounted()), {
+    ...refusalOutcomes(page, 'Registration_not_accepted_in_Register_page'),
+    registered: () => logInFrom(page, shared, username, password, { afterRegistration: true }),
+    alreadyRegistered: () => logInFrom(page, shared, username, password),
+  });
 }

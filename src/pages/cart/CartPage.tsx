@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { PageContext } from '../../shell/page';
 import { useSharedObjects, useWatched } from '../../core/shared';
 import { usePage } from '../../shell/usePage';
-import { useSingleFlight } from '../../shell/useSingleFlight';
+import { useSending } from '../../shell/useSending';
 import type { SharedObjects } from '../../core/SharedObjects';
 import {
   alertRed,
@@ -79,9 +79,9 @@ export function CartPage() {
 
   // From the tap on checkout until the order has been handled: a second tap
   // on either button in that time asks nothing and sends nothing.
-  const once = useSingleFlight();
+  const { send } = useSending();
   const checkout = () =>
-    once(async () => {
+    send(async () => {
       if (await askToPlaceOrder(page, shared)) await placeOrder(page, shared);
     });
 

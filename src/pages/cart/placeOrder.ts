@@ -1,4 +1,5 @@
 import type { PageContext } from '../../shell/page';
+import { underLoadingDialog } from '../../shell/underLoadingDialog';
 import type { SharedObjects } from '../../core/SharedObjects';
 import type { TranslationKey } from '../../l10n/keys';
 import { CurrentMember } from '../../service/account';
@@ -18,30 +19,20 @@ export function checkoutQuestion(shared: SharedObjects): TranslationKey {
 
 /** Places the member's cart as an order under the loading dialog, then tells how it went. */
 export async function placeOrder(page: PageContext, shared: SharedObjects): Promise<void> {
-  const loading = page.showLoadingDialog();
-  const outcome = await sendOrder(
-    shared.get(CartStore),
-    shared.get(CurrentMember).record,
-    shared.get(UnansweredOrders),
-  );
-  loading.close();
-  switch (outcome.kind) {
-    case 'placed':
-      page.showMessageDialog(
-        `${page.translate('Your_order_has_been_placed')} ${outcome.orderNumber}`,
-        { success: true },
-      );
-      return;
-    case 'refused':
-      page.showMessageDialog(outcome.text);
-      return;
-    case 'unanswered':
-      page.showMessageDialog(page.translate('Order_may_have_arrived_in_cart_page'));
-      return;
-    case 'empty':
-      page.showMessageDialog(page.translate('Please_add_some_products_in_the_cart'));
-      return;
-    case 'failed':
-      page.showMessageDialog(page.translate('Error_Occurred_while_Placing_Order'));
-  }
+  const send = () =>
+    sendOrder(
+      shared.get(CartStore),
+      shared.get(CurrentMember).record,
+      shared.get(UnansweredOrders),
+    );
+  await underLoadingDialog(page, send, {
+    placed: ({ orderNumber }) =>
+      page.showMessageDialog(`${page.translate('Your_order_has_been_placed')} ${orderNumber}`, {
+        success: true,
+      }),
+    refused: ({ text }) => page.showMessageDialog(text),
+    unanswered: () => page.showMessageDialog(page.translate('Order_may_have_arrived_in_cart_page')),
+    empty: () => page.showMessageDialog(page.translate('Please_add_some_products_in_the_cart')),
+    failed: () => page.showMessageDialog(page.translate('Error_Occurred_while_Placing_Order')),
+  });
 }

@@ -4,7 +4,7 @@ import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'r
 import { useWatched } from '../../core/shared';
 import { AccountService } from '../../service/account';
 import type { ProductRecord } from '../../service/catalog';
-import { useAddToCart } from '../../shell/addToCart';
+import { FROM_PRODUCT_LISTS, useAddToCart } from '../../shell/addToCart';
 import { primaryBlue, ScaledText } from '../../shell/essentials';
 import { usePage } from '../../shell/usePage';
 import { cardPriceText } from './priceTexts';
@@ -20,7 +20,7 @@ export interface CategoryProductListProps {
 /** The cards of one page of a brand's products; a card opens its product. */
 export function CategoryProductList({ products, list, onScroll }: CategoryProductListProps) {
   const page = usePage();
-  const addToCart = useAddToCart();
+  const addToCart = useAddToCart(FROM_PRODUCT_LISTS);
   return (
     <ScrollView ref={list} testID="products-list" scrollEventThrottle={16} onScroll={onScroll}>
       {products.map((product, index) => (

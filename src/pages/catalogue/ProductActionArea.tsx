@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { useSharedObjects } from '../../core/shared';
 import type { ProductRecord } from '../../service/catalog';
+import { FROM_PRODUCT_PAGE, useAddToCart } from '../../shell/addToCart';
 import { AddToCartButton } from '../../shell/AddToCartButton';
 import { cornerRadius, primaryBlue, ScaledText, useScreenWidth } from '../../shell/essentials';
 import { usePage } from '../../shell/usePage';
-import { addWithQuantity, fewer, more, openProductChat } from './productActions';
+import { fewer, more, openProductChat } from './productActions';
 import { QuantityChooser } from './QuantityChooser';
 
 const whatsappPicture = require('../../../asset/whatsapp_icon.PNG');
@@ -24,7 +24,7 @@ export interface ProductActionAreaProps {
  */
 export function ProductActionArea({ product, scrollToEnd }: ProductActionAreaProps) {
   const page = usePage();
-  const shared = useSharedObjects();
+  const addToCart = useAddToCart(FROM_PRODUCT_PAGE);
   const screenWidth = useScreenWidth();
   const [quantity, setQuantity] = useState(1);
   const [chatShown, setChatShown] = useState(false);
@@ -58,7 +58,7 @@ export function ProductActionArea({ product, scrollToEnd }: ProductActionAreaPro
         </Pressable>
       </View>
       <View style={[styles.row, { minHeight: 0.1 * screenWidth }]}>
-        <AddToCartButton onAdd={() => addWithQuantity(page, shared, product, quantity)} />
+        <AddToCartButton onAdd={() => addToCart([product], 0, quantity)} />
         <View style={styles.flexible} />
         <Pressable
           testID="product-whatsapp"

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { useAddToCart } from '../../shell/addToCart';
+import { FROM_PRODUCT_LISTS, useAddToCart } from '../../shell/addToCart';
 import { useScreenWidth } from '../../shell/essentials';
 import { usePage } from '../../shell/usePage';
 import { NoSearchResult } from './NoSearchResult';
@@ -20,7 +20,7 @@ export interface SearchResultViewProps {
 /** Below the query row: the search animation, the result cards or the no-result view. */
 export function SearchResultView({ view, typed }: SearchResultViewProps) {
   const page = usePage();
-  const addToCart = useAddToCart();
+  const addToCart = useAddToCart(FROM_PRODUCT_LISTS);
   const screenWidth = useScreenWidth();
   switch (view.kind) {
     case 'idle':

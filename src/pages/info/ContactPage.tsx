@@ -5,7 +5,7 @@ import { TextInput } from 'react-native-paper';
 
 import { useFieldDirection } from '../../shell/useFieldDirection';
 import { usePage } from '../../shell/usePage';
-import { useSingleFlight } from '../../shell/useSingleFlight';
+import { useSending } from '../../shell/useSending';
 import { ContactAddress, ContactEmail, ContactPhone } from '../../core/config';
 import {
   cornerRadius,
@@ -80,7 +80,7 @@ export function ContactPage() {
   const screenWidth = useScreenWidth();
   const direction = useFieldDirection();
   const [form, setForm] = useState<ContactForm>(EMPTY_CONTACT_FORM);
-  const once = useSingleFlight();
+  const { send } = useSending();
   const set = (name: keyof ContactForm) => (text: string) =>
     setForm((current) => ({ ...current, [name]: text }));
 
@@ -152,7 +152,7 @@ export function ContactPage() {
           fullWidth
           testID="contact-send"
           label={t('Send_in_contact_page')}
-          onPress={() => once(() => sendContactMessage(page, form))}
+          onPress={() => send(() => sendContactMessage(page, form))}
         />
         <VerticalGap factor={0.05} />
       </ScrollView>

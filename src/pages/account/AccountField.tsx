@@ -15,7 +15,7 @@ export type AccountFieldName =
   | 'phone'
   | 'companyName';
 
-interface AccountFieldSpec {
+export interface AccountFieldSpec {
   /** The label on the registration and profile forms. */
   label: TranslationKey;
   /** The label on the login page, for the two fields it has. */
@@ -76,7 +76,7 @@ export function RequiredMarker({ translate }: { translate: Translate }) {
   );
 }
 
-interface FieldProps {
+export interface AccountFieldProps {
   spec: AccountFieldSpec;
   testID: string;
   value: string;
@@ -85,7 +85,7 @@ interface FieldProps {
 }
 
 /** A field of the registration and profile forms: the label inside, the required marker at its end. */
-function MarkedField({ spec, testID, value, onChangeText, translate }: FieldProps) {
+export function AccountField({ spec, testID, value, onChangeText, translate }: AccountFieldProps) {
   const screenWidth = useScreenWidth();
   const direction = useFieldDirection();
   const label = translate(spec.label);
@@ -122,7 +122,7 @@ function MarkedField({ spec, testID, value, onChangeText, translate }: FieldProp
 }
 
 /** A field of the login page: its title above it. */
-function TitledField({ spec, testID, value, onChangeText, translate }: FieldProps) {
+function TitledField({ spec, testID, value, onChangeText, translate }: AccountFieldProps) {
   const screenWidth = useScreenWidth();
   const direction = useFieldDirection();
   const label = translate(spec.loginLabel ?? spec.label);
@@ -168,7 +168,7 @@ export function AccountFields({
   onChange,
   translate,
 }: AccountFieldsProps) {
-  const Field = form === 'login' ? TitledField : MarkedField;
+  const Field = form === 'login' ? TitledField : AccountField;
   return (
     <>
       {names.map((name) => {

@@ -1,0 +1,93 @@
+// The add-to-cart buttons of the three product views: the products list, the
+// search results and the product page all add through the one cart flow.
+import { fireEvent, screen } from '@testing-library/react-native';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { useRef, type ComponentType } from 'react';
+import type { ScrollView } from 'react-native';
+
+import { createSharedObjects } from '../../app/rootObjects';
+import { renderPage } from '../../app/testing/renderPage';
+import { standInPages } from '../../app/testing/standInPages';
+import { setPlatform } from '../../platform';
+import { nodeDatabaseOpener } from '../../platform/databaseNode';
+import { AccountService, CurrentMember } from '../../service/account';
+import { CartCurrency } from '../../service/cartCurrency';
+import { CartStore } from '../../service/CartStore';
+import type { ProductRecord } from '../../service/catalog';
+import type { MemberRecord } from '../../service/memberRecord';
+import { CategoryProductList } from './CategoryProductList';
+import { ProductActionArea } from './ProductActionArea';
+import { SearchResultView } from './SearchResultView';
+
+const member = { id: '81', userName: 'adder' } as MemberRecord;
+
+function productIn(currency: string): ProductRecord {
+  return {
+    title: `Converter in ${currency}`,
+    description: '',
+    thumb: 'http://127.0.0.1:1/thumb.png',
+    logo: '',
+    price: 640,
+    pid: `4${currency.length}`,
+    gallery: [],
+    url: '',
+    catName: 'Renault',
+    currency,
+  };
+}
+
+type View = ComponentType<{ product: ProductRecord }>;
+
+function ListOfOne({ product }: { product: ProductRecord }) {
+  const list = useRef<ScrollView>(null);
+  return <CategoryProductList products={[product]} list={list} onScroll={() => undefined} />;
+}
+
+function ResultsOfOne({ product }: { product: ProductRecord }) {
+  return <SearchResultView view={{ kind: 'products', products: [product] }} typed="" />;
+}
+
+function ProductPageActions({ product }: { product: ProductRecord }) {
+  return <ProductActionArea product={product} scrollToEnd={async () => undefined} />;
+}
+
+beforeEach(() => {
+  setPlatform({ openDatabase: nodeDatabaseOpener(mkdtempSync(path.join(tmpdir(), 'adds-'))) });
+});
+
+describe.each<[string, View, number, string]>([
+  ['the products list', ListOfOne, 0, 'LST'],
+  ['the search results', ResultsOfOne, 0, 'SRC'],
+  ['the product page', ProductPageActions, 2, 'PAGE'],
+])('Add to cart on %s', (_view, View, morePresses, currency) => {
+  it("adds the line, makes the product's currency the cart's, and survives a failed reload", async () => {
+    const shared = createSharedObjects();
+    shared.get(AccountService).loggedIn = true;
+    shared.get(CurrentMember).record = member;
+    const cart = shared.get(CartStore);
+    await cart.opened;
+    cart.addListener(() => {
+      throw new Error('a listener that fails');
+    });
+    const product = productIn(currency);
+    const app = await renderPage([{ name: 'Home' }], {
+      pages: { ...standInPages('Login'), Home: () => <View product={product} /> },
+      shared,
+    });
+    expect(CartCurrency.get()).not.toBe(currency);
+
+    for (let press = 0; press < morePresses; press++) {
+      fireEvent.press(screen.getByTestId('quantity-more'));
+    }
+    fireEvent.press(screen.getByTestId('add-to-cart'));
+    await app.settleUntil(() => screen.queryByText('Product is added in the cart') !== null);
+
+    expect(
+      (await cart.readLines(member.id)).map((line) => [line.productId, line.quantity]),
+    ).toEqual([[product.pid, morePresses + 1]]);
+    expect(CartCurrency.get()).toBe(currency);
+    expect(app.routeNames()).toEqual(['Home']);
+  });
+});
