@@ -3,7 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
-const LAYERS = ['core', 'platform', 'l10n', 'service', 'shell', 'pages', 'app'];
+const LAYERS = ['core', 'platform', 'l10n', 'service', 'widgets', 'navigation', 'pages', 'app'];
 
 const PAGE_AREAS = ['start', 'language', 'prices', 'catalogue', 'cart', 'account', 'info'];
 
@@ -56,7 +56,7 @@ module.exports = defineConfig([
   },
   {
     // The layers: each folder imports only the folders below it
-    // (core <- platform <- l10n <- service <- shell <- pages <- app), and
+    // (core <- platform <- l10n <- service <- widgets <- navigation <- pages <- app), and
     // nothing imports the composition root but the entry and the tests.
     files: ['src/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],

@@ -27,7 +27,7 @@ config.transformer.getTransformOptions = async (...args) => {
 // react-native-paper loads MaterialCommunityIcons (under either package name,
 // whatever icon it is told to draw); it gets the app's MaterialIcons instead, so
 // that family's font stays out.
-const paperIcon = path.join(__dirname, 'src', 'shell', 'PaperIcon.tsx');
+const paperIcon = path.join(__dirname, 'src', 'widgets', 'PaperIcon.tsx');
 const paperFolder = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 const communityIcons = /^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons$/;
 // expo-sqlite reaches the developer tools' client (a WebSocket link to the dev

@@ -29,11 +29,11 @@ describe('the Metro configuration', () => {
         moduleName,
         'node_modules/react-native-paper/src/components/MaterialCommunityIcon.tsx',
       ),
-    ).toEqual({ type: 'sourceFile', filePath: path.join(ROOT, 'src', 'shell', 'PaperIcon.tsx') });
+    ).toEqual({ type: 'sourceFile', filePath: path.join(ROOT, 'src', 'widgets', 'PaperIcon.tsx') });
   });
 
   it.each<[string, string]>([
-    ['@expo/vector-icons/MaterialCommunityIcons', 'src/shell/essentials.tsx'],
+    ['@expo/vector-icons/MaterialCommunityIcons', 'src/widgets/GradientButton.tsx'],
     ['@expo/vector-icons/MaterialIcons', 'node_modules/react-native-paper/src/components/Icon.tsx'],
     ['react-native', 'node_modules/react-native-paper/src/index.tsx'],
   ])('leaves %s asked for by %s to Metro', (moduleName, origin) => {

@@ -4,7 +4,7 @@ import { createRef } from 'react';
 import { Linking } from 'react-native';
 
 import { platform } from '../platform';
-import type { RouteName, RouteParams } from '../shell/routes';
+import type { RouteName, RouteParams } from '../navigation/routes';
 import { AppRoot } from './AppRoot';
 import { settle, settleUntil } from './testing/renderPage';
 import { standInPages } from './testing/standInPages';

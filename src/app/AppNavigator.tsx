@@ -11,7 +11,7 @@ import { useSharedObjects } from '../core/shared';
 import { AccountService } from '../service/account';
 import { createLinking } from './linking';
 import { PAGES } from './pages';
-import type { RouteParams, RouteName } from '../shell/routes';
+import type { RouteParams, RouteName } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 

@@ -1,7 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import type { ProductRecord } from '../service/catalog';
-import type { LinkedPage, RouteName } from '../shell/routes';
+import type { LinkedPage, RouteName } from '../navigation/routes';
 import { ADDRESSES, addressOf, createLinking, pageOfAddress } from './linking';
 import { PAGES } from './pages';
 

@@ -12,7 +12,7 @@ import {
   pageForViewer,
   type LinkedPage,
   type RouteParams,
-} from '../shell/routes';
+} from '../navigation/routes';
 
 type AddressedRoute = LinkedPage['name'];
 type Fields = Record<string, string | undefined>;

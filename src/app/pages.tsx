@@ -4,9 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { LanguagePage } from '../pages/language/LanguagePage';
 import { HomePage } from '../pages/prices/HomePage';
 import { SplashPage } from '../pages/start/SplashPage';
-import { LoadingIndicator, primaryBlue } from '../shell/essentials';
+import { LoadingIndicator } from '../widgets/LoadingIndicator';
+import { primaryBlue } from '../widgets/palette';
 
-import type { RouteName } from '../shell/routes';
+import type { RouteName } from '../navigation/routes';
 
 function PageLoading() {
   return (

@@ -1,6 +1,8 @@
 import type { TranslationKey } from '../../l10n/keys';
-import type { DialogHandle, MessageDialogOptions, PageContext } from '../../shell/page';
-import type { RouteName } from '../../shell/routes';
+import type { DialogHandle } from '../../widgets/DialogHost';
+import type { MessageDialogOptions } from '../../widgets/MessageDialog';
+import type { PageContext } from '../../navigation/page';
+import type { RouteName } from '../../navigation/routes';
 
 /** How a page opened another: on top, in its place, or as the only page. */
 export type NavigationKind = 'push' | 'replace' | 'resetTo';

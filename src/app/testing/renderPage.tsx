@@ -21,7 +21,7 @@ import { createRef } from 'react';
 import { AppRoot } from '../AppRoot';
 import type { PAGES } from '../pages';
 import { createSharedObjects } from '../rootObjects';
-import type { RouteName, RouteParams } from '../../shell/routes';
+import type { RouteName, RouteParams } from '../../navigation/routes';
 import type { SharedObjects } from '../../core/SharedObjects';
 
 export type StackEntry = { [R in RouteName]: { name: R; params?: RouteParams[R] } }[RouteName];

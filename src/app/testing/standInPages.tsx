@@ -3,10 +3,10 @@
 import { useRoute } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
-import { NavigationBar } from '../../shell/NavigationBar';
-import { PageAppBar } from '../../shell/PageAppBar';
+import { NavigationBar } from '../../navigation/NavigationBar';
+import { PageAppBar } from '../../navigation/PageAppBar';
 import type { PAGES } from '../pages';
-import type { RouteName } from '../../shell/routes';
+import type { RouteName } from '../../navigation/routes';
 
 /** A page with the top bar titled `title` (default: its route name) and the navigation bar. */
 export function framedPage(title?: string) {

@@ -2,8 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import type { TranslationKey } from '../../l10n/keys';
-import { alertRed, ScaledText, textGrey, useScreenWidth } from '../../shell/essentials';
-import { useFieldDirection } from '../../shell/useFieldDirection';
+import { alertRed, textGrey } from '../../widgets/palette';
+import { ScaledText } from '../../widgets/ScaledText';
+import { useScreenWidth } from '../../widgets/screenSize';
+import { useFieldDirection } from '../../widgets/useFieldDirection';
 
 export type AccountFieldName =
   | 'userName'

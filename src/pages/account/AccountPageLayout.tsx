@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useScreenWidth } from '../../shell/essentials';
+import { useScreenWidth } from '../../widgets/screenSize';
 
 const logo = require('../../../asset/logo.png');
 

@@ -3,8 +3,8 @@ import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 import { Button, Dialog } from 'react-native-paper';
 
-import { primaryBlue } from '../../shell/essentials';
-import { useSending } from '../../shell/useSending';
+import { primaryBlue } from '../../widgets/palette';
+import { useSending } from '../../navigation/useSending';
 
 export const CODE_LENGTH = 6;
 const ORANGE = '#ff9800';

@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import type { TranslationKey } from '../../l10n/keys';
-import { cornerRadius, ScaledText, silver, textGrey, useScreenWidth } from '../../shell/essentials';
+import { cornerRadius, silver, textGrey } from '../../widgets/palette';
+import { ScaledText } from '../../widgets/ScaledText';
+import { useScreenWidth } from '../../widgets/screenSize';
 import { RequiredMarker } from './AccountField';
 import { RegistrationCountries } from './RegistrationCountries';
 

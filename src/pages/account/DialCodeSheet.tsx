@@ -16,7 +16,7 @@ import {
 import type { CountryNames } from '../../l10n/countryNames';
 import type { TranslationKey } from '../../l10n/keys';
 import { DialCodeCountries, type DialCodeCountry } from '../../service/dialCodes';
-import { silver, textGrey } from '../../shell/essentials';
+import { silver, textGrey } from '../../widgets/palette';
 
 const MOVE_MS = 400;
 const nativeDriver = Platform.OS !== 'web';

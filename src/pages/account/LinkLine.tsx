@@ -1,6 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { primaryBlue, scaledTextStyle, useScreenWidth } from '../../shell/essentials';
+import { primaryBlue } from '../../widgets/palette';
+import { scaledTextStyle } from '../../widgets/ScaledText';
+import { useScreenWidth } from '../../widgets/screenSize';
 
 /** A centred line that leads to another page: a lead text, then the link in bold theme blue. */
 export function LinkLine({

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useSharedObjects } from '../../core/shared';
-import { usePage } from '../../shell/usePage';
-import { useSending } from '../../shell/useSending';
-import type { PageContext } from '../../shell/page';
+import { usePage } from '../../navigation/usePage';
+import { useSending } from '../../navigation/useSending';
+import type { PageContext } from '../../navigation/page';
 import type { SharedObjects } from '../../core/SharedObjects';
 import { ServiceBaseAddress } from '../../core/config';
 import type { TranslationKey } from '../../l10n/keys';
@@ -13,13 +13,10 @@ import { reportLaunchFailure } from '../../platform/links';
 import { LoginStore } from '../../service/loginStore';
 import { normalizeDigits } from '../../service/normalizeDigits';
 import { PendingPhoneNumber } from '../../service/pendingPhoneNumber';
-import {
-  alertRed,
-  GradientButton,
-  primaryBlue,
-  ScaledText,
-  VerticalGap,
-} from '../../shell/essentials';
+import { alertRed, primaryBlue } from '../../widgets/palette';
+import { GradientButton } from '../../widgets/GradientButton';
+import { ScaledText } from '../../widgets/ScaledText';
+import { VerticalGap } from '../../widgets/VerticalGap';
 import { AccountFields, type AccountFieldName } from './AccountField';
 import { checkPhoneFrom, logInFrom } from './accountActions';
 import { AccountPageLayout } from './AccountPageLayout';

@@ -8,8 +8,9 @@ import { useLocaleState } from '../../l10n/locale';
 import type { TranslationKey } from '../../l10n/keys';
 import { dialCodeCountryOf, type DialCodeCountry } from '../../service/dialCodes';
 import { PendingPhoneNumber } from '../../service/pendingPhoneNumber';
-import { darkBlue, useScreenWidth } from '../../shell/essentials';
-import { useFieldDirection } from '../../shell/useFieldDirection';
+import { darkBlue } from '../../widgets/palette';
+import { useScreenWidth } from '../../widgets/screenSize';
+import { useFieldDirection } from '../../widgets/useFieldDirection';
 import { DialCodeSheet } from './DialCodeSheet';
 
 /** The country the picker starts on, and its only favourite. */

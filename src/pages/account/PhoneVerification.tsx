@@ -1,4 +1,5 @@
-import type { DialogHandle, PageContext } from '../../shell/page';
+import type { DialogHandle } from '../../widgets/DialogHost';
+import type { PageContext } from '../../navigation/page';
 import type { SharedObjects } from '../../core/SharedObjects';
 import { platform } from '../../platform';
 import type { PhoneAuthentication, PhoneCredential } from '../../platform/phoneAuth';

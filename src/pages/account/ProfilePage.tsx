@@ -3,16 +3,18 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShared, useSharedObjects } from '../../core/shared';
 import type { SharedObjects } from '../../core/SharedObjects';
-import { usePage } from '../../shell/usePage';
-import { useSending } from '../../shell/useSending';
-import type { PageContext } from '../../shell/page';
+import { usePage } from '../../navigation/usePage';
+import { useSending } from '../../navigation/useSending';
+import type { PageContext } from '../../navigation/page';
 import type { TranslationKey } from '../../l10n/keys';
 import { CurrentMember, type MemberRecord } from '../../service/account';
 import { isUserNameAccount, updateProfile, type ProfileDetails } from '../../service/profile';
-import { GradientButton, useScreenWidth, VerticalGap } from '../../shell/essentials';
-import { NavigationBar } from '../../shell/NavigationBar';
-import { answerDialogs, underLoadingDialog } from '../../shell/underLoadingDialog';
-import { PageAppBar } from '../../shell/PageAppBar';
+import { GradientButton } from '../../widgets/GradientButton';
+import { useScreenWidth } from '../../widgets/screenSize';
+import { VerticalGap } from '../../widgets/VerticalGap';
+import { NavigationBar } from '../../navigation/NavigationBar';
+import { answerDialogs, underLoadingDialog } from '../../navigation/underLoadingDialog';
+import { PageAppBar } from '../../navigation/PageAppBar';
 import { AccountFields, type AccountFieldName } from './AccountField';
 import { CountryDropDown } from './CountryDropDown';
 

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import type { DialogHandle, PageContext } from '../../shell/page';
+import type { DialogHandle } from '../../widgets/DialogHost';
+import type { PageContext } from '../../navigation/page';
 
 const nativeDriver = Platform.OS !== 'web';
 

@@ -1,15 +1,17 @@
 import { useState } from 'react';
 
 import { useSharedObjects } from '../../core/shared';
-import { usePage } from '../../shell/usePage';
-import { useSending } from '../../shell/useSending';
-import type { PageContext } from '../../shell/page';
+import { usePage } from '../../navigation/usePage';
+import { useSending } from '../../navigation/useSending';
+import type { PageContext } from '../../navigation/page';
 import type { SharedObjects } from '../../core/SharedObjects';
 import type { TranslationKey } from '../../l10n/keys';
 import { LoginStore } from '../../service/loginStore';
 import { normalizeDigits } from '../../service/normalizeDigits';
 import { PendingPhoneNumber } from '../../service/pendingPhoneNumber';
-import { GradientButton, ScaledText, VerticalGap } from '../../shell/essentials';
+import { GradientButton } from '../../widgets/GradientButton';
+import { ScaledText } from '../../widgets/ScaledText';
+import { VerticalGap } from '../../widgets/VerticalGap';
 import { AccountFields, type AccountFieldName } from './AccountField';
 import { AccountPageLayout } from './AccountPageLayout';
 import { CountryDropDown } from './CountryDropDown';

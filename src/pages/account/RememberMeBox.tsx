@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { ScaledText } from '../../shell/essentials';
+import { ScaledText } from '../../widgets/ScaledText';
 
 /**
  * A check box and its text as one control, the row itself the check box.

@@ -11,8 +11,9 @@ import {
   WRONG_PASSWORD_FOR_EMAIL_END,
   type RefusalMessage,
 } from '../../service/loginRefusal';
-import type { MessageDialogOptions, PageContext } from '../../shell/page';
-import { underLoadingDialog } from '../../shell/underLoadingDialog';
+import type { MessageDialogOptions } from '../../widgets/MessageDialog';
+import type { PageContext } from '../../navigation/page';
+import { underLoadingDialog } from '../../navigation/underLoadingDialog';
 
 /** "Error connecting in server" in English. */
 export const CONNECTION_ERROR: TranslationKey = 'Error_connecting_in_server';

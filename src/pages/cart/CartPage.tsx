@@ -5,22 +5,17 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { PageContext } from '../../shell/page';
+import type { PageContext } from '../../navigation/page';
 import { useSharedObjects, useWatched } from '../../core/shared';
-import { usePage } from '../../shell/usePage';
-import { useSending } from '../../shell/useSending';
+import { usePage } from '../../navigation/usePage';
+import { useSending } from '../../navigation/useSending';
 import type { SharedObjects } from '../../core/SharedObjects';
-import {
-  alertRed,
-  GradientButton,
-  primaryBlue,
-  ScaledText,
-  silver,
-  standardGradient,
-  useScreenWidth,
-} from '../../shell/essentials';
-import { NetworkPicture } from '../../shell/NetworkPicture';
-import { PageAppBar } from '../../shell/PageAppBar';
+import { alertRed, primaryBlue, silver, standardGradient } from '../../widgets/palette';
+import { GradientButton } from '../../widgets/GradientButton';
+import { ScaledText } from '../../widgets/ScaledText';
+import { useScreenWidth } from '../../widgets/screenSize';
+import { NetworkPicture } from '../../widgets/NetworkPicture';
+import { PageAppBar } from '../../navigation/PageAppBar';
 import { amountText, grandTotalText, lineTotalText } from '../../service/cartAmounts';
 import { CartCurrency } from '../../service/cartCurrency';
 import type { CartLine } from '../../service/cartLine';

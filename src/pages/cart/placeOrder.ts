@@ -1,5 +1,5 @@
-import type { PageContext } from '../../shell/page';
-import { underLoadingDialog } from '../../shell/underLoadingDialog';
+import type { PageContext } from '../../navigation/page';
+import { underLoadingDialog } from '../../navigation/underLoadingDialog';
 import type { SharedObjects } from '../../core/SharedObjects';
 import type { TranslationKey } from '../../l10n/keys';
 import { CurrentMember } from '../../service/account';

@@ -1,22 +1,18 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { usePage } from '../../shell/usePage';
+import { usePage } from '../../navigation/usePage';
 import type { CatalogEntry } from '../../service/catalog';
 import { useCatalogue } from '../../service/queries/catalog';
-import {
-  alertRed,
-  LoadingIndicator,
-  primaryBlue,
-  ScaledText,
-  silver,
-  useScreenWidth,
-} from '../../shell/essentials';
-import { NavigationBar } from '../../shell/NavigationBar';
-import { OfflineLine } from '../../shell/OfflineLine';
-import { NetworkPicture } from '../../shell/NetworkPicture';
-import { PageAppBar } from '../../shell/PageAppBar';
-import { readStateOf } from '../../shell/readState';
-import { RetryView } from '../../shell/RetryView';
+import { alertRed, primaryBlue, silver } from '../../widgets/palette';
+import { LoadingIndicator } from '../../widgets/LoadingIndicator';
+import { ScaledText } from '../../widgets/ScaledText';
+import { useScreenWidth } from '../../widgets/screenSize';
+import { NavigationBar } from '../../navigation/NavigationBar';
+import { OfflineLine } from '../../widgets/OfflineLine';
+import { NetworkPicture } from '../../widgets/NetworkPicture';
+import { PageAppBar } from '../../navigation/PageAppBar';
+import { readStateOf } from '../../widgets/readState';
+import { RetryView } from '../../widgets/RetryView';
 
 const COLUMNS = 3;
 

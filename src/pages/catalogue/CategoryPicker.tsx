@@ -3,8 +3,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { usePage } from '../../shell/usePage';
-import { ScaledText, textGrey, useScreenWidth } from '../../shell/essentials';
+import { usePage } from '../../navigation/usePage';
+import { ScaledText } from '../../widgets/ScaledText';
+import { textGrey } from '../../widgets/palette';
+import { useScreenWidth } from '../../widgets/screenSize';
 import { ALL_CATEGORIES } from './searchActions';
 
 export interface CategoryPickerProps {

@@ -4,9 +4,10 @@ import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'r
 import { useWatched } from '../../core/shared';
 import { AccountService } from '../../service/account';
 import type { ProductRecord } from '../../service/catalog';
-import { FROM_PRODUCT_LISTS, useAddToCart } from '../../shell/addToCart';
-import { primaryBlue, ScaledText } from '../../shell/essentials';
-import { usePage } from '../../shell/usePage';
+import { FROM_PRODUCT_LISTS, useAddToCart } from '../../navigation/addToCart';
+import { primaryBlue } from '../../widgets/palette';
+import { ScaledText } from '../../widgets/ScaledText';
+import { usePage } from '../../navigation/usePage';
 import { cardPriceText } from './priceTexts';
 import { PlaceholderPicture, ProductCard } from './ProductCard';
 

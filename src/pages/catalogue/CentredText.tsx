@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ScaledText } from '../../shell/essentials';
+import { ScaledText } from '../../widgets/ScaledText';
 
 /** A page's one line of news (an error, nothing found) in the middle of its free space. */
 export function CentredText({ children, testID }: { children: string; testID: string }) {

@@ -4,9 +4,11 @@ import { Button } from 'react-native-paper';
 import { useRightToLeft } from '../../l10n/locale';
 import { platform } from '../../platform';
 import { reportLaunchFailure } from '../../platform/links';
-import { alertRed, primaryBlue, scaledTextStyle, useScreenWidth } from '../../shell/essentials';
-import { IsolatedText } from '../../shell/IsolatedText';
-import { usePage } from '../../shell/usePage';
+import { alertRed, primaryBlue } from '../../widgets/palette';
+import { scaledTextStyle } from '../../widgets/ScaledText';
+import { useScreenWidth } from '../../widgets/screenSize';
+import { IsolatedText } from '../../widgets/IsolatedText';
+import { usePage } from '../../navigation/usePage';
 import { priceRequestAddress } from './searchActions';
 
 const whatsappPicture = require('../../../asset/whatsapp_icon.PNG');

@@ -2,9 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { copyMarkOf } from '../../service/offlineCopy';
 import type { SearchIndexEntry } from '../../service/searchIndex';
-import { ScaledText, textGrey, useScreenWidth } from '../../shell/essentials';
-import { IsolatedText } from '../../shell/IsolatedText';
-import { usePage } from '../../shell/usePage';
+import { ScaledText } from '../../widgets/ScaledText';
+import { textGrey } from '../../widgets/palette';
+import { useScreenWidth } from '../../widgets/screenSize';
+import { IsolatedText } from '../../widgets/IsolatedText';
+import { usePage } from '../../navigation/usePage';
 
 /** The titles, as the index knows them, of the pids a page of results from the copy lacks. */
 export function titlesNotSaved(shown: unknown, entries: readonly SearchIndexEntry[]): string[] {

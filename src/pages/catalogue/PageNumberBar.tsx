@@ -2,7 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../../l10n/locale';
-import { ScaledText, standardGradient, useScreenWidth } from '../../shell/essentials';
+import { ScaledText } from '../../widgets/ScaledText';
+import { standardGradient } from '../../widgets/palette';
+import { useScreenWidth } from '../../widgets/screenSize';
 
 export interface PageNumberBarProps {
   pageCount: number;

@@ -3,10 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { ProductRecord } from '../../service/catalog';
-import { FROM_PRODUCT_PAGE, useAddToCart } from '../../shell/addToCart';
-import { AddToCartButton } from '../../shell/AddToCartButton';
-import { cornerRadius, primaryBlue, ScaledText, useScreenWidth } from '../../shell/essentials';
-import { usePage } from '../../shell/usePage';
+import { FROM_PRODUCT_PAGE, useAddToCart } from '../../navigation/addToCart';
+import { AddToCartButton } from '../../navigation/AddToCartButton';
+import { cornerRadius, primaryBlue } from '../../widgets/palette';
+import { ScaledText } from '../../widgets/ScaledText';
+import { useScreenWidth } from '../../widgets/screenSize';
+import { usePage } from '../../navigation/usePage';
 import { fewer, more, openProductChat } from './productActions';
 import { QuantityChooser } from './QuantityChooser';
 

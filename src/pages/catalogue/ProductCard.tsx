@@ -2,9 +2,11 @@ import type { ReactNode } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductRecord } from '../../service/catalog';
-import { AddToCartButton } from '../../shell/AddToCartButton';
-import { cornerRadius, ScaledText, silver, useScreenWidth } from '../../shell/essentials';
-import { NetworkPicture } from '../../shell/NetworkPicture';
+import { AddToCartButton } from '../../navigation/AddToCartButton';
+import { cornerRadius, silver } from '../../widgets/palette';
+import { ScaledText } from '../../widgets/ScaledText';
+import { useScreenWidth } from '../../widgets/screenSize';
+import { NetworkPicture } from '../../widgets/NetworkPicture';
 
 const watermark = require('../../../asset/watermark.png');
 const placeholder = require('../../../asset/placeholder.png');

@@ -3,8 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useWatched } from '../../core/shared';
 import { AccountService } from '../../service/account';
 import type { ProductRecord } from '../../service/catalog';
-import { primaryBlue, ScaledText, silver, useScreenWidth } from '../../shell/essentials';
-import { usePage } from '../../shell/usePage';
+import { primaryBlue, silver } from '../../widgets/palette';
+import { ScaledText } from '../../widgets/ScaledText';
+import { useScreenWidth } from '../../widgets/screenSize';
+import { usePage } from '../../navigation/usePage';
 import { detailsPriceText } from './priceTexts';
 
 /** Category, description and price; a visitor's price cell leads to the login page. */

@@ -1,8 +1,9 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { useTranslate } from '../../l10n/locale';
-import { cornerRadius, primaryBlue, silver, useScreenWidth } from '../../shell/essentials';
-import { NetworkPicture } from '../../shell/NetworkPicture';
+import { cornerRadius, primaryBlue, silver } from '../../widgets/palette';
+import { useScreenWidth } from '../../widgets/screenSize';
+import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { PlaceholderPicture } from './ProductCard';
 
 export interface ProductGalleryProps {

@@ -3,8 +3,9 @@ import type { RefObject } from 'react';
 import { Image, ImageBackground, StyleSheet } from 'react-native';
 
 import type { ProductRecord } from '../../service/catalog';
-import { cornerRadius, silver, useScreenWidth } from '../../shell/essentials';
-import { NetworkPicture } from '../../shell/NetworkPicture';
+import { cornerRadius, silver } from '../../widgets/palette';
+import { useScreenWidth } from '../../widgets/screenSize';
+import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { PlaceholderPicture } from './ProductCard';
 import type { MainPicture } from './productActions';
 

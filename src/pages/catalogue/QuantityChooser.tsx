@@ -2,13 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../../l10n/locale';
-import {
-  cornerRadius,
-  ScaledText,
-  silver,
-  standardGradient,
-  useScreenWidth,
-} from '../../shell/essentials';
+import { cornerRadius, silver, standardGradient } from '../../widgets/palette';
+import { ScaledText } from '../../widgets/ScaledText';
+import { useScreenWidth } from '../../widgets/screenSize';
 
 export interface QuantityChooserProps {
   quantity: number;

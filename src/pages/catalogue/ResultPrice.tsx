@@ -3,8 +3,9 @@ import { Pressable } from 'react-native';
 import { useWatched } from '../../core/shared';
 import { AccountService } from '../../service/account';
 import type { ProductRecord } from '../../service/catalog';
-import { ScaledText, useScreenWidth } from '../../shell/essentials';
-import { usePage } from '../../shell/usePage';
+import { ScaledText } from '../../widgets/ScaledText';
+import { useScreenWidth } from '../../widgets/screenSize';
+import { usePage } from '../../navigation/usePage';
 import { searchPriceText } from './priceTexts';
 
 /** A search result's price slot; a visitor's is an empty area that leads to the login page. */

@@ -2,8 +2,10 @@ import type { RefObject } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Animated, { interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { usePage } from '../../shell/usePage';
-import { GradientButton, silver, useScreenWidth } from '../../shell/essentials';
+import { usePage } from '../../navigation/usePage';
+import { GradientButton } from '../../widgets/GradientButton';
+import { silver } from '../../widgets/palette';
+import { useScreenWidth } from '../../widgets/screenSize';
 import { CategoryPicker } from './CategoryPicker';
 
 const searchPicture = require('../../../asset/search.png');

@@ -1,8 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingIndicator, primaryBlue, ScaledText, useScreenWidth } from '../../shell/essentials';
-import { RetryButton } from '../../shell/RetryView';
-import { usePage } from '../../shell/usePage';
+import { LoadingIndicator } from '../../widgets/LoadingIndicator';
+import { primaryBlue } from '../../widgets/palette';
+import { ScaledText } from '../../widgets/ScaledText';
+import { useScreenWidth } from '../../widgets/screenSize';
+import { RetryButton } from '../../widgets/RetryView';
+import { usePage } from '../../navigation/usePage';
 
 /** The search page while the index is read: only a progress indicator. */
 export function SearchIndexLoading() {

@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useShared } from '../../core/shared';
 import { SearchIndexService, useSearchIndex } from '../../service/queries/searchIndex';
-import { NavigationBar } from '../../shell/NavigationBar';
-import { OfflineLine } from '../../shell/OfflineLine';
-import { PageAppBar } from '../../shell/PageAppBar';
-import { readStateOf } from '../../shell/readState';
-import { usePage } from '../../shell/usePage';
+import { NavigationBar } from '../../navigation/NavigationBar';
+import { OfflineLine } from '../../widgets/OfflineLine';
+import { PageAppBar } from '../../navigation/PageAppBar';
+import { readStateOf } from '../../widgets/readState';
+import { usePage } from '../../navigation/usePage';
 import { NotSavedOffline } from './NotSavedOffline';
 import { PageNumberBar } from './PageNumberBar';
 import { SearchBar } from './SearchBar';

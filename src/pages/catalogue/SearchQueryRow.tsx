@@ -1,8 +1,9 @@
 import type { RefObject } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { silver, textGrey, useScreenWidth } from '../../shell/essentials';
-import { usePage } from '../../shell/usePage';
+import { silver, textGrey } from '../../widgets/palette';
+import { useScreenWidth } from '../../widgets/screenSize';
+import { usePage } from '../../navigation/usePage';
 import { CategoryPicker } from './CategoryPicker';
 
 export interface SearchQueryRowProps {

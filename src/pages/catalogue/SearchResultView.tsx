@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { FROM_PRODUCT_LISTS, useAddToCart } from '../../shell/addToCart';
-import { useScreenWidth } from '../../shell/essentials';
-import { usePage } from '../../shell/usePage';
+import { FROM_PRODUCT_LISTS, useAddToCart } from '../../navigation/addToCart';
+import { useScreenWidth } from '../../widgets/screenSize';
+import { usePage } from '../../navigation/usePage';
 import { NoSearchResult } from './NoSearchResult';
 import { ProductCard } from './ProductCard';
 import { ResultPrice } from './ResultPrice';

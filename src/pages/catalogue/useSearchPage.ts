@@ -5,7 +5,7 @@ import { useShared } from '../../core/shared';
 import { AccountService } from '../../service/account';
 import { CatalogService } from '../../service/queries/catalog';
 import type { SearchIndexService } from '../../service/queries/searchIndex';
-import { useScreenHeight } from '../../shell/essentials';
+import { useScreenHeight } from '../../widgets/screenSize';
 import { categoryIdOf, categoryNamesOf, searchResultIds } from './searchActions';
 import { useFloatingSearchBar } from './useFloatingSearchBar';
 import { useListScroll } from './useListScroll';

@@ -1,6 +1,8 @@
 import { View } from 'react-native';
 
-import { cornerRadius, ScaledText, useScreenWidth } from '../../shell/essentials';
+import { cornerRadius } from '../../widgets/palette';
+import { ScaledText } from '../../widgets/ScaledText';
+import { useScreenWidth } from '../../widgets/screenSize';
 
 // Each plan keeps its colour wherever it is shown, dark enough for the chips'
 // white texts (4.5:1 at least).

@@ -3,22 +3,17 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { useFieldDirection } from '../../shell/useFieldDirection';
-import { usePage } from '../../shell/usePage';
-import { useSending } from '../../shell/useSending';
+import { useFieldDirection } from '../../widgets/useFieldDirection';
+import { usePage } from '../../navigation/usePage';
+import { useSending } from '../../navigation/useSending';
 import { ContactAddress, ContactEmail, ContactPhone } from '../../core/config';
-import {
-  cornerRadius,
-  GradientButton,
-  primaryBlue,
-  ScaledText,
-  silver,
-  useScreenWidth,
-  VerticalGap,
-  type IconName,
-} from '../../shell/essentials';
-import { NavigationBar } from '../../shell/NavigationBar';
-import { PageAppBar } from '../../shell/PageAppBar';
+import { cornerRadius, primaryBlue, silver } from '../../widgets/palette';
+import { GradientButton, type IconName } from '../../widgets/GradientButton';
+import { ScaledText } from '../../widgets/ScaledText';
+import { useScreenWidth } from '../../widgets/screenSize';
+import { VerticalGap } from '../../widgets/VerticalGap';
+import { NavigationBar } from '../../navigation/NavigationBar';
+import { PageAppBar } from '../../navigation/PageAppBar';
 import type { ContactForm } from '../../service/contact';
 import { EMPTY_CONTACT_FORM, sendContactMessage } from './contactMessage';
 

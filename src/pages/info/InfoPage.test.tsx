@@ -7,7 +7,7 @@ import en from '../../../asset/languages/en.json';
 import { AppRoot } from '../../app/AppRoot';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { useLocaleState, type LocaleState } from '../../l10n/locale';
-import { INFO_PAGES, type InfoPageKey } from '../../shell/routes';
+import { INFO_PAGES, type InfoPageKey } from '../../navigation/routes';
 import { InfoPage, InfoText } from './InfoPage';
 
 const ARABIC = { languageCode: 'ar', countryCode: 'SA' };

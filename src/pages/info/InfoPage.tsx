@@ -2,10 +2,12 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { useTranslate } from '../../l10n/locale';
-import { ScaledText, textGrey, useScreenWidth } from '../../shell/essentials';
-import { NavigationBar } from '../../shell/NavigationBar';
-import { PageAppBar } from '../../shell/PageAppBar';
-import { INFO_PAGES, type RouteParams } from '../../shell/routes';
+import { ScaledText } from '../../widgets/ScaledText';
+import { textGrey } from '../../widgets/palette';
+import { useScreenWidth } from '../../widgets/screenSize';
+import { NavigationBar } from '../../navigation/NavigationBar';
+import { PageAppBar } from '../../navigation/PageAppBar';
+import { INFO_PAGES, type RouteParams } from '../../navigation/routes';
 
 // Long texts start on the side their language reads from: left, or right in Arabic and Urdu.
 const FOLLOWS_DIRECTION: TextStyle = { textAlign: 'auto' };

@@ -2,22 +2,19 @@ import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../core/shared';
-import { usePage } from '../../shell/usePage';
+import { usePage } from '../../navigation/usePage';
 import { AccountService, CurrentMember } from '../../service/account';
 import { usePackages } from '../../service/queries/packages';
-import {
-  LoadingIndicator,
-  primaryBlue,
-  ScaledText,
-  silver,
-  useScreenWidth,
-  VerticalGap,
-} from '../../shell/essentials';
-import { NavigationBar } from '../../shell/NavigationBar';
-import { OfflineLine } from '../../shell/OfflineLine';
-import { PageAppBar } from '../../shell/PageAppBar';
-import { readStateOf } from '../../shell/readState';
-import { RetryView } from '../../shell/RetryView';
+import { LoadingIndicator } from '../../widgets/LoadingIndicator';
+import { primaryBlue, silver } from '../../widgets/palette';
+import { ScaledText } from '../../widgets/ScaledText';
+import { useScreenWidth } from '../../widgets/screenSize';
+import { VerticalGap } from '../../widgets/VerticalGap';
+import { NavigationBar } from '../../navigation/NavigationBar';
+import { OfflineLine } from '../../widgets/OfflineLine';
+import { PageAppBar } from '../../navigation/PageAppBar';
+import { readStateOf } from '../../widgets/readState';
+import { RetryView } from '../../widgets/RetryView';
 import { Chip, EXPIRY_COLOUR, CURRENT_PLAN_COLOUR } from './Chip';
 import { PackageTable } from './PackageTable';
 

@@ -2,19 +2,16 @@ import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../core/shared';
-import { usePage } from '../../shell/usePage';
+import { usePage } from '../../navigation/usePage';
 import type { TranslationKey } from '../../l10n/keys';
 import { CurrentMember } from '../../service/account';
 import { countryNameQuery } from '../../service/queries/countryName';
 import type { MembershipPackage } from '../../service/packages';
-import {
-  GradientButton,
-  LoadingIndicator,
-  primaryBlue,
-  ScaledText,
-  silver,
-  useScreenWidth,
-} from '../../shell/essentials';
+import { GradientButton } from '../../widgets/GradientButton';
+import { LoadingIndicator } from '../../widgets/LoadingIndicator';
+import { primaryBlue, silver } from '../../widgets/palette';
+import { ScaledText } from '../../widgets/ScaledText';
+import { useScreenWidth } from '../../widgets/screenSize';
 import { ANNUAL_COLOUR, Chip, FREE_COLOUR, MONTHLY_COLOUR, SEVEN_DAYS_COLOUR } from './Chip';
 import { packageTableRows, shownValue, type PackageTableRow, type PlanRow } from './packageSets';
 import { useSubscription } from './subscription';

@@ -5,13 +5,10 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
 
 import { useTranslate } from '../../l10n/locale';
-import {
-  lightGrey,
-  LoadingIndicator,
-  primaryBlue,
-  ScaledText,
-  useScreenWidth,
-} from '../../shell/essentials';
+import { lightGrey, primaryBlue } from '../../widgets/palette';
+import { LoadingIndicator } from '../../widgets/LoadingIndicator';
+import { ScaledText } from '../../widgets/ScaledText';
+import { useScreenWidth } from '../../widgets/screenSize';
 
 export interface SubscriptionSheetProps {
   /** The page and the request headers it is loaded with. */

@@ -1,7 +1,7 @@
 import { Keyboard } from 'react-native';
 
-import type { PageContext } from '../../shell/page';
-import { answerDialogs, underLoadingDialog } from '../../shell/underLoadingDialog';
+import type { PageContext } from '../../navigation/page';
+import { answerDialogs, underLoadingDialog } from '../../navigation/underLoadingDialog';
 import { postContactMessage, type ContactForm } from '../../service/contact';
 
 export const EMPTY_CONTACT_FORM: ContactForm = { name: '', email: '', subject: '', message: '' };

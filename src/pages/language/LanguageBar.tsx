@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isRightToLeft } from '../../l10n/languages';
 import { useLocaleState, useTranslate } from '../../l10n/locale';
-import { ScaledText, useScreenWidth } from '../../shell/essentials';
+import { ScaledText } from '../../widgets/ScaledText';
+import { useScreenWidth } from '../../widgets/screenSize';
 
 /**
  * The language page's own bar: its title, after a back arrow when there is a

@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { primaryBlue, ScaledText, silver, textGrey, useScreenWidth } from '../../shell/essentials';
+import { primaryBlue, silver, textGrey } from '../../widgets/palette';
+import { ScaledText } from '../../widgets/ScaledText';
+import { useScreenWidth } from '../../widgets/screenSize';
 import { paddedNumber, type LanguageOption } from './languageOptions';
 
 interface LanguageRowProps {

@@ -1,19 +1,16 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { usePage } from '../../shell/usePage';
+import { usePage } from '../../navigation/usePage';
 import type { CatalogEntry } from '../../service/catalog';
 import { useCatalogue } from '../../service/queries/catalog';
-import {
-  GradientButton,
-  lightGrey,
-  LoadingIndicator,
-  primaryBlue,
-  ScaledText,
-  useScreenWidth,
-} from '../../shell/essentials';
-import { NetworkPicture } from '../../shell/NetworkPicture';
-import { readStateOf } from '../../shell/readState';
-import { RetryButton } from '../../shell/RetryView';
+import { GradientButton } from '../../widgets/GradientButton';
+import { lightGrey, primaryBlue } from '../../widgets/palette';
+import { LoadingIndicator } from '../../widgets/LoadingIndicator';
+import { ScaledText } from '../../widgets/ScaledText';
+import { useScreenWidth } from '../../widgets/screenSize';
+import { NetworkPicture } from '../../widgets/NetworkPicture';
+import { readStateOf } from '../../widgets/readState';
+import { RetryButton } from '../../widgets/RetryView';
 import { SectionTitle, StripFrame } from './StripFrame';
 import type { StripScroll } from './StripScroll';
 

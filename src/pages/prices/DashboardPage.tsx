@@ -3,7 +3,7 @@ import { useMemo, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../core/shared';
-import { usePage } from '../../shell/usePage';
+import { usePage } from '../../navigation/usePage';
 import {
   PERIOD_KEYS,
   type Metal,
@@ -12,12 +12,14 @@ import {
 } from '../../service/priceHistory';
 import { useDailyPrices } from '../../service/queries/dailyPrices';
 import { PRICE_HISTORY_KEY, PriceHistoryService } from '../../service/queries/priceHistory';
-import { LoadingIndicator, primaryBlue, useScreenWidth } from '../../shell/essentials';
-import { NavigationBar } from '../../shell/NavigationBar';
-import { OfflineLine, oldestCopyOf } from '../../shell/OfflineLine';
-import { PageAppBar } from '../../shell/PageAppBar';
-import { readStateOf } from '../../shell/readState';
-import { RetryView } from '../../shell/RetryView';
+import { LoadingIndicator } from '../../widgets/LoadingIndicator';
+import { primaryBlue } from '../../widgets/palette';
+import { useScreenWidth } from '../../widgets/screenSize';
+import { NavigationBar } from '../../navigation/NavigationBar';
+import { OfflineLine, oldestCopyOf } from '../../widgets/OfflineLine';
+import { PageAppBar } from '../../navigation/PageAppBar';
+import { readStateOf } from '../../widgets/readState';
+import { RetryView } from '../../widgets/RetryView';
 import { seriesMapsOf, type SeriesMap } from './chartPoints';
 import { CardListContext, PriceGraphCard, type PriceGraphCardProps } from './PriceGraphCard';
 import { usePricesRefresh } from './usePricesRefresh';

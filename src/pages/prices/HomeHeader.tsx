@@ -1,10 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { usePage } from '../../shell/usePage';
-import { cornerRadius, ScaledText, standardGradient, useScreenWidth } from '../../shell/essentials';
-import { RetryButton } from '../../shell/RetryView';
-import { DAILY_FIGURES, dailyFigureText } from '../../shell/dailyFigures';
+import { usePage } from '../../navigation/usePage';
+import { cornerRadius, standardGradient } from '../../widgets/palette';
+import { ScaledText } from '../../widgets/ScaledText';
+import { useScreenWidth } from '../../widgets/screenSize';
+import { RetryButton } from '../../widgets/RetryView';
+import { DAILY_FIGURES, dailyFigureText } from '../../widgets/dailyFigures';
 import { SlideShow } from './SlideShow';
 import { useDailyPrices } from '../../service/queries/dailyPrices';
 

@@ -4,10 +4,12 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWatched } from '../../core/shared';
-import { usePage } from '../../shell/usePage';
+import { usePage } from '../../navigation/usePage';
 import { AccountService } from '../../service/account';
-import { CartButton } from '../../shell/CartButton';
-import { GradientButton, primaryBlue, useScreenWidth } from '../../shell/essentials';
+import { CartButton } from '../../navigation/CartButton';
+import { GradientButton } from '../../widgets/GradientButton';
+import { primaryBlue } from '../../widgets/palette';
+import { useScreenWidth } from '../../widgets/screenSize';
 
 const logoPicture = require('../../../asset/logo.png');
 

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LineChart, yAxisSides, type lineDataItem } from 'react-native-gifted-charts';
 
 import { useLocaleState, useRightToLeft, useTranslate } from '../../l10n/locale';
-import { useScreenWidth } from '../../shell/essentials';
+import { useScreenWidth } from '../../widgets/screenSize';
 import {
   dateLabel,
   daysBetween,

@@ -4,8 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { TranslationKey } from '../../l10n/keys';
 import { useTranslate } from '../../l10n/locale';
 import type { PeriodKey } from '../../service/priceHistory';
-import { primaryBlue, ScaledText, silver, useScreenWidth } from '../../shell/essentials';
-import { TodayPricePanel } from '../../shell/TodayPricePanel';
+import { primaryBlue, silver } from '../../widgets/palette';
+import { ScaledText } from '../../widgets/ScaledText';
+import { useScreenWidth } from '../../widgets/screenSize';
+import { TodayPricePanel } from '../../widgets/TodayPricePanel';
 import type { SeriesMap } from './chartPoints';
 import { PriceGraph } from './PriceGraph';
 

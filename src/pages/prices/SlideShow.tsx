@@ -2,8 +2,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { usePageShown } from '../../shell/usePageShown';
-import { useScreenWidth } from '../../shell/essentials';
+import { usePageShown } from '../../navigation/usePageShown';
+import { useScreenWidth } from '../../widgets/screenSize';
 import { AUTO_PLAY_MS, SLIDE_CURVE, SLIDE_MOVE_MS, SLIDE_SHARE, SLIDES } from './homeSlides';
 
 const SLIDE_MOVE = {

@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { usePageShown } from '../../shell/usePageShown';
-import { useScreenWidth } from '../../shell/essentials';
+import { usePageShown } from '../../navigation/usePageShown';
+import { useScreenWidth } from '../../widgets/screenSize';
 import { AUTO_PLAY_MS, SLIDE_CURVE, SLIDE_MOVE_MS, SLIDE_SHARE, SLIDES } from './homeSlides';
 import {
   FIRST_PLACE,

@@ -6,7 +6,7 @@ import ar from '../../../asset/languages/ar.json';
 import { AppRoot } from '../../app/AppRoot';
 import { renderPage } from '../../app/testing/renderPage';
 import { useLocaleState, type LocaleState } from '../../l10n/locale';
-import { LoadingIndicator } from '../../shell/essentials';
+import { LoadingIndicator } from '../../widgets/LoadingIndicator';
 import { StripFrame } from './StripFrame';
 import { StripScroll } from './StripScroll';
 

@@ -2,7 +2,9 @@ import { type ReactNode, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRightToLeft, useTranslate } from '../../l10n/locale';
-import { primaryBlue, ScaledText, silver, useScreenWidth } from '../../shell/essentials';
+import { primaryBlue, silver } from '../../widgets/palette';
+import { ScaledText } from '../../widgets/ScaledText';
+import { useScreenWidth } from '../../widgets/screenSize';
 import { distanceOf, scrollOffsetOf } from './stripOffset';
 import type { ScrollableStrip, StripScroll } from './StripScroll';
 

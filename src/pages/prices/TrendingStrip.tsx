@@ -1,19 +1,16 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { PageContext } from '../../shell/page';
+import type { PageContext } from '../../navigation/page';
 import { useWatched } from '../../core/shared';
-import { usePage } from '../../shell/usePage';
+import { usePage } from '../../navigation/usePage';
 import { AccountService } from '../../service/account';
 import type { ProductRecord } from '../../service/catalog';
-import {
-  LoadingIndicator,
-  primaryBlue,
-  ScaledText,
-  silver,
-  useScreenWidth,
-} from '../../shell/essentials';
-import { FittedText } from '../../shell/FittedText';
-import { NetworkPicture } from '../../shell/NetworkPicture';
+import { LoadingIndicator } from '../../widgets/LoadingIndicator';
+import { primaryBlue, silver } from '../../widgets/palette';
+import { ScaledText } from '../../widgets/ScaledText';
+import { useScreenWidth } from '../../widgets/screenSize';
+import { FittedText } from '../../widgets/FittedText';
+import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { priceLineOf, type PriceLine } from './priceLine';
 import { SectionTitle, StripFrame } from './StripFrame';
 import type { StripScroll } from './StripScroll';

@@ -17,7 +17,7 @@ import { renderPage, type RenderedApp, type StackEntry } from '../../app/testing
 import { switchableStore, type SwitchableStore } from '../../app/testing/switchableStore';
 import { platform, setPlatform } from '../../platform';
 import { english } from '../account/testing/accountTesting';
-import { DAILY_FIGURES } from '../../shell/dailyFigures';
+import { DAILY_FIGURES } from '../../widgets/dailyFigures';
 
 const SEED = buildCatalogue(SEEDED_CATALOGUE_BASE);
 const realStore = platform().documents;

@@ -5,7 +5,7 @@ import { useSharedObjects } from '../../core/shared';
 import { DAILY_PRICES_KEY } from '../../service/queries/dailyPrices';
 import { PRICE_HISTORY_KEY, PriceHistoryService } from '../../service/queries/priceHistory';
 import { refetchReads, ServerCache } from '../../service/queries/serverCache';
-import { usePage } from '../../shell/usePage';
+import { usePage } from '../../navigation/usePage';
 
 export interface PricesRefresh {
   refreshing: boolean;

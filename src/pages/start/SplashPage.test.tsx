@@ -14,8 +14,8 @@ import { AccountService, CurrentMember } from '../../service/account';
 import { LoginStore } from '../../service/loginStore';
 import { seedMembers } from '../../../sandbox/seed/members';
 import { LanguagePage } from '../language/LanguagePage';
-import type { LinkedPage, RouteName } from '../../shell/routes';
-import { decideStart, logInAtStart } from '../../shell/startUp';
+import type { LinkedPage, RouteName } from '../../navigation/routes';
+import { decideStart, logInAtStart } from '../../navigation/startUp';
 import { TAGLINE } from './SplashPage';
 
 const pages = standInPages('Home', 'Membership', 'Language');

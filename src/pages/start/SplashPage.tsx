@@ -1,17 +1,15 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { RouteParams } from '../../shell/routes';
+import type { RouteParams } from '../../navigation/routes';
 import { useSharedObjects } from '../../core/shared';
-import { usePage } from '../../shell/usePage';
-import { decideStart } from '../../shell/startUp';
-import {
-  LoadingIndicator,
-  primaryBlue,
-  ScaledText,
-  useScreenWidth,
-  VerticalGap,
-} from '../../shell/essentials';
+import { usePage } from '../../navigation/usePage';
+import { decideStart } from '../../navigation/startUp';
+import { LoadingIndicator } from '../../widgets/LoadingIndicator';
+import { primaryBlue } from '../../widgets/palette';
+import { ScaledText } from '../../widgets/ScaledText';
+import { useScreenWidth } from '../../widgets/screenSize';
+import { VerticalGap } from '../../widgets/VerticalGap';
 
 const logoPicture = require('../../../asset/logo.png');
 

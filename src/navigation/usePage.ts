@@ -2,8 +2,9 @@ import { StackActions, useNavigation, type NavigationProp } from '@react-navigat
 import { useEffect, useMemo, useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { showLoadingDialog, showMessageDialog } from './essentials';
-import { useDialogs } from './DialogHost';
+import { showLoadingDialog } from '../widgets/LoadingDialog';
+import { showMessageDialog } from '../widgets/MessageDialog';
+import { useDialogs } from '../widgets/DialogHost';
 import { useTranslate } from '../l10n/locale';
 import type { PageContext } from './page';
 import type { RouteParams } from './routes';

@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useWatched } from '../core/shared';
 import { usePage } from './usePage';
 import { CartStore } from '../service/CartStore';
-import { IconImage, primaryBlue, useScreenWidth } from './essentials';
+import { IconImage } from '../widgets/IconImage';
+import { primaryBlue } from '../widgets/palette';
+import { useScreenWidth } from '../widgets/screenSize';
 
 const cartEmptyPicture = require('../../asset/cart_empty.png');
 

@@ -14,7 +14,9 @@ import type { TranslationKey } from '../l10n/keys';
 import { LanguagePreference } from '../l10n/LanguagePreference';
 import { isRightToLeft } from '../l10n/languages';
 import { AccountService } from '../service/account';
-import { primaryBlue, ScaledText, silver, useScreenWidth } from './essentials';
+import { primaryBlue, silver } from '../widgets/palette';
+import { ScaledText } from '../widgets/ScaledText';
+import { useScreenWidth } from '../widgets/screenSize';
 
 const logoPicture = require('../../asset/logo.png');
 

@@ -4,7 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { localeTag, type AppLocale } from '../l10n/languages';
 import { useLocaleState, useTranslate } from '../l10n/locale';
 import { copyMarkOf } from '../service/offlineCopy';
-import { darkBlue, ScaledText, useScreenWidth } from './essentials';
+import { darkBlue } from './palette';
+import { ScaledText } from './ScaledText';
+import { useScreenWidth } from './screenSize';
 import { IsolatedText } from './IsolatedText';
 
 /**

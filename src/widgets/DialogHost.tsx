@@ -11,7 +11,11 @@ import { Portal, Snackbar } from 'react-native-paper';
 
 import { useTranslate } from '../l10n/locale';
 import { HostedDialog } from './HostedDialog';
-import type { DialogHandle } from './page';
+
+/** A dialog that its opener closes. */
+export interface DialogHandle {
+  close(): void;
+}
 
 interface OpenDialog {
   id: number;

@@ -8,7 +8,9 @@ import { useLocaleState } from '../l10n/locale';
 import { usePage } from './usePage';
 import { isRightToLeft } from '../l10n/languages';
 import { CartButton } from './CartButton';
-import { primaryBlue, ScaledText, useScreenWidth } from './essentials';
+import { primaryBlue } from '../widgets/palette';
+import { ScaledText } from '../widgets/ScaledText';
+import { useScreenWidth } from '../widgets/screenSize';
 
 // The two pages whose own action would lead back to themselves. The titles are
 // compared as given, so a translated title keeps both actions.

@@ -1,18 +1,7 @@
 import type { TranslationKey } from '../l10n/keys';
-import type { DialogOptions } from './DialogHost';
+import type { DialogHandle, DialogOptions } from '../widgets/DialogHost';
+import type { MessageDialogOptions } from '../widgets/MessageDialog';
 import type { RouteParams, RouteName } from './routes';
-
-/** A dialog that its opener closes. */
-export interface DialogHandle {
-  close(): void;
-}
-
-export interface MessageDialogOptions {
-  title?: string;
-  success?: boolean;
-  /** Opened by the "Forgot Password" form of the dialog. */
-  link?: string;
-}
 
 /**
  * What a page hands to the operations it starts: its dialogs, its snack bar,

@@ -1,8 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { usePage } from './usePage';
-import { cornerRadius, ScaledText, standardGradient, useScreenWidth } from './essentials';
+import { useTranslate } from '../l10n/locale';
+import { cornerRadius, standardGradient } from './palette';
+import { ScaledText } from './ScaledText';
+import { useScreenWidth } from './screenSize';
 
 const GREYED = ['#555555', '#555555'] as const;
 
@@ -16,7 +18,7 @@ export interface TodayPricePanelProps {
 
 /** The header of a price card: the metal's symbol and name, and today's price. */
 export function TodayPricePanel({ symbol, name, price, greyed }: TodayPricePanelProps) {
-  const page = usePage();
+  const translate = useTranslate();
   const screenWidth = useScreenWidth();
   const circle = 0.11 * screenWidth;
 
@@ -45,7 +47,7 @@ export function TodayPricePanel({ symbol, name, price, greyed }: TodayPricePanel
       <View style={styles.bar} />
       <View style={[styles.today, { paddingHorizontal: 0.02 * screenWidth }]}>
         <ScaledText color="white" size={0.03} maxLines={1}>
-          {page.translate('Todays_Price_in_Essentials')}
+          {translate('Todays_Price_in_Essentials')}
         </ScaledText>
         <Text
           testID="today-price"

@@ -2,7 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../l10n/locale';
-import { GradientButton, ScaledText, textGrey, useScreenWidth } from './essentials';
+import { GradientButton } from './GradientButton';
+import { ScaledText } from './ScaledText';
+import { textGrey } from './palette';
+import { useScreenWidth } from './screenSize';
 
 /** Asks again for a read that failed; the page then shows the read running. */
 export function RetryButton({

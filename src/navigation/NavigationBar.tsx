@@ -11,7 +11,10 @@ import { BusinessPhoneNumber, MessengerChatAddress } from '../core/config';
 import type { TranslationKey } from '../l10n/keys';
 import { platform } from '../platform';
 import { openOrReport } from '../platform/openOrReport';
-import { darkBlue, IconImage, ScaledText, silver, textGrey, useScreenWidth } from './essentials';
+import { darkBlue, silver, textGrey } from '../widgets/palette';
+import { IconImage } from '../widgets/IconImage';
+import { ScaledText } from '../widgets/ScaledText';
+import { useScreenWidth } from '../widgets/screenSize';
 
 const catalogPicture = require('../../asset/catalog_icon.PNG');
 const messengerPicture = require('../../asset/messanger_icon.PNG');

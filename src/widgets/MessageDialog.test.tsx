@@ -4,7 +4,7 @@ import { Provider as PaperProvider } from 'react-native-paper';
 import { platform, setPlatform } from '../platform';
 import type { LinkOpener } from '../platform/links';
 import { FORGOT_PASSWORD } from '../service/loginRefusal';
-import { MessageDialogBody } from './essentials';
+import { MessageDialogBody } from './MessageDialog';
 
 /** A link opener that can open anything and remembers what it was asked and what it opened. */
 function recordingLinks(): LinkOpener & { asked: string[]; opened: string[] } {

@@ -2,7 +2,8 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { LoadingIndicator, primaryBlue } from './essentials';
+import { LoadingIndicator } from './LoadingIndicator';
+import { primaryBlue } from './palette';
 import { useInView } from './useInView';
 
 export interface NetworkPictureProps {

@@ -4,7 +4,9 @@ import { useShared } from '../core/shared';
 import { usePage } from './usePage';
 import { useSending } from './useSending';
 import { AccountService } from '../service/account';
-import { cornerRadius, primaryBlue, ScaledText, useScreenWidth } from './essentials';
+import { cornerRadius, primaryBlue } from '../widgets/palette';
+import { ScaledText } from '../widgets/ScaledText';
+import { useScreenWidth } from '../widgets/screenSize';
 
 const cartFillPicture = require('../../asset/cart_fill.png');
 

@@ -23,7 +23,7 @@ import { AddToCartButton } from './AddToCartButton';
 import { addToCart, FROM_PRODUCT_LISTS, FROM_PRODUCT_PAGE, useAddToCart } from './addToCart';
 import { CartButton } from './CartButton';
 import { showCartSnack } from './showCartSnack';
-import { TodayPricePanel } from './TodayPricePanel';
+import { TodayPricePanel } from '../widgets/TodayPricePanel';
 
 const products: ProductRecord[] = [
   {

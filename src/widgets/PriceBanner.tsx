@@ -1,14 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { usePage } from './usePage';
-import { cornerRadius, ScaledText, silver, standardGradient, useScreenWidth } from './essentials';
+import { useTranslate } from '../l10n/locale';
+import { cornerRadius, silver, standardGradient } from './palette';
+import { ScaledText } from './ScaledText';
+import { useScreenWidth } from './screenSize';
 import { RetryButton } from './RetryView';
 import { DAILY_FIGURES, dailyFigureText } from './dailyFigures';
 import { useDailyPrices } from '../service/queries/dailyPrices';
 
 function DailyChips() {
-  const page = usePage();
+  const translate = useTranslate();
   const daily = useDailyPrices();
   const screenWidth = useScreenWidth();
   return (
@@ -34,7 +36,7 @@ function DailyChips() {
           }}
         >
           <ScaledText color="white" bold size={0.032} maxLines={1}>
-            {dailyFigureText(daily.record, figure, page.translate)}
+            {dailyFigureText(daily.record, figure, translate)}
           </ScaledText>
         </LinearGradient>
       ))}

@@ -1,0 +1,78 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { FittedText } from './FittedText';
+import { cornerRadius, darkGradient, standardGradient } from './palette';
+import { useScreenWidth } from './screenSize';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface GradientButtonProps {
+  onPress: () => unknown;
+  label: string;
+  widthFactor?: number;
+  heightFactor?: number;
+  dark?: boolean;
+  icon?: IconName;
+  /** Full width of its parent instead of a fraction of the screen. */
+  fullWidth?: boolean;
+  testID?: string;
+}
+
+/** A flat button on the standard gradient (or the dark one); a tap runs the action and waits for it. */
+export function GradientButton({
+  onPress,
+  label,
+  widthFactor = 0.2,
+  heightFactor = 0.08,
+  dark = false,
+  icon,
+  fullWidth = false,
+  testID,
+}: GradientButtonProps) {
+  const screenWidth = useScreenWidth();
+  const [running, setRunning] = useState(false);
+  const height = heightFactor * screenWidth;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      disabled={running}
+      onPress={async () => {
+        setRunning(true);
+        try {
+          await onPress();
+        } finally {
+          setRunning(false);
+        }
+      }}
+      style={{ width: fullWidth ? '100%' : widthFactor * screenWidth, height }}
+    >
+      <LinearGradient
+        colors={dark ? darkGradient : standardGradient}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={[styles.gradient, { borderRadius: cornerRadius, paddingHorizontal: 4 }]}
+      >
+        {icon ? <MaterialIcons name={icon} color="white" size={0.45 * height} /> : null}
+        <FittedText
+          style={{
+            color: 'white',
+            fontSize: Math.min(0.035 * screenWidth, 0.42 * height),
+            // Narrower than its label, the button shrinks the label to fit.
+            flexShrink: 1,
+          }}
+        >
+          {icon ? ` ${label}` : label}
+        </FittedText>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  gradient: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});
