@@ -15,7 +15,14 @@ import {
 } from '../../app/testing/backends';
 import { renderPage, type RenderedApp, type StackEntry } from '../../app/testing/renderPage';
 import { switchableStore, type SwitchableStore } from '../../app/testing/switchableStore';
+import { createSharedObjects } from '../../app/rootObjects';
+import type { SharedType } from '../../core/SharedObjects';
 import { platform, setPlatform } from '../../platform';
+import { CatalogService } from '../../service/queries/catalog';
+import { DailyPricesService } from '../../service/queries/dailyPrices';
+import { PackagesService } from '../../service/queries/packages';
+import { PriceHistoryService } from '../../service/queries/priceHistory';
+import { SearchIndexService } from '../../service/queries/searchIndex';
 import { english } from '../account/testing/accountTesting';
 import { DAILY_FIGURES } from '../../shell/dailyFigures';
 
@@ -64,6 +71,8 @@ const homeWorks = () => shown('page-Home') && shown('trending-strip');
 interface Row {
   name: string;
   page: StackEntry;
+  /** The shared object whose read the page shows. */
+  source: SharedType<{ loaded: Promise<void> }>;
   fault: Fault;
   failure: string;
   retry: string;
@@ -77,6 +86,7 @@ const ROWS: Row[] = [
   {
     name: "today's prices",
     page: { name: 'Home' },
+    source: DailyPricesService,
     fault: storeFault('prices'),
     failure: 'price-cards-retry',
     retry: 'price-cards-retry',
@@ -90,6 +100,7 @@ const ROWS: Row[] = [
   {
     name: "today's prices on a brand's products",
     page: { name: 'Products', params: { categoryId: SEED.catalog[0].data.catId } },
+    source: DailyPricesService,
     fault: storeFault('prices'),
     failure: 'banner-retry',
     retry: 'banner-retry',
@@ -102,6 +113,7 @@ const ROWS: Row[] = [
   {
     name: 'the price history',
     page: { name: 'Dashboard' },
+    source: PriceHistoryService,
     fault: serviceFault('app_dashboard', 4),
     failure: 'dashboard-error',
     retry: 'dashboard-retry',
@@ -112,6 +124,7 @@ const ROWS: Row[] = [
   {
     name: 'the membership packages',
     page: { name: 'Membership', params: { fromExpiry: false } },
+    source: PackagesService,
     fault: serviceFault('get_packages', 1),
     failure: 'membership-error',
     retry: 'membership-retry',
@@ -122,6 +135,7 @@ const ROWS: Row[] = [
   {
     name: 'the catalogue',
     page: { name: 'Catalog' },
+    source: CatalogService,
     fault: storeFault('catalog'),
     failure: 'catalog-error',
     retry: 'catalog-retry',
@@ -132,6 +146,7 @@ const ROWS: Row[] = [
   {
     name: 'the search index',
     page: { name: 'Search' },
+    source: SearchIndexService,
     fault: storeFault('list'),
     failure: 'search-index-error',
     retry: 'search-index-retry',
@@ -187,6 +202,29 @@ describeWithFirestore('a page whose shared load failed', () => {
       act(() => app.navigation.dispatch(StackActions.push(row.page.name, row.page.params)));
       await app.settleUntil(row.data);
       expect(shown(row.failure)).toBe(false);
+    },
+  );
+
+  it.each(ROWS)(
+    '$name: a failure from before the page opened is shown, not sent again; opened again, reads',
+    async (row) => {
+      // The read fails while no page shows it (at the start, or as the page
+      // that asked for the object draws), and the fault is gone by the time
+      // the page opens: a read made again as it opens would bring the data.
+      const shared = createSharedObjects();
+      await row.fault.set();
+      await shared.get(row.source).loaded;
+      await row.fault.lift();
+
+      const app = await renderPage(stackOf(row), { shared });
+      await app.settleUntil(() => shown(row.failure));
+      // Still the failure once everything in flight has landed: nothing asked again.
+      await app.settle(20);
+      expect(shown(row.failure)).toBe(true);
+      expect(row.data()).toBe(false);
+
+      act(() => app.navigation.dispatch(StackActions.push(row.page.name, row.page.params)));
+      await app.settleUntil(row.data);
     },
   );
 

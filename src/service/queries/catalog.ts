@@ -9,7 +9,14 @@ import { catalogEntryOf, type CatalogEntry } from '../catalog';
 import { OfflineCopy, shownFromCopy } from '../offlineCopy';
 import { isJsonObject } from '../transport';
 import { FOR_THE_RUN, UNTIL_LIVE } from './cacheTimes';
-import { answerOrCopy, cachedRead, ServerCache, watchReads, type ReadOutcome } from './serverCache';
+import {
+  answerOrCopy,
+  cachedRead,
+  ServerCache,
+  useReadAgainOnOpen,
+  watchReads,
+  type ReadOutcome,
+} from './serverCache';
 
 export const CATALOG_KEY = ['catalog'] as const;
 
@@ -91,7 +98,9 @@ export class CatalogService extends ChangeNotifier {
   }
 }
 
-/** A page's read of the catalogue. Opening the page asks for it: a read that failed before is made again. */
+/** A page's read of the catalogue. Opening the page asks for it again after a failure it has shown. */
 export function useCatalogue() {
-  return useQuery(useShared(CatalogService).query);
+  const { query } = useShared(CatalogService);
+  useReadAgainOnOpen([query.queryKey]);
+  return useQuery(query);
 }

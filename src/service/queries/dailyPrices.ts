@@ -15,6 +15,7 @@ import {
   dropCopies,
   refetchReads,
   ServerCache,
+  useReadAgainOnOpen,
   watchReads,
   type ReadOutcome,
 } from './serverCache';
@@ -125,10 +126,12 @@ export interface DailyPrices {
 
 /**
  * Today's figures for the price cards, chips and graph headers. A page that
- * opens asks for them, so a read that failed before is made again.
+ * opens asks for them again after a failure a page has shown.
  */
 export function useDailyPrices(): DailyPrices {
-  const query = useQuery(useShared(DailyPricesService).query);
+  const options = useShared(DailyPricesService).query;
+  useReadAgainOnOpen([options.queryKey]);
+  const query = useQuery(options);
   return {
     record: query.data,
     failed: query.data === undefined && query.isError && !query.isFetching,

@@ -9,7 +9,14 @@ import { OfflineCopy, shownFromCopy } from '../offlineCopy';
 import { indexEntriesOf, type SearchIndexStatus } from '../searchIndex';
 import type { SearchIndexEntry } from '../searchMatch';
 import { FOR_THE_RUN, UNTIL_LIVE } from './cacheTimes';
-import { answerOrCopy, cachedRead, ServerCache, watchReads, type ReadOutcome } from './serverCache';
+import {
+  answerOrCopy,
+  cachedRead,
+  ServerCache,
+  useReadAgainOnOpen,
+  watchReads,
+  type ReadOutcome,
+} from './serverCache';
 
 export const SEARCH_INDEX_KEY = ['list', 'maps'] as const;
 
@@ -98,7 +105,9 @@ export class SearchIndexService extends ChangeNotifier {
   }
 }
 
-/** The search page's read. Opening the page asks for it: a read that failed before is made again. */
+/** The search page's read. Opening the page asks for it again after a failure it has shown. */
 export function useSearchIndex() {
-  return useQuery(useShared(SearchIndexService).query);
+  const { query } = useShared(SearchIndexService);
+  useReadAgainOnOpen([query.queryKey]);
+  return useQuery(query);
 }
