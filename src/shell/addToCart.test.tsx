@@ -13,7 +13,7 @@ import { RecordingPage } from '../app/testing/recordingPage';
 import { renderPage } from '../app/testing/renderPage';
 import { standInPages } from '../app/testing/standInPages';
 import { CartStore } from '../service/CartStore';
-import { setPlatform } from '../platform';
+import type { PlatformServices } from '../platform';
 import { nodeDatabaseOpener } from '../platform/databaseNode';
 import { AccountService, CurrentMember } from '../service/account';
 import type { ProductRecord } from '../service/catalog';
@@ -23,6 +23,9 @@ import { useAddToCart } from './addToCart';
 import { CartButton } from './CartButton';
 import { showCartSnack } from './showCartSnack';
 import { TodayPricePanel } from './TodayPricePanel';
+
+// The platform pieces each run of this file is given in place of the real adapters.
+let testPlatform: Partial<PlatformServices> = {};
 
 const products: ProductRecord[] = [
   {
@@ -55,7 +58,7 @@ function ProductsPage() {
 const pages = { ...standInPages('Home', 'Login'), Products: ProductsPage };
 
 function sharedFor(signedIn: boolean) {
-  const shared = createSharedObjects();
+  const shared = createSharedObjects({ platform: testPlatform });
   if (signedIn) {
     shared.get(AccountService).loggedIn = true;
     shared.get(CurrentMember).record = member;
@@ -64,7 +67,10 @@ function sharedFor(signedIn: boolean) {
 }
 
 beforeEach(() => {
-  setPlatform({ openDatabase: nodeDatabaseOpener(mkdtempSync(path.join(tmpdir(), 'add-'))) });
+  testPlatform = {
+    ...testPlatform,
+    openDatabase: nodeDatabaseOpener(mkdtempSync(path.join(tmpdir(), 'add-'))),
+  };
 });
 
 describe('AddToCartButton with addToCart', () => {
@@ -72,10 +78,7 @@ describe('AddToCartButton with addToCart', () => {
     const shared = sharedFor(false);
     const app = await renderPage(
       [{ name: 'Home' }, { name: 'Products', params: { categoryId: 1 } }],
-      {
-        pages,
-        shared,
-      },
+      { pages, shared },
     );
     fireEvent.press(screen.getByTestId('add-to-cart'));
     await app.settle();
@@ -89,10 +92,7 @@ describe('AddToCartButton with addToCart', () => {
     const shared = sharedFor(true);
     const app = await renderPage(
       [{ name: 'Home' }, { name: 'Products', params: { categoryId: 1 } }],
-      {
-        pages,
-        shared,
-      },
+      { pages, shared },
     );
     const cart = shared.get(CartStore);
     await cart.opened;
@@ -159,7 +159,7 @@ describe('TodayPricePanel', () => {
   }
 
   it('shows the price right after the dollar sign', async () => {
-    await renderPage([{ name: 'Home' }], { pages: { Home: PanelPage } });
+    await renderPage([{ name: 'Home' }], { platform: testPlatform, pages: { Home: PanelPage } });
     expect(screen.getByTestId('today-price').props.children).toBe('$1012.5');
     expect(screen.getByText("Today's Price")).toBeTruthy();
     expect(screen.getByText('Pt')).toBeTruthy();

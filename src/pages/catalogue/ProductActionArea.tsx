@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useSharedObjects } from '../../core/shared';
+import { usePlatform } from '../../platform';
 import type { ProductRecord } from '../../service/catalog';
 import { AddToCartButton } from '../../shell/AddToCartButton';
 import { cornerRadius, primaryBlue, ScaledText, useScreenWidth } from '../../shell/essentials';
@@ -25,6 +26,7 @@ export interface ProductActionAreaProps {
 export function ProductActionArea({ product, scrollToEnd }: ProductActionAreaProps) {
   const page = usePage();
   const shared = useSharedObjects();
+  const { links } = usePlatform();
   const screenWidth = useScreenWidth();
   const [quantity, setQuantity] = useState(1);
   const [chatShown, setChatShown] = useState(false);
@@ -65,7 +67,7 @@ export function ProductActionArea({ product, scrollToEnd }: ProductActionAreaPro
           accessibilityRole="button"
           accessibilityLabel="WhatsApp"
           disabled={!chatShown}
-          onPress={() => void openProductChat(product)}
+          onPress={() => void openProductChat(links, product)}
         >
           <Animated.Image source={whatsappPicture} resizeMode="contain" style={chatIconStyle} />
         </Pressable>

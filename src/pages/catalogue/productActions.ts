@@ -3,6 +3,7 @@ import type { SharedObjects } from '../../core/SharedObjects';
 import { CartCurrency } from '../../service/cartCurrency';
 import { CartStore } from '../../service/CartStore';
 import { BusinessPhoneNumber, DefaultPictureAddress } from '../../core/config';
+import type { LinkOpener } from '../../platform/links';
 import { openOrReport } from '../../platform/openOrReport';
 import { CurrentMember } from '../../service/account';
 import type { ProductRecord } from '../../service/catalog';
@@ -65,7 +66,7 @@ export async function addWithQuantity(
     );
     return;
   }
-  CartCurrency.remember(product.currency);
+  shared.get(CartCurrency).remember(product.currency);
   void showCartSnack(page);
   await cart.reload(member.id).catch(() => undefined);
 }
@@ -79,6 +80,6 @@ export function productChatAddress(product: ProductRecord): string {
   return `whatsapp://send?phone=${BusinessPhoneNumber}&text=${encodeURIComponent(product.url)}`;
 }
 
-export async function openProductChat(product: ProductRecord): Promise<void> {
-  await openOrReport(productChatAddress(product));
+export async function openProductChat(links: LinkOpener, product: ProductRecord): Promise<void> {
+  await openOrReport(links, productChatAddress(product));
 }

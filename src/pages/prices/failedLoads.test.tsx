@@ -15,12 +15,15 @@ import {
 } from '../../app/testing/backends';
 import { renderPage, type RenderedApp, type StackEntry } from '../../app/testing/renderPage';
 import { switchableStore, type SwitchableStore } from '../../app/testing/switchableStore';
-import { platform, setPlatform } from '../../platform';
+import { platformServices, type PlatformServices } from '../../platform';
 import { english } from '../account/testing/accountTesting';
 import { DAILY_FIGURES } from '../../shell/dailyFigures';
 
+// The platform pieces each run of this file is given in place of the real adapters.
+let testPlatform: Partial<PlatformServices> = {};
+
 const SEED = buildCatalogue(SEEDED_CATALOGUE_BASE);
-const realStore = platform().documents;
+const realStore = platformServices(testPlatform).documents;
 let store: SwitchableStore;
 
 interface Fault {
@@ -148,7 +151,7 @@ const stackOf = (row: Row): StackEntry[] =>
 
 async function openFailing(row: Row): Promise<RenderedApp> {
   await row.fault.set();
-  const app = await renderPage(stackOf(row));
+  const app = await renderPage(stackOf(row), { platform: testPlatform });
   await app.settleUntil(() => shown(row.failure));
   return app;
 }
@@ -158,11 +161,11 @@ describeWithFirestore('a page whose shared load failed', () => {
   // time-outs before the real replies come.
   beforeEach(() => {
     store = switchableStore(realStore);
-    setPlatform({ documents: store });
+    testPlatform = { ...testPlatform, documents: store };
   });
   afterEach(async () => {
     cleanup();
-    setPlatform({ documents: realStore });
+    testPlatform = { ...testPlatform, documents: realStore };
     await sandboxControl('fault', undefined, 'DELETE');
   });
   // A drawn price graph staggers its line animations over timers it never
