@@ -21,6 +21,7 @@ import type { DialogHandle, MessageDialogOptions } from './page';
 import type { TranslationKey } from '../l10n/keys';
 import { LocaleContext, useRightToLeft } from '../l10n/locale';
 import { translateWith } from '../l10n/translations';
+import { usePlatform } from '../platform';
 import { openWebLink } from '../platform/openOrReport';
 import { FORGOT_PASSWORD } from '../service/loginRefusal';
 
@@ -245,6 +246,7 @@ export function MessageDialogBody({
   okText: string;
 }) {
   const screenWidth = useScreenWidth();
+  const { links } = usePlatform();
   const { title, success = false, link } = options;
   return (
     <>
@@ -268,7 +270,7 @@ export function MessageDialogBody({
             onPress={async () => {
               close();
               // The link came with the service's reply: openWebLink lets only web addresses out.
-              if (link) await openWebLink(link);
+              if (link) await openWebLink(links, link);
             }}
           />
         ) : (

@@ -1,6 +1,6 @@
 import type { DialogHandle, PageContext } from '../../shell/page';
 import type { SharedObjects } from '../../core/SharedObjects';
-import { platform } from '../../platform';
+import { PlatformServices } from '../../platform';
 import type { PhoneAuthentication, PhoneCredential } from '../../platform/phoneAuth';
 import { LoginStore } from '../../service/loginStore';
 import { normalizeDigits } from '../../service/normalizeDigits';
@@ -51,9 +51,11 @@ function closingOnLeave(page: PageContext, dialog: DialogHandle): PageContext {
  * say which). One instance per use.
  */
 export class PhoneVerification {
-  private readonly phoneAuth: PhoneAuthentication = platform().phoneAuth;
+  private readonly phoneAuth: PhoneAuthentication;
 
-  constructor(private readonly shared: SharedObjects) {}
+  constructor(private readonly shared: SharedObjects) {
+    this.phoneAuth = shared.get(PlatformServices).phoneAuth;
+  }
 
   /**
    * Asks for the SMS; the page's progress dialog is on top and is closed here.

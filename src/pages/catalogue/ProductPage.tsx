@@ -3,12 +3,11 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useShared, useWatched } from '../../core/shared';
+import { useWatched } from '../../core/shared';
 import { AccountService } from '../../service/account';
 import type { ProductRecord } from '../../service/catalog';
 import { LoadingIndicator, primaryBlue, ScaledText, useScreenWidth } from '../../shell/essentials';
 import { NavigationBar } from '../../shell/NavigationBar';
-import { OfflineCopy } from '../../service/offlineCopy';
 import { OfflineLine } from '../../shell/OfflineLine';
 import { PageAppBar } from '../../shell/PageAppBar';
 import type { ProductPageParams } from '../../shell/routes';
@@ -20,7 +19,11 @@ import { ProductActionArea } from './ProductActionArea';
 import { ProductDetailsTable } from './ProductDetailsTable';
 import { ProductGallery } from './ProductGallery';
 import { ProductPictureFrame } from './ProductPictureFrame';
-import { resultPageQuery, useCartCurrencyFrom } from '../../service/queries/products';
+import {
+  resultPageQuery,
+  useCartCurrencyFrom,
+  useProductSource,
+} from '../../service/queries/products';
 import { useListScroll } from './useListScroll';
 
 export interface ProductPageProps {
@@ -45,9 +48,7 @@ function ProductReadByPid({ pid }: { pid: string }) {
   const page = usePage();
   const account = useWatched(AccountService);
   // The search's read of one page of results, here a page of one pid.
-  const read = useQuery(
-    resultPageQuery([Number(pid)], 1, account.loggedIn, useShared(OfflineCopy)),
-  );
+  const read = useQuery(resultPageQuery([Number(pid)], 1, account.loggedIn, useProductSource()));
   const product = read.data?.[0];
   useCartCurrencyFrom(read.data, account.loggedIn);
   const missing = read.isError || (read.isSuccess && !product);

@@ -8,10 +8,14 @@ import { AccountService, CurrentMember } from '../../service/account';
 import { AppDrawerLayout } from '../../shell/AppDrawer';
 import { GradientButton, primaryBlue, useScreenWidth } from '../../shell/essentials';
 import { NavigationBar } from '../../shell/NavigationBar';
-import { OfflineCopy } from '../../service/offlineCopy';
 import { CATALOG_KEY, useCatalogue } from '../../service/queries/catalog';
 import { useDailyPrices } from '../../service/queries/dailyPrices';
-import { TRENDING_KEY, trendingQuery, useCartCurrencyFrom } from '../../service/queries/products';
+import {
+  TRENDING_KEY,
+  trendingQuery,
+  useCartCurrencyFrom,
+  useProductSource,
+} from '../../service/queries/products';
 import { OfflineLine } from '../../shell/OfflineLine';
 import { readStateOf } from '../../shell/readState';
 import { CatalogueStrip } from './CatalogueStrip';
@@ -26,7 +30,7 @@ import { usePricesRefresh } from './usePricesRefresh';
  * pull to refresh, which keeps the products shown when it fails.
  */
 function useTrending(): TrendingState {
-  const read = readStateOf(useQuery(trendingQuery(useShared(OfflineCopy))));
+  const read = readStateOf(useQuery(trendingQuery(useProductSource())));
   return read.kind === 'shown' ? { kind: 'shown', products: read.data } : read;
 }
 

@@ -17,17 +17,20 @@ import { renderPage, type RenderedApp, type StackEntry } from '../../app/testing
 import { switchableStore, type SwitchableStore } from '../../app/testing/switchableStore';
 import { createSharedObjects } from '../../app/rootObjects';
 import type { SharedType } from '../../core/SharedObjects';
-import { platform, setPlatform } from '../../platform';
 import { CatalogService } from '../../service/queries/catalog';
 import { DailyPricesService } from '../../service/queries/dailyPrices';
 import { PackagesService } from '../../service/queries/packages';
 import { PriceHistoryService } from '../../service/queries/priceHistory';
 import { SearchIndexService } from '../../service/queries/searchIndex';
+import { platformServices, type PlatformServices } from '../../platform';
 import { english } from '../account/testing/accountTesting';
 import { DAILY_FIGURES } from '../../shell/dailyFigures';
 
+// The platform pieces each run of this file is given in place of the real adapters.
+let testPlatform: Partial<PlatformServices> = {};
+
 const SEED = buildCatalogue(SEEDED_CATALOGUE_BASE);
-const realStore = platform().documents;
+const realStore = platformServices(testPlatform).documents;
 let store: SwitchableStore;
 
 interface Fault {
@@ -163,7 +166,7 @@ const stackOf = (row: Row): StackEntry[] =>
 
 async function openFailing(row: Row): Promise<RenderedApp> {
   await row.fault.set();
-  const app = await renderPage(stackOf(row));
+  const app = await renderPage(stackOf(row), { platform: testPlatform });
   await app.settleUntil(() => shown(row.failure));
   return app;
 }
@@ -173,11 +176,11 @@ describeWithFirestore('a page whose shared load failed', () => {
   // time-outs before the real replies come.
   beforeEach(() => {
     store = switchableStore(realStore);
-    setPlatform({ documents: store });
+    testPlatform = { ...testPlatform, documents: store };
   });
   afterEach(async () => {
     cleanup();
-    setPlatform({ documents: realStore });
+    testPlatform = { ...testPlatform, documents: realStore };
     await sandboxControl('fault', undefined, 'DELETE');
   });
   // A drawn price graph staggers its line animations over timers it never
@@ -211,7 +214,7 @@ describeWithFirestore('a page whose shared load failed', () => {
       // The read fails while no page shows it (at the start, or as the page
       // that asked for the object draws), and the fault is gone by the time
       // the page opens: a read made again as it opens would bring the data.
-      const shared = createSharedObjects();
+      const shared = createSharedObjects({ platform: testPlatform });
       await row.fault.set();
       await shared.get(row.source).loaded;
       await row.fault.lift();
