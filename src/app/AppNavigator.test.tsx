@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Linking } from 'react-native';
 
-import { platform } from '../platform';
+import { platformServices } from '../platform';
 import type { RouteName, RouteParams } from '../navigation/routes';
 import { AppRoot } from './AppRoot';
 import { settle, settleUntil } from './testing/renderPage';
@@ -42,9 +42,9 @@ async function startFrom(initialUrl: string | null) {
 
 describe('the deep links', () => {
   beforeEach(async () => {
-    await platform().preferences.clear();
+    await platformServices().preferences.clear();
     // Not the first start: the splash page goes on to the start-up login.
-    await platform().preferences.setText('DefaultLanguage', 'yes');
+    await platformServices().preferences.setText('DefaultLanguage', 'yes');
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -64,7 +64,7 @@ describe('the deep links', () => {
   });
 
   it('an app started by a link on a fresh install asks for the language first, keeping the link', async () => {
-    await platform().preferences.clear();
+    await platformServices().preferences.clear();
     const app = await startFrom('brimolt://product/12');
     expect(app.stack()).toEqual(['Language']);
     expect(app.params()).toEqual({

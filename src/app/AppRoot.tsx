@@ -9,7 +9,8 @@ import { isRightToLeft, resolveLocale, type AppLocale } from '../l10n/languages'
 import { TranslationsDelegate, type Translations } from '../l10n/translations';
 import { primaryBlue } from '../widgets/palette';
 import { AppNavigator, type AppNavigatorProps } from './AppNavigator';
-import { fetchCountryCode } from '../service/countryCode';
+import { CurrentCountryCode } from '../service/countryCode';
+import { PlatformServices } from '../platform';
 import { ServerCache } from '../service/queries/serverCache';
 import { DialogHost } from '../widgets/DialogHost';
 import { applyLayoutDirection, rootDirectionProps } from './direction';
@@ -46,8 +47,11 @@ export function AppRoot({
 
   useEffect(() => {
     startUp?.(shared);
-    void fetchCountryCode();
-    LanguagePreference.readLocale().then(setLocale, () => undefined);
+    void shared.get(CurrentCountryCode).fetchCountryCode();
+    LanguagePreference.readLocale(shared.get(PlatformServices).preferences).then(
+      setLocale,
+      () => undefined,
+    );
     return () => shared.dispose();
     // Started once, with the root.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -78,10 +82,11 @@ export function AppRoot({
 
   return (
     <SafeAreaProvider>
-      <QueryClientProvider client={queries}>
-        <PaperProvider theme={theme}>
-          <LocaleContext.Provider value={localeState}>
-            <SharedProvider shared={shared}>
+      {/* Above paper's provider: dialogs drawn in its portal reach the run's objects too. */}
+      <SharedProvider shared={shared}>
+        <QueryClientProvider client={queries}>
+          <PaperProvider theme={theme}>
+            <LocaleContext.Provider value={localeState}>
               <View
                 testID="app-root"
                 {...rootDirectionProps(rightToLeft)}
@@ -90,10 +95,10 @@ export function AppRoot({
                 <DialogHost>{translations ? <AppNavigator {...navigation} /> : null}</DialogHost>
                 <View nativeID="recaptcha-container" />
               </View>
-            </SharedProvider>
-          </LocaleContext.Provider>
-        </PaperProvider>
-      </QueryClientProvider>
+            </LocaleContext.Provider>
+          </PaperProvider>
+        </QueryClientProvider>
+      </SharedProvider>
     </SafeAreaProvider>
   );
 }

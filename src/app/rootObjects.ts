@@ -2,6 +2,7 @@ import { CurrentMember } from '../service/account';
 import { LoginStore } from '../service/loginStore';
 import { PendingPhoneNumber } from '../service/pendingPhoneNumber';
 import { SharedObjects, type SharedType } from '../core/SharedObjects';
+import { platformServices, PlatformServices } from '../platform';
 
 /**
  * The plain holders the root makes together with itself; the change-notifying
@@ -9,6 +10,13 @@ import { SharedObjects, type SharedType } from '../core/SharedObjects';
  */
 export const ROOT_HOLDERS: SharedType<unknown>[] = [PendingPhoneNumber, CurrentMember, LoginStore];
 
-export function createSharedObjects(): SharedObjects {
-  return new SharedObjects().createNow(ROOT_HOLDERS);
+export interface SharedObjectsOptions {
+  /** Pieces of the platform this run uses in place of the real adapters. */
+  platform?: Partial<PlatformServices>;
+}
+
+export function createSharedObjects({ platform }: SharedObjectsOptions = {}): SharedObjects {
+  return new SharedObjects()
+    .provide(PlatformServices, platformServices(platform))
+    .createNow(ROOT_HOLDERS);
 }

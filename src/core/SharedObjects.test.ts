@@ -49,3 +49,30 @@ describe('SharedObjects.dispose', () => {
     expect(shared.get(Holder).value).toBe('');
   });
 });
+
+describe('SharedObjects.provide', () => {
+  it('gives every reader the provided instance in place of a made one', () => {
+    const cache = new Cache();
+    const shared = new SharedObjects().provide(Cache, cache);
+    expect(shared.get(Cache)).toBe(cache);
+    expect(shared.get(View).cache).toBe(cache);
+  });
+
+  it('refuses an instance for a type already in use', () => {
+    const shared = new SharedObjects();
+    const holder = shared.get(Holder);
+    expect(() => shared.provide(Holder, new Holder())).toThrow(
+      'A shared object is provided after its first use',
+    );
+    expect(shared.get(Holder)).toBe(holder);
+  });
+
+  it('ends with the run: after dispose the type is made anew', () => {
+    const given = new Holder();
+    given.value = 'given';
+    const shared = new SharedObjects().provide(Holder, given);
+    shared.dispose();
+    expect(shared.get(Holder)).not.toBe(given);
+    expect(shared.get(Holder).value).toBe('');
+  });
+});

@@ -1,5 +1,5 @@
 import { resolveLocale, SUPPORTED_LOCALES, type AppLocale } from './languages';
-import { platform } from '../platform';
+import { platformServices } from '../platform';
 import { LanguagePreference } from './LanguagePreference';
 
 const locale = (tag: string): AppLocale => {
@@ -34,7 +34,7 @@ describe('locale resolution', () => {
 });
 
 describe('stored language', () => {
-  beforeEach(() => platform().preferences.clear());
+  beforeEach(() => platformServices().preferences.clear());
 
   it.each([
     ['nl', 'nl-DE'],
@@ -45,9 +45,10 @@ describe('stored language', () => {
   });
 
   it('reads "en" and en-US when nothing is stored, and the saved code afterwards', async () => {
-    expect(await LanguagePreference.readStoredCode()).toBe('en');
-    expect(await LanguagePreference.readLocale()).toEqual(locale('en-US'));
-    expect(await LanguagePreference.saveLanguage('ur')).toEqual(locale('ur-PK'));
-    expect(await LanguagePreference.readStoredCode()).toBe('ur');
+    const { preferences } = platformServices();
+    expect(await LanguagePreference.readStoredCode(preferences)).toBe('en');
+    expect(await LanguagePreference.readLocale(preferences)).toEqual(locale('en-US'));
+    expect(await LanguagePreference.saveLanguage(preferences, 'ur')).toEqual(locale('ur-PK'));
+    expect(await LanguagePreference.readStoredCode(preferences)).toBe('ur');
   });
 });

@@ -10,7 +10,7 @@ import { endAnimations, renderPage } from '../app/testing/renderPage';
 import { standInPages } from '../app/testing/standInPages';
 import { createSharedObjects } from '../app/rootObjects';
 import type { TranslationKey } from '../l10n/keys';
-import { platform, setPlatform } from '../platform';
+import { platformServices, type PlatformServices } from '../platform';
 import { nodeDatabaseOpener } from '../platform/databaseNode';
 import type { PhoneAuthentication } from '../platform/phoneAuth';
 import { AccountService, CurrentMember } from '../service/account';
@@ -18,6 +18,9 @@ import { LoginStore } from '../service/loginStore';
 import { testMember } from '../app/testing/members';
 import { AppDrawerLayout, runDrawerEntry } from './AppDrawer';
 import { INFO_PAGES, type InfoPageKey } from './routes';
+
+// The platform pieces each run of this file is given in place of the real adapters.
+let testPlatform: Partial<PlatformServices> = {};
 
 const member = testMember();
 
@@ -39,23 +42,26 @@ const pages = {
 
 /** Shared objects as after a login: the account signed in and the member known. */
 function signedIn() {
-  const shared = createSharedObjects();
+  const shared = createSharedObjects({ platform: testPlatform });
   shared.get(AccountService).loggedIn = true;
   shared.get(CurrentMember).record = member;
   return shared;
 }
 
-async function openDrawer(shared = createSharedObjects()) {
+async function openDrawer(shared = createSharedObjects({ platform: testPlatform })) {
   return renderPage([{ name: 'Home' }], { pages, shared });
 }
 
-const realPhoneAuth = platform().phoneAuth;
+const realPhoneAuth = platformServices(testPlatform).phoneAuth;
 
 beforeEach(async () => {
-  setPlatform({ openDatabase: nodeDatabaseOpener(mkdtempSync(path.join(tmpdir(), 'drawer-'))) });
-  await platform().preferences.clear();
+  testPlatform = {
+    ...testPlatform,
+    openDatabase: nodeDatabaseOpener(mkdtempSync(path.join(tmpdir(), 'drawer-'))),
+  };
+  await platformServices(testPlatform).preferences.clear();
 });
-afterEach(() => setPlatform({ phoneAuth: realPhoneAuth }));
+afterEach(() => (testPlatform = { ...testPlatform, phoneAuth: realPhoneAuth }));
 
 describe('AppDrawer', () => {
   it('lists the eleven entries for a visitor, without Logout', async () => {
@@ -141,7 +147,7 @@ describe('AppDrawer', () => {
     ['ur', 'right'],
     ['es', 'left'],
   ])('with the stored language %s indents on the %s', async (code, side) => {
-    if (code) await platform().preferences.setText('languageCode', code);
+    if (code) await platformServices(testPlatform).preferences.setText('languageCode', code);
     const app = await openDrawer();
     await app.settle();
     const style = StyleSheet.flatten(screen.getByTestId('drawer-logo').props.style);
@@ -160,7 +166,8 @@ describe('AppDrawer', () => {
     ],
   ])('logs out when the phone sign-in %s: login page alone, nothing kept', async (_, signOut) => {
     const signOuts: string[] = [];
-    setPlatform({
+    testPlatform = {
+      ...testPlatform,
       phoneAuth: {
         ...realPhoneAuth,
         signOut: () => {
@@ -168,9 +175,9 @@ describe('AppDrawer', () => {
           return signOut();
         },
       } as PhoneAuthentication,
-    });
+    };
     const shared = signedIn();
-    const { preferences } = platform();
+    const { preferences } = platformServices(testPlatform);
     await preferences.setText('languageCode', 'en');
     await preferences.setText('DefaultLanguage', 'yes');
     await preferences.setText('registerOrLogIn', 'l');
@@ -192,13 +199,14 @@ describe('AppDrawer', () => {
 });
 
 describe('AppDrawer logout when the stored login cannot be cleared', () => {
-  const realCredentials = platform().credentials;
-  afterEach(() => setPlatform({ credentials: realCredentials }));
+  const realCredentials = platformServices(testPlatform).credentials;
+  afterEach(() => (testPlatform = { ...testPlatform, credentials: realCredentials }));
 
   /** A credential storage whose next `failures` removals fail, as a locked keystore's would. */
   function keystoreFailing(failures: number): void {
     let left = failures;
-    setPlatform({
+    testPlatform = {
+      ...testPlatform,
       credentials: {
         ...realCredentials,
         remove: async (key) => {
@@ -209,7 +217,7 @@ describe('AppDrawer logout when the stored login cannot be cleared', () => {
           await realCredentials.remove(key);
         },
       },
-    });
+    };
   }
 
   async function logOutWithStoredPair(failures: number) {
@@ -265,13 +273,13 @@ describe('runDrawerEntry', () => {
     [{ Dashboard_in_drawer_page: 'Dashboard' }, 'Dashboard', 'Dashboard'],
   ])('with texts %j, %j opens %s', (texts, tapped, route) => {
     const page = new RecordingPage({ texts });
-    runDrawerEntry(page, createSharedObjects(), tapped);
+    runDrawerEntry(page, createSharedObjects({ platform: testPlatform }), tapped);
     expect(page.navigations.map((navigation) => navigation.route)).toEqual([route]);
   });
 
   it('a text that no entry shows does nothing', () => {
     const page = new RecordingPage();
-    runDrawerEntry(page, createSharedObjects(), 'Nothing like it');
+    runDrawerEntry(page, createSharedObjects({ platform: testPlatform }), 'Nothing like it');
     expect(page.events).toEqual([]);
   });
 });

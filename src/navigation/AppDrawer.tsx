@@ -12,6 +12,7 @@ import type { SharedObjects } from '../core/SharedObjects';
 import { usePage } from './usePage';
 import type { TranslationKey } from '../l10n/keys';
 import { LanguagePreference } from '../l10n/LanguagePreference';
+import { usePlatform } from '../platform';
 import { isRightToLeft } from '../l10n/languages';
 import { AccountService } from '../service/account';
 import { primaryBlue, silver } from '../widgets/palette';
@@ -131,10 +132,11 @@ const RIGHT_INDENT_CODES = new Set(['ar', 'ur']);
 /** The side of the indents: right for a stored Arabic or Urdu, left until the store answers. */
 function useIndentSide(): 'left' | 'right' {
   const [side, setSide] = useState<'left' | 'right'>('left');
+  const { preferences } = usePlatform();
   // Read on every build: the choice may change while the drawer is mounted.
   useEffect(() => {
     let current = true;
-    LanguagePreference.readStoredCode().then(
+    LanguagePreference.readStoredCode(preferences).then(
       (code) => current && setSide(RIGHT_INDENT_CODES.has(code) ? 'right' : 'left'),
       () => undefined,
     );

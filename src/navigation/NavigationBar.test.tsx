@@ -3,8 +3,11 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { renderPage, type StackEntry } from '../app/testing/renderPage';
 import { standInPages } from '../app/testing/standInPages';
 import { BusinessPhoneNumber, MessengerChatAddress } from '../core/config';
-import { platform, setPlatform } from '../platform';
+import { platformServices, type PlatformServices } from '../platform';
 import type { LinkOpener } from '../platform/links';
+
+// The platform pieces each run of this file is given in place of the real adapters.
+let testPlatform: Partial<PlatformServices> = {};
 
 const pages = standInPages('Home', 'Catalog', 'Products', 'Search', 'Cart');
 
@@ -20,8 +23,8 @@ function recordingLinks(openable: string[]): LinkOpener & { opened: string[] } {
 }
 
 describe('NavigationBar', () => {
-  const realLinks = platform().links;
-  afterEach(() => setPlatform({ links: realLinks }));
+  const realLinks = platformServices(testPlatform).links;
+  afterEach(() => (testPlatform = { ...testPlatform, links: realLinks }));
 
   it.each<[string, StackEntry[], string, string[]]>([
     ['Home on the home page does nothing', [{ name: 'Home' }], 'nav-home', ['Home']],
@@ -50,7 +53,7 @@ describe('NavigationBar', () => {
       ['Home', 'Catalog'],
     ],
   ])('%s', async (_, stack, item, expected) => {
-    const app = await renderPage(stack, { pages });
+    const app = await renderPage(stack, { platform: testPlatform, pages });
     fireEvent.press(screen.getByTestId(item));
     await app.settle();
     expect(app.routeNames()).toEqual(expected);
@@ -59,7 +62,7 @@ describe('NavigationBar', () => {
   it('goes back from the catalog that replaced the products page to the page below it', async () => {
     const app = await renderPage(
       [{ name: 'Home' }, { name: 'Search' }, { name: 'Products', params: { categoryId: 3 } }],
-      { pages },
+      { platform: testPlatform, pages },
     );
     fireEvent.press(screen.getByTestId('nav-catalog'));
     await app.settle();
@@ -70,8 +73,14 @@ describe('NavigationBar', () => {
   });
 
   it('highlights Catalog on the catalog page and Home elsewhere, whatever is tapped', async () => {
-    setPlatform({ links: recordingLinks([`whatsapp://send?phone=${BusinessPhoneNumber}`]) });
-    const app = await renderPage([{ name: 'Home' }, { name: 'Catalog' }], { pages });
+    testPlatform = {
+      ...testPlatform,
+      links: recordingLinks([`whatsapp://send?phone=${BusinessPhoneNumber}`]),
+    };
+    const app = await renderPage([{ name: 'Home' }, { name: 'Catalog' }], {
+      platform: testPlatform,
+      pages,
+    });
     const selectedTabs = () =>
       screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.testID);
     expect(selectedTabs()).toEqual(['nav-catalog']);
@@ -82,7 +91,7 @@ describe('NavigationBar', () => {
   });
 
   it('is a list of the two tabs, Home and Catalog, and three buttons for the contacts', async () => {
-    await renderPage([{ name: 'Home' }], { pages });
+    await renderPage([{ name: 'Home' }], { platform: testPlatform, pages });
     const list = screen.getByTestId('nav-tabs');
     expect(list.props.accessibilityRole).toBe('tablist');
     const tabs = within(list).getAllByRole('tab');
@@ -94,7 +103,7 @@ describe('NavigationBar', () => {
   });
 
   it('shows all five labels in the current language', async () => {
-    await renderPage([{ name: 'Home' }], { pages });
+    await renderPage([{ name: 'Home' }], { platform: testPlatform, pages });
     const items: [string, string][] = [
       ['nav-home', 'Home'],
       ['nav-catalog', 'Catalog'],
@@ -113,8 +122,8 @@ describe('NavigationBar', () => {
     ['nav-call', `tel:${BusinessPhoneNumber}`],
   ])('%s opens %s when the platform can', async (item, address) => {
     const links = recordingLinks([address]);
-    setPlatform({ links });
-    const app = await renderPage([{ name: 'Home' }], { pages });
+    testPlatform = { ...testPlatform, links };
+    const app = await renderPage([{ name: 'Home' }], { platform: testPlatform, pages });
     fireEvent.press(screen.getByTestId(item));
     await app.settle();
     expect(links.opened).toEqual([address]);
@@ -126,10 +135,10 @@ describe('NavigationBar', () => {
     ['nav-call', [`Could not launch tel:${BusinessPhoneNumber}`]],
   ])('%s that cannot be opened logs %j and opens nothing', async (item, logged) => {
     const links = recordingLinks([]);
-    setPlatform({ links });
+    testPlatform = { ...testPlatform, links };
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
-      const app = await renderPage([{ name: 'Home' }], { pages });
+      const app = await renderPage([{ name: 'Home' }], { platform: testPlatform, pages });
       fireEvent.press(screen.getByTestId(item));
       await app.settle();
       expect(links.opened).toEqual([]);

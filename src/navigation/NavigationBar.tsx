@@ -9,7 +9,8 @@ import type { RouteName } from './routes';
 import { usePage } from './usePage';
 import { BusinessPhoneNumber, MessengerChatAddress } from '../core/config';
 import type { TranslationKey } from '../l10n/keys';
-import { platform } from '../platform';
+import { usePlatform } from '../platform';
+import type { LinkOpener } from '../platform/links';
 import { openOrReport } from '../platform/openOrReport';
 import { darkBlue, silver, textGrey } from '../widgets/palette';
 import { IconImage } from '../widgets/IconImage';
@@ -38,9 +39,8 @@ export function goToCatalog(page: PageContext, current: RouteName): void {
 }
 
 /** Messenger that cannot be opened is simply not opened. */
-export async function openMessenger(): Promise<void> {
+export async function openMessenger(links: LinkOpener): Promise<void> {
   const address = messengerAddress();
-  const { links } = platform();
   if (!(await links.canOpen(address))) return;
   await links.open(address).catch(() => undefined);
 }
@@ -90,6 +90,7 @@ export function NavigationBar({ catalogSelected = false }: { catalogSelected?: b
   const insets = useSafeAreaInsets();
   const screenWidth = useScreenWidth();
   const t = (key: TranslationKey) => page.translate(key);
+  const { links } = usePlatform();
 
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
@@ -118,19 +119,19 @@ export function NavigationBar({ catalogSelected = false }: { catalogSelected?: b
       <Item
         testID="nav-messenger"
         label={t('Messanger_in_NavigationBar')}
-        onPress={() => void openMessenger()}
+        onPress={() => void openMessenger(links)}
         icon={<IconImage source={messengerPicture} />}
       />
       <Item
         testID="nav-whatsapp"
         label={t('Whatsapp_in_NavigationBar')}
-        onPress={() => void openOrReport(whatsappAddress())}
+        onPress={() => void openOrReport(links, whatsappAddress())}
         icon={<IconImage source={whatsappPicture} />}
       />
       <Item
         testID="nav-call"
         label={t('Call_Now_in_NavigationBar')}
-        onPress={() => void openOrReport(telephoneAddress())}
+        onPress={() => void openOrReport(links, telephoneAddress())}
         icon={<IconImage source={phonePicture} />}
       />
     </View>

@@ -4,13 +4,19 @@ import { CartStore } from '../service/CartStore';
 import { renderPage } from '../app/testing/renderPage';
 import { framedPage, standInPages } from '../app/testing/standInPages';
 import { nodeDatabaseOpener } from '../platform/databaseNode';
-import { setPlatform } from '../platform';
+import type { PlatformServices } from '../platform';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+// The platform pieces each run of this file is given in place of the real adapters.
+let testPlatform: Partial<PlatformServices> = {};
+
 beforeEach(() => {
-  setPlatform({ openDatabase: nodeDatabaseOpener(mkdtempSync(path.join(tmpdir(), 'frame-'))) });
+  testPlatform = {
+    ...testPlatform,
+    openDatabase: nodeDatabaseOpener(mkdtempSync(path.join(tmpdir(), 'frame-'))),
+  };
 });
 
 describe('PageAppBar', () => {
@@ -23,6 +29,7 @@ describe('PageAppBar', () => {
     ['search', true, true],
   ])('titled %j shows search %s and cart %s', async (title, search, cart) => {
     await renderPage([{ name: 'Home' }, { name: 'Info', params: { page: 'about' } }], {
+      platform: testPlatform,
       pages: { ...standInPages('Home'), Info: framedPage(title) },
     });
     expect(screen.getByTestId('app-bar-title').props.children).toBe(title);
@@ -32,6 +39,7 @@ describe('PageAppBar', () => {
 
   it('opens the search page on top', async () => {
     const app = await renderPage([{ name: 'Home' }, { name: 'Catalog' }], {
+      platform: testPlatform,
       pages: standInPages('Home', 'Catalog', 'Search'),
     });
     fireEvent.press(screen.getByTestId('app-bar-search'));
@@ -44,7 +52,10 @@ describe('CartButton', () => {
   const pages = standInPages('Home', 'Catalog', 'Cart');
 
   it('with an empty cart shows the message, a badge of 0, and stays', async () => {
-    const app = await renderPage([{ name: 'Home' }, { name: 'Catalog' }], { pages });
+    const app = await renderPage([{ name: 'Home' }, { name: 'Catalog' }], {
+      platform: testPlatform,
+      pages,
+    });
     expect(screen.getByTestId('cart-count').props.children).toBe(0);
     // Its name holds the count it shows.
     expect(screen.getByRole('button', { name: 'Cart 0' })).toBe(screen.getByTestId('cart-button'));
@@ -55,7 +66,10 @@ describe('CartButton', () => {
   });
 
   it('counts the lines of the cart and opens the cart page on top', async () => {
-    const app = await renderPage([{ name: 'Home' }, { name: 'Catalog' }], { pages });
+    const app = await renderPage([{ name: 'Home' }, { name: 'Catalog' }], {
+      platform: testPlatform,
+      pages,
+    });
     const cart = app.shared.get(CartStore);
     await cart.opened;
     // The bar shows the change it is told of.

@@ -14,7 +14,7 @@ import { renderPage } from '../app/testing/renderPage';
 import { standInPages } from '../app/testing/standInPages';
 import { CartCurrency } from '../service/cartCurrency';
 import { CartStore } from '../service/CartStore';
-import { setPlatform } from '../platform';
+import type { PlatformServices } from '../platform';
 import { nodeDatabaseOpener } from '../platform/databaseNode';
 import { AccountService, CurrentMember } from '../service/account';
 import type { ProductRecord } from '../service/catalog';
@@ -24,6 +24,9 @@ import { addToCart, FROM_PRODUCT_LISTS, FROM_PRODUCT_PAGE, useAddToCart } from '
 import { CartButton } from './CartButton';
 import { showCartSnack } from './showCartSnack';
 import { TodayPricePanel } from '../widgets/TodayPricePanel';
+
+// The platform pieces each run of this file is given in place of the real adapters.
+let testPlatform: Partial<PlatformServices> = {};
 
 const products: ProductRecord[] = [
   {
@@ -56,7 +59,7 @@ function ProductsPage() {
 const pages = { ...standInPages('Home', 'Login'), Products: ProductsPage };
 
 function sharedFor(signedIn: boolean) {
-  const shared = createSharedObjects();
+  const shared = createSharedObjects({ platform: testPlatform });
   if (signedIn) {
     shared.get(AccountService).loggedIn = true;
     shared.get(CurrentMember).record = member;
@@ -65,7 +68,10 @@ function sharedFor(signedIn: boolean) {
 }
 
 beforeEach(() => {
-  setPlatform({ openDatabase: nodeDatabaseOpener(mkdtempSync(path.join(tmpdir(), 'add-'))) });
+  testPlatform = {
+    ...testPlatform,
+    openDatabase: nodeDatabaseOpener(mkdtempSync(path.join(tmpdir(), 'add-'))),
+  };
 });
 
 describe('AddToCartButton with addToCart', () => {
@@ -73,10 +79,7 @@ describe('AddToCartButton with addToCart', () => {
     const shared = sharedFor(false);
     const app = await renderPage(
       [{ name: 'Home' }, { name: 'Products', params: { categoryId: 1 } }],
-      {
-        pages,
-        shared,
-      },
+      { pages, shared },
     );
     fireEvent.press(screen.getByTestId('add-to-cart'));
     await app.settle();
@@ -90,10 +93,7 @@ describe('AddToCartButton with addToCart', () => {
     const shared = sharedFor(true);
     const app = await renderPage(
       [{ name: 'Home' }, { name: 'Products', params: { categoryId: 1 } }],
-      {
-        pages,
-        shared,
-      },
+      { pages, shared },
     );
     const cart = shared.get(CartStore);
     await cart.opened;
@@ -175,7 +175,7 @@ describe.each([
     const page = new RecordingPage();
     await addToCart(page, product('3001', currency), 0, shared, { caller, quantity });
     expect(cart.lines.map((line) => [line.productId, line.quantity])).toEqual([['3001', quantity]]);
-    expect(CartCurrency.get()).toBe(currency);
+    expect(shared.get(CartCurrency).get()).toBe(currency);
 
     await addToCart(page, product('3001', 'XXX'), 0, shared, { caller, quantity: quantity + 1 });
     expect(page.events).toEqual([
@@ -183,7 +183,7 @@ describe.each([
       { kind: 'snack', text: alreadyInCart, durationMs: 4000 },
     ]);
     expect((await cart.readLines(member.id)).map((line) => line.quantity)).toEqual([quantity]);
-    expect(CartCurrency.get()).toBe(currency);
+    expect(shared.get(CartCurrency).get()).toBe(currency);
   });
 
   it('says the product was added when the reload after it fails', async () => {
@@ -200,7 +200,7 @@ describe.each([
       { kind: 'snack', text: 'Product_is_added_in_the_cart_in_Essentials', durationMs: 4000 },
     ]);
     expect((await cart.readLines(member.id)).map((line) => line.productId)).toEqual(['3002']);
-    expect(CartCurrency.get()).toBe(`${quantity}RL`);
+    expect(shared.get(CartCurrency).get()).toBe(`${quantity}RL`);
   });
 });
 
@@ -222,7 +222,7 @@ describe('TodayPricePanel', () => {
   }
 
   it('shows the price right after the dollar sign', async () => {
-    await renderPage([{ name: 'Home' }], { pages: { Home: PanelPage } });
+    await renderPage([{ name: 'Home' }], { platform: testPlatform, pages: { Home: PanelPage } });
     expect(screen.getByTestId('today-price').props.children).toBe('$1012.5');
     expect(screen.getByText("Today's Price")).toBeTruthy();
     expect(screen.getByText('Pt')).toBeTruthy();

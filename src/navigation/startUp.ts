@@ -2,7 +2,7 @@ import type { PageContext } from './page';
 import { HOME, pageForViewer, type LinkedPage, type RouteName } from './routes';
 import type { SharedObjects } from '../core/SharedObjects';
 import { DEFAULT_LANGUAGE_KEY } from '../l10n/LanguagePreference';
-import { platform } from '../platform';
+import { PlatformServices } from '../platform';
 import { AccountService } from '../service/account';
 import { LoginStore } from '../service/loginStore';
 
@@ -67,7 +67,7 @@ export async function decideStart(
   shared: SharedObjects,
   link?: LinkedPage,
 ): Promise<void> {
-  const { preferences } = platform();
+  const { preferences } = shared.get(PlatformServices);
   let firstStart: boolean;
   try {
     firstStart = (await preferences.getText(DEFAULT_LANGUAGE_KEY)) === undefined;

@@ -1,5 +1,8 @@
-// The one instance of each platform service that the app uses. Tests swap
-// them through `setPlatform` for real equivalents that run in Node.
+// The platform services of one run. The run's shared objects take them from
+// here; the root (or a test) may hand a run its own pieces, such as real
+// equivalents that run in Node.
+import { useShared } from '../core/shared';
+import type { SharedType } from '../core/SharedObjects';
 import type { CredentialStorage } from './credentials';
 import { credentialStorage } from './credentials';
 import type { DatabaseOpener } from './database';
@@ -13,7 +16,7 @@ import { phoneAuthentication } from './phoneAuth';
 import type { Preferences } from './preferences';
 import { asyncStoragePreferences } from './preferences';
 
-export interface Platform {
+export interface PlatformServices {
   preferences: Preferences;
   credentials: CredentialStorage;
   openDatabase: DatabaseOpener;
@@ -22,19 +25,26 @@ export interface Platform {
   links: LinkOpener;
 }
 
-const current: Platform = {
-  preferences: asyncStoragePreferences,
-  credentials: credentialStorage,
-  openDatabase,
-  documents: firestoreDocumentStore,
-  phoneAuth: phoneAuthentication,
-  links: linkOpener,
-};
-
-export function platform(): Platform {
-  return current;
+/** The real adapters, with the given pieces in place of theirs. */
+export function platformServices(overrides: Partial<PlatformServices> = {}): PlatformServices {
+  return {
+    preferences: asyncStoragePreferences,
+    credentials: credentialStorage,
+    openDatabase,
+    documents: firestoreDocumentStore,
+    phoneAuth: phoneAuthentication,
+    links: linkOpener,
+    ...overrides,
+  };
 }
 
-export function setPlatform(overrides: Partial<Platform>): void {
-  Object.assign(current, overrides);
+// The services and the shared type that holds them go by one name.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const PlatformServices: SharedType<PlatformServices> = {
+  createShared: () => platformServices(),
+};
+
+/** The platform services of the run the calling component belongs to. */
+export function usePlatform(): PlatformServices {
+  return useShared(PlatformServices);
 }

@@ -1,4 +1,3 @@
-import { platform, setPlatform } from './index';
 import type { LinkOpener } from './links';
 import { openOrReport, openWebLink } from './openOrReport';
 
@@ -24,14 +23,12 @@ function links(canOpen: Step, open: Step): LinkOpener & { opened: string[] } {
 }
 
 describe('openOrReport', () => {
-  const realLinks = platform().links;
   let warn: jest.SpyInstance;
   beforeEach(() => {
     warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => {
     warn.mockRestore();
-    setPlatform({ links: realLinks });
   });
 
   it.each<[string, Step, Step, string[], string[]]>([
@@ -41,22 +38,21 @@ describe('openOrReport', () => {
     ['reports a failed opening', 'works', 'rejects', [], [`Could not launch ${ADDRESS}`]],
   ])('%s', async (_case, canOpen, open, opened, logged) => {
     const opener = links(canOpen, open);
-    setPlatform({ links: opener });
-    await openOrReport(ADDRESS);
+    await openOrReport(opener, ADDRESS);
     expect(opener.opened).toEqual(opened);
     expect(warn.mock.calls.map((call) => call[0])).toEqual(logged);
   });
 
   it('opens the way it is told, and only once the platform can', async () => {
     const opener = links('works', 'works');
-    setPlatform({ links: opener });
-    await openOrReport(ADDRESS, (chosen) => chosen.openInBrowser(ADDRESS, { key: 'value' }));
+    await openOrReport(opener, ADDRESS, (chosen) =>
+      chosen.openInBrowser(ADDRESS, { key: 'value' }),
+    );
     expect(opener.opened).toEqual([`${ADDRESS} {"key":"value"}`]);
     expect(warn).not.toHaveBeenCalled();
 
-    setPlatform({ links: links('refuses', 'works') });
     const open = jest.fn(async () => undefined);
-    await openOrReport(ADDRESS, open);
+    await openOrReport(links('refuses', 'works'), ADDRESS, open);
     expect(open).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledWith(`Could not launch ${ADDRESS}`);
   });
@@ -95,8 +91,7 @@ describe('openOrReport', () => {
       asked.push(address);
       return canOpen(address);
     };
-    setPlatform({ links: opener });
-    await openWebLink(link);
+    await openWebLink(opener, link);
     expect(opener.opened).toEqual(opened);
     expect(asked).toEqual(opened);
     expect(warn.mock.calls.map((call) => call[0])).toEqual(logged);

@@ -1,4 +1,3 @@
-import { platform } from './index';
 import { reportLaunchFailure, webAddressOf, type LinkOpener } from './links';
 
 /**
@@ -7,10 +6,10 @@ import { reportLaunchFailure, webAddressOf, type LinkOpener } from './links';
  * goes to the log and nowhere else: the tap then simply does nothing.
  */
 export async function openOrReport(
+  links: LinkOpener,
   address: string,
   open: (links: LinkOpener) => Promise<void> = (links) => links.open(address),
 ): Promise<void> {
-  const { links } = platform();
   try {
     if (await links.canOpen(address)) {
       await open(links);
@@ -27,11 +26,11 @@ export async function openOrReport(
  * a login refusal. Only an http or https address leaves the app; anything
  * else is reported like an address the platform cannot open.
  */
-export async function openWebLink(link: string): Promise<void> {
+export async function openWebLink(links: LinkOpener, link: string): Promise<void> {
   const address = webAddressOf(link);
   if (address === undefined) {
     reportLaunchFailure(link);
     return;
   }
-  await openOrReport(address);
+  await openOrReport(links, address);
 }

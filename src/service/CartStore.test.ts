@@ -3,18 +3,21 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 
-import { setPlatform } from '../platform';
+import { platformServices, type PlatformServices } from '../platform';
 import type { DatabaseOpener } from '../platform/database';
 import { nodeDatabaseOpener } from '../platform/databaseNode';
 import type { CartRowValues } from './cartLine';
 import { CartLine } from './cartLine';
 import { CartNotOpenError, CartStore } from './CartStore';
 
+// The platform pieces each run of this file is given in place of the real adapters.
+let testPlatform: Partial<PlatformServices> = {};
+
 let directory: string;
 
 beforeEach(() => {
   directory = fs.mkdtempSync(path.join(os.tmpdir(), 'cart-'));
-  setPlatform({ openDatabase: nodeDatabaseOpener(directory) });
+  testPlatform = { ...testPlatform, openDatabase: nodeDatabaseOpener(directory) };
 });
 
 afterEach(() => {
@@ -33,7 +36,7 @@ function row(productId: string, userId: string, price = 1200, quantity = 1): Car
 }
 
 async function openStore(): Promise<CartStore> {
-  const store = new CartStore();
+  const store = new CartStore(platformServices(testPlatform).openDatabase);
   await store.opened;
   return store;
 }
@@ -117,7 +120,7 @@ describe('CartStore', () => {
 
   it('a reload before the database is open notifies at once, then with the lines', async () => {
     await (await openStore()).insertLine(row('9', 'm1'));
-    const store = new CartStore();
+    const store = new CartStore(platformServices(testPlatform).openDatabase);
     expect(store.status).toBe('');
     const seen: string[][] = [];
     store.addListener(() => seen.push(store.lines.map((line) => line.productId)));
@@ -135,8 +138,8 @@ describe('CartStore', () => {
       await gate;
       return real(options);
     };
-    setPlatform({ openDatabase: slow });
-    const store = new CartStore();
+    testPlatform = { ...testPlatform, openDatabase: slow };
+    const store = new CartStore(platformServices(testPlatform).openDatabase);
     await expect(store.insertLine(row('1', 'm1'))).rejects.toBeInstanceOf(CartNotOpenError);
     await expect(store.isAbsent('1', 'm1')).rejects.toBeInstanceOf(CartNotOpenError);
     await expect(store.clearMember('m1')).rejects.toBeInstanceOf(CartNotOpenError);

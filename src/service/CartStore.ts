@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { SharedObjects } from '../core/SharedObjects';
-import { platform } from '../platform';
-import type { SqlDatabase, SqlValue } from '../platform/database';
+import { PlatformServices } from '../platform';
+import type { DatabaseOpener, SqlDatabase, SqlValue } from '../platform/database';
 import { CART_COLUMNS, CartLine, type CartColumn, type CartRowValues } from './cartLine';
 
 export const CART_DATABASE_NAME = 'Brimol.db';
@@ -55,15 +55,15 @@ export class CartStore extends ChangeNotifier {
   /** Settles when the database is open (or has failed to open). */
   readonly opened: Promise<void>;
 
-  constructor() {
+  constructor(private readonly openDatabase: DatabaseOpener) {
     super();
     this.opened = this.open().catch(() => {
       // The status stays "": every operation but reload keeps failing at once.
     });
   }
 
-  static createShared(_shared: SharedObjects): CartStore {
-    return new CartStore();
+  static createShared(shared: SharedObjects): CartStore {
+    return new CartStore(shared.get(PlatformServices).openDatabase);
   }
 
   get status(): CartStatus {
@@ -75,7 +75,7 @@ export class CartStore extends ChangeNotifier {
   }
 
   async open(): Promise<void> {
-    this.db = await platform().openDatabase({
+    this.db = await this.openDatabase({
       name: CART_DATABASE_NAME,
       version: CART_DATABASE_VERSION,
       onCreate: async (db) => {

@@ -7,12 +7,15 @@ import { SharedObjects } from '../core/SharedObjects';
 import { armFault, until } from '../app/testing/backends';
 import { CartStore } from './CartStore';
 import { ServiceBaseAddress } from '../core/config';
-import { platform, setPlatform } from '../platform';
+import { platformServices, PlatformServices } from '../platform';
 import { nodeDatabaseOpener } from '../platform/databaseNode';
 import { AccountService, CurrentMember } from './account';
 import { LoginStore } from './loginStore';
 import { WRONG_PAIR } from './loginRefusal';
 import { MemberRecord } from './memberRecord';
+
+// The platform pieces each run of this file is given in place of the real adapters.
+let testPlatform: Partial<PlatformServices> = {};
 
 const MEMBERS = seedMembers();
 const member = (userName: string): MemberSeed => {
@@ -31,15 +34,15 @@ let account: AccountService;
 
 beforeAll(() => {
   directory = fs.mkdtempSync(path.join(os.tmpdir(), 'account-'));
-  setPlatform({ openDatabase: nodeDatabaseOpener(directory) });
+  testPlatform = { ...testPlatform, openDatabase: nodeDatabaseOpener(directory) };
 });
 
 afterAll(() => fs.rmSync(directory, { recursive: true, force: true }));
 
 beforeEach(async () => {
-  await platform().preferences.clear();
-  await new LoginStore().clearAll();
-  shared = new SharedObjects();
+  await platformServices(testPlatform).preferences.clear();
+  await new LoginStore(platformServices(testPlatform)).clearAll();
+  shared = new SharedObjects().provide(PlatformServices, platformServices(testPlatform));
   account = shared.get(AccountService);
 });
 
@@ -106,16 +109,21 @@ describe('AccountService.login', () => {
   });
 
   it('signs in all the same when the pair cannot be stored', async () => {
-    const { credentials } = platform();
-    setPlatform({
-      credentials: { ...credentials, write: () => Promise.reject(new Error('keystore locked')) },
-    });
+    const { credentials } = platformServices(testPlatform);
+    const locked = new SharedObjects().provide(
+      PlatformServices,
+      platformServices({
+        ...testPlatform,
+        credentials: { ...credentials, write: () => Promise.reject(new Error('keystore locked')) },
+      }),
+    );
     try {
-      const outcome = await account.login(DEMO.userName, DEMO.password, { remember: true });
+      const lockedAccount = locked.get(AccountService);
+      const outcome = await lockedAccount.login(DEMO.userName, DEMO.password, { remember: true });
       expect(outcome).toEqual({ kind: 'signedIn', membershipExpired: false });
-      expect(account.loggedIn).toBe(true);
+      expect(lockedAccount.loggedIn).toBe(true);
     } finally {
-      setPlatform({ credentials });
+      locked.dispose();
     }
   });
 

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { SharedObjects } from '../core/SharedObjects';
-import { platform } from '../platform';
+import { PlatformServices } from '../platform';
 import { textOf } from './answer';
 import { CartStore } from './CartStore';
 import { LoginStore } from './loginStore';
@@ -287,7 +287,8 @@ export class AccountService extends ChangeNotifier {
    */
   async forgetMember(): Promise<LogoutOutcome> {
     // Whether the phone sign-out succeeds makes no difference to the logout.
-    await platform()
+    await this.shared
+      .get(PlatformServices)
       .phoneAuth.signOut()
       .catch(() => undefined);
     for (let attempt = 0; attempt < 2; attempt++) {

@@ -10,12 +10,15 @@ import Database from 'better-sqlite3';
 import { seedMembers } from '../../sandbox/seed/members';
 import { armFault, describeWithFirestore, sandboxControl } from '../app/testing/backends';
 import { SharedObjects } from '../core/SharedObjects';
-import { setPlatform } from '../platform';
+import { platformServices, PlatformServices } from '../platform';
 import { nodeDatabaseOpener } from '../platform/databaseNode';
 import { AccountService, CurrentMember } from './account';
 import { COPY_DATABASE_NAME, OfflineCopy } from './offlineCopy';
 import { DailyPricesService } from './queries/dailyPrices';
 import { PriceHistoryService } from './queries/priceHistory';
+
+// The platform pieces each run of this file is given in place of the real adapters.
+let testPlatform: Partial<PlatformServices> = {};
 
 const seed = (userName: string) => seedMembers().find((member) => member.userName === userName)!;
 const DEMO = seed('demo');
@@ -27,8 +30,8 @@ let shared: SharedObjects;
 
 beforeEach(() => {
   directory = fs.mkdtempSync(path.join(os.tmpdir(), 'account-copy-'));
-  setPlatform({ openDatabase: nodeDatabaseOpener(directory) });
-  shared = new SharedObjects();
+  testPlatform = { ...testPlatform, openDatabase: nodeDatabaseOpener(directory) };
+  shared = new SharedObjects().provide(PlatformServices, platformServices(testPlatform));
 });
 
 afterEach(async () => {
@@ -104,7 +107,7 @@ describe('the offline copy and the account', () => {
   it('knows the member again at a start without a connection, and not after a server error', async () => {
     await loginWithPrices(DEMO.userName, DEMO.password);
     shared.dispose();
-    shared = new SharedObjects();
+    shared = new SharedObjects().provide(PlatformServices, platformServices(testPlatform));
     const account = shared.get(AccountService);
 
     await armFault({ action: 'ajax_login', kind: 'status500' });

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { SharedObjects } from '../core/SharedObjects';
-import { setPlatform } from '../platform';
+import { platformServices, PlatformServices } from '../platform';
 import type { DatabaseOpener } from '../platform/database';
 import { nodeDatabaseOpener } from '../platform/databaseNode';
 import { CurrentMember } from './account';
@@ -35,8 +35,10 @@ let shared: SharedObjects;
 
 beforeEach(() => {
   directory = fs.mkdtempSync(path.join(os.tmpdir(), 'cart-add-'));
-  setPlatform({ openDatabase: nodeDatabaseOpener(directory) });
-  shared = new SharedObjects();
+  shared = new SharedObjects().provide(
+    PlatformServices,
+    platformServices({ openDatabase: nodeDatabaseOpener(directory) }),
+  );
   shared.get(CurrentMember).record = member;
 });
 
@@ -68,7 +70,7 @@ describe('addProductToCart', () => {
           userId: '57',
         },
       ]);
-      expect(CartCurrency.get()).toBe(currency);
+      expect(shared.get(CartCurrency).get()).toBe(currency);
     },
   );
 
@@ -77,7 +79,7 @@ describe('addProductToCart', () => {
     await addProductToCart(shared, product('2002', 'MYR'), 2);
     expect(await addProductToCart(shared, product('2002', 'SGD'), 5)).toBe('present');
     expect((await cart.readLines(member.id)).map((line) => line.quantity)).toEqual([2]);
-    expect(CartCurrency.get()).toBe('MYR');
+    expect(shared.get(CartCurrency).get()).toBe('MYR');
   });
 
   it('answers added when the reload after the insert fails', async () => {
@@ -88,7 +90,7 @@ describe('addProductToCart', () => {
     expect(await addProductToCart(shared, product('2003', 'THB'), 1)).toBe('added');
     stop();
     expect((await cart.readLines(member.id)).map((line) => line.productId)).toEqual(['2003']);
-    expect(CartCurrency.get()).toBe('THB');
+    expect(shared.get(CartCurrency).get()).toBe('THB');
   });
 
   it('does nothing without a signed-in member', async () => {
@@ -96,14 +98,19 @@ describe('addProductToCart', () => {
     const cart = await openCart();
     expect(await addProductToCart(shared, product('2004', 'IDR'), 1)).toBe('failed');
     expect(await cart.readLines(member.id)).toEqual([]);
-    expect(CartCurrency.get()).not.toBe('IDR');
+    expect(shared.get(CartCurrency).get()).not.toBe('IDR');
   });
 
   it('answers failed, currency untouched, when the cart cannot be opened', async () => {
     const broken: DatabaseOpener = () => Promise.reject(new Error('disk full'));
-    setPlatform({ openDatabase: broken });
+    shared.dispose();
+    shared = new SharedObjects().provide(
+      PlatformServices,
+      platformServices({ openDatabase: broken }),
+    );
+    shared.get(CurrentMember).record = member;
     await shared.get(CartStore).opened;
     expect(await addProductToCart(shared, product('2005', 'KRW'), 1)).toBe('failed');
-    expect(CartCurrency.get()).not.toBe('KRW');
+    expect(shared.get(CartCurrency).get()).not.toBe('KRW');
   });
 });

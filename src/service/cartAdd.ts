@@ -40,7 +40,7 @@ export async function addProductToCart(
     return 'failed';
   }
   if (outcome === 'present') return 'present';
-  CartCurrency.remember(product.currency);
+  shared.get(CartCurrency).remember(product.currency);
   await cart.reload(member.id).catch(() => undefined);
   return 'added';
 }

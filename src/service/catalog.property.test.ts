@@ -8,7 +8,7 @@ import {
   nearShape,
   RUNS,
 } from '../app/testing/arbitraries';
-import { CurrentCountryCode } from '../core/currentCountry';
+import { CurrentCountryCode } from './countryCode';
 import {
   catalogEntryOf,
   ProductDocumentError,
@@ -18,7 +18,10 @@ import {
 import { CountryTable } from './countries';
 import { isJsonObject } from './transport';
 
-afterEach(() => CurrentCountryCode.set(''));
+let country = new CurrentCountryCode();
+beforeEach(() => {
+  country = new CurrentCountryCode();
+});
 
 const PRICE_LIST = [
   { country: 'United States', price: '100', currency: 'USD' },
@@ -75,8 +78,8 @@ describe('ProductRecord.fromDocument over arbitrary documents', () => {
   it('answers a record of texts with a finite price, or the failure that names why', () => {
     fc.assert(
       fc.property(productDocument, countryCode, (document, code) => {
-        CurrentCountryCode.set(code);
-        const conversion = ProductRecord.fromDocument(document);
+        country.set(code);
+        const conversion = ProductRecord.fromDocument(document, country);
         if (conversion.kind === 'failed') {
           expect(conversion.error).toBeInstanceOf(ProductDocumentError);
           return;
@@ -97,7 +100,7 @@ describe('ProductRecord.fromDocument over arbitrary documents', () => {
         expect(Number.isFinite(record.price)).toBe(true);
         expect(Array.isArray(record.gallery)).toBe(true);
         // The first product read without a country settles it as the United States.
-        expect(CurrentCountryCode.get()).toBe(code === '' ? 'US' : code);
+        expect(country.get()).toBe(code === '' ? 'US' : code);
       }),
       RUNS,
     );
@@ -121,7 +124,7 @@ describe('ProductRecord.fromDocument over arbitrary documents', () => {
         text,
         fc.integer({ min: -1e9, max: 1e9 }),
         (texts, [code, name], price, form, currency, pid) => {
-          CurrentCountryCode.set(code);
+          country.set(code);
           // Commas are thousands separators wherever they stand: all are dropped.
           const written =
             form === 'number'
@@ -136,7 +139,10 @@ describe('ProductRecord.fromDocument over arbitrary documents', () => {
             { country: `${name} `, price: 1, currency: 'YYY' },
             { country: name, price: written, currency },
           ];
-          const conversion = ProductRecord.fromDocument({ ...texts, pid, price_list, price: '1' });
+          const conversion = ProductRecord.fromDocument(
+            { ...texts, pid, price_list, price: '1' },
+            country,
+          );
           expect(conversion).toEqual({
             kind: 'ok',
             record: {
@@ -164,13 +170,14 @@ describe('productsFromDocuments', () => {
   it('fails the whole answer for one unreadable document, else keeps every record in order', () => {
     fc.assert(
       fc.property(fc.array(productDocument, { maxLength: 8 }), countryCode, (documents, code) => {
-        CurrentCountryCode.set(code);
+        country.set(code);
         const records = productsFromDocuments(
           documents.map((data, at) => ({ id: String(at), data })),
+          country,
         );
         // Each document read again alone, in the same order, under the same country.
-        CurrentCountryCode.set(code);
-        const alone = documents.map((data) => ProductRecord.fromDocument(data));
+        country.set(code);
+        const alone = documents.map((data) => ProductRecord.fromDocument(data, country));
         if (alone.some((conversion) => conversion.kind === 'failed')) {
           expect(records).toBeUndefined();
         } else {

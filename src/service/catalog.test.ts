@@ -1,4 +1,4 @@
-import { CurrentCountryCode } from '../core/currentCountry';
+import { CurrentCountryCode } from './countryCode';
 import { ProductDocumentError, ProductRecord, productsFromDocuments } from './catalog';
 
 const PRICE_LIST = [
@@ -20,11 +20,14 @@ const DOCUMENT = {
   price: '80',
 };
 
-beforeEach(() => CurrentCountryCode.set('MY'));
-afterEach(() => CurrentCountryCode.set(''));
+let country = new CurrentCountryCode();
+beforeEach(() => {
+  country = new CurrentCountryCode();
+  country.set('MY');
+});
 
 function converted(data: Record<string, unknown>) {
-  const result = ProductRecord.fromDocument(data);
+  const result = ProductRecord.fromDocument(data, country);
   if (result.kind !== 'ok') throw result.error;
   return result.record;
 }
@@ -67,22 +70,25 @@ describe('ProductRecord.fromDocument', () => {
       { price_list: [{ country: 'Malaysia', price: 1, currency: 5 }] },
     ],
   ])('fails for %s', (_case, change) => {
-    const result = ProductRecord.fromDocument({ ...DOCUMENT, ...change });
+    const result = ProductRecord.fromDocument({ ...DOCUMENT, ...change }, country);
     expect(result.kind).toBe('failed');
     expect(result.kind === 'failed' && result.error).toBeInstanceOf(ProductDocumentError);
   });
 
   it('settles an unknown country as US with the first product, price and label from one entry', () => {
-    CurrentCountryCode.set('');
+    country.set('');
     expect(converted(DOCUMENT)).toMatchObject({ price: 100, currency: 'USD' });
-    expect(CurrentCountryCode.get()).toBe('US');
+    expect(country.get()).toBe('US');
     expect(converted(DOCUMENT)).toMatchObject({ price: 100, currency: 'USD' });
   });
 
   it('fails a whole answer for one bad document', () => {
     const good = { id: 'a', data: DOCUMENT };
     const bad = { id: 'b', data: { ...DOCUMENT, price_list: undefined } };
-    expect(productsFromDocuments([good, good])?.map((record) => record.pid)).toEqual(['57', '57']);
-    expect(productsFromDocuments([good, bad])).toBeUndefined();
+    expect(productsFromDocuments([good, good], country)?.map((record) => record.pid)).toEqual([
+      '57',
+      '57',
+    ]);
+    expect(productsFromDocuments([good, bad], country)).toBeUndefined();
   });
 });

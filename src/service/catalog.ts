@@ -1,6 +1,7 @@
 import type { DocumentData, StoredDocument } from '../platform/documentStore';
 import { isJsonObject } from './transport';
 import { parsePrice } from './productPrice';
+import type { CurrentCountryCode } from './countryCode';
 import { regionalCurrencyOf, regionalPriceOf, type PriceList } from './regionalPrice';
 
 /** One product as every product view shows it. */
@@ -42,7 +43,7 @@ function priceListOf(data: DocumentData): PriceList | undefined {
   return list;
 }
 
-function fromDocument(data: DocumentData): ProductConversion {
+function fromDocument(data: DocumentData, country: CurrentCountryCode): ProductConversion {
   const fail = (reason: string): ProductConversion => ({
     kind: 'failed',
     error: new ProductDocumentError(reason),
@@ -54,8 +55,8 @@ function fromDocument(data: DocumentData): ProductConversion {
   }
   // The price comes first: it may settle an unknown country as "US", and the
   // currency of this same product is then looked up for "US".
-  const price = parsePrice(regionalPriceOf(priceList), data);
-  const currency = regionalCurrencyOf(priceList) ?? '';
+  const price = parsePrice(regionalPriceOf(priceList, country), data);
+  const currency = regionalCurrencyOf(priceList, country) ?? '';
   if (typeof currency !== 'string') return fail('the currency is not text');
   const pid = data.pid;
   return {
@@ -85,10 +86,11 @@ export const ProductRecord = { fromDocument };
  */
 export function productsFromDocuments(
   documents: readonly StoredDocument[],
+  country: CurrentCountryCode,
 ): ProductRecord[] | undefined {
   const records: ProductRecord[] = [];
   for (const document of documents) {
-    const conversion = ProductRecord.fromDocument(document.data);
+    const conversion = ProductRecord.fromDocument(document.data, country);
     if (conversion.kind === 'failed') return undefined;
     records.push(conversion.record);
   }

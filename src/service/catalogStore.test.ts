@@ -6,13 +6,13 @@ import {
   TEXT_GALLERY_PID,
 } from '../../sandbox/seed/catalogue';
 import { FIRESTORE_PROJECT_ID, toRestValue } from '../../sandbox/firestoreSeed';
-import { CurrentCountryCode } from '../core/currentCountry';
+import { CurrentCountryCode } from './countryCode';
 import {
   describeWithFirestore,
   firestoreEmulatorHost,
   SEEDED_CATALOGUE_BASE,
 } from '../app/testing/backends';
-import { platform } from '../platform';
+import { platformServices } from '../platform';
 import { productsFromDocuments } from './catalog';
 import { CatalogService } from './queries/catalog';
 import { ServerCache } from './queries/serverCache';
@@ -44,10 +44,13 @@ async function deleteProduct(id: string): Promise<void> {
 }
 
 describeWithFirestore('catalogue data in the document store', () => {
-  afterEach(() => CurrentCountryCode.set(''));
+  let country = new CurrentCountryCode();
+  beforeEach(() => {
+    country = new CurrentCountryCode();
+  });
 
   it('reads the categories once, in "order_by" order', async () => {
-    const catalog = new CatalogService(new ServerCache());
+    const catalog = new CatalogService(new ServerCache(), platformServices().documents);
     expect(catalog.entries).toEqual([]);
     let notified = 0;
     catalog.addListener(() => (notified += 1));
@@ -61,14 +64,14 @@ describeWithFirestore('catalogue data in the document store', () => {
   });
 
   it('converts the products of one category in the order the store returns them', async () => {
-    CurrentCountryCode.set('MY');
+    country.set('MY');
     const category = SEED.catalog[0].data.catId;
-    const result = await platform().documents.query('products', {
+    const result = await platformServices().documents.query('products', {
       where: { field: 'cat_id', op: '==', value: category },
       limit: 100,
     });
     if (result.kind !== 'ok') throw new Error('query failed');
-    const records = productsFromDocuments(result.documents);
+    const records = productsFromDocuments(result.documents, country);
     const seeded = SEED.products.filter(({ data }) => data.cat_id === category);
     expect(records?.map((record) => record.pid)).toEqual(
       result.documents.map((doc) => String(doc.data.pid)),
@@ -85,12 +88,12 @@ describeWithFirestore('catalogue data in the document store', () => {
   });
 
   it('reads the later of two entries for one country and a text gallery as none', async () => {
-    CurrentCountryCode.set('MY');
-    const result = await platform().documents.query('products', {
+    country.set('MY');
+    const result = await platformServices().documents.query('products', {
       where: { field: 'pid', op: 'in', value: [DUPLICATE_COUNTRY_PID, TEXT_GALLERY_PID] },
     });
     if (result.kind !== 'ok') throw new Error('query failed');
-    const records = productsFromDocuments(result.documents) ?? [];
+    const records = productsFromDocuments(result.documents, country) ?? [];
     const byPid = new Map(records.map((record) => [record.pid, record]));
     const duplicate = result.documents.find((doc) => doc.data.pid === DUPLICATE_COUNTRY_PID)!;
     const malaysia = (duplicate.data.price_list as { country: string; price: string }[]).filter(
@@ -115,14 +118,17 @@ describeWithFirestore('catalogue data in the document store', () => {
       pid: 990_102,
     });
     try {
-      const result = await platform().documents.query('products', {
+      const result = await platformServices().documents.query('products', {
         where: { field: 'cat_id', op: '==', value: OWN_CATEGORY },
       });
       if (result.kind !== 'ok') throw new Error('query failed');
       expect(result.documents.map((doc) => doc.id)).toEqual(['zz-own-broken', 'zz-own-good']);
-      expect(productsFromDocuments(result.documents)).toBeUndefined();
+      expect(productsFromDocuments(result.documents, country)).toBeUndefined();
       expect(
-        productsFromDocuments(result.documents.filter((doc) => doc.id === 'zz-own-good')),
+        productsFromDocuments(
+          result.documents.filter((doc) => doc.id === 'zz-own-good'),
+          country,
+        ),
       ).toHaveLength(1);
     } finally {
       await deleteProduct('zz-own-good');

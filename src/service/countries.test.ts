@@ -1,7 +1,10 @@
-import { CurrentCountryCode } from '../core/currentCountry';
+import { CurrentCountryCode } from './countryCode';
 import { COUNTRIES, CountryTable, countryNameOf, registrationCountryNames } from './countries';
 
-afterEach(() => CurrentCountryCode.set(''));
+let country = new CurrentCountryCode();
+beforeEach(() => {
+  country = new CurrentCountryCode();
+});
 
 describe('CountryTable', () => {
   it('has 255 rows with unique codes and names', () => {
@@ -21,8 +24,8 @@ describe('CountryTable', () => {
     ['XK', 'Kosovo'],
     ['AN', 'Netherlands Antilles'],
   ])('names %s %j', (code, name) => {
-    CurrentCountryCode.set(code);
-    expect(countryNameOf()).toBe(name);
+    country.set(code);
+    expect(countryNameOf(country.get())).toBe(name);
   });
 
   it('keeps its order from Afghanistan to Åland', () => {

@@ -1,5 +1,3 @@
-import { CurrentCountryCode } from '../core/currentCountry';
-
 /** What the app knows of one country, under its ISO code. */
 export interface CountryRecord {
   /**
@@ -297,8 +295,8 @@ export const CountryTable: readonly (readonly [code: string, name: string])[] = 
 const NAME_BY_CODE = new Map(CountryTable);
 
 /** The name of the user's country, looked up by its exact code. */
-export function countryNameOf(): string | undefined {
-  return NAME_BY_CODE.get(CurrentCountryCode.get());
+export function countryNameOf(countryCode: string): string | undefined {
+  return NAME_BY_CODE.get(countryCode);
 }
 
 /**

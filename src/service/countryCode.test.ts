@@ -24,20 +24,24 @@ afterAll(() => server.close());
 
 let requests = 0;
 
-function load(): {
-  fetchCountryCode: typeof import('./countryCode').fetchCountryCode;
-  ensureCountryCode: typeof import('./countryCode').ensureCountryCode;
-  CurrentCountryCode: typeof import('../core/currentCountry').CurrentCountryCode;
-} {
-  let modules: ReturnType<typeof load> | undefined;
+/** A run's country holder, from modules loaded after the server listens. */
+function newHolder(): import('./countryCode').CurrentCountryCode {
+  let holder: import('./countryCode').CurrentCountryCode | undefined;
   jest.isolateModules(() => {
-    modules = {
-      fetchCountryCode: require('./countryCode').fetchCountryCode,
-      ensureCountryCode: require('./countryCode').ensureCountryCode,
-      CurrentCountryCode: require('../core/currentCountry').CurrentCountryCode,
-    };
+    const { CurrentCountryCode } = require('./countryCode') as typeof import('./countryCode');
+    holder = new CurrentCountryCode();
   });
-  return modules!;
+  return holder!;
+}
+
+/** The holder's operations under the names the cases use. */
+function load() {
+  const CurrentCountryCode = newHolder();
+  return {
+    fetchCountryCode: () => CurrentCountryCode.fetchCountryCode(),
+    ensureCountryCode: () => CurrentCountryCode.ensureCountryCode(),
+    CurrentCountryCode,
+  };
 }
 
 describe('fetchCountryCode', () => {
@@ -96,5 +100,23 @@ describe('ensureCountryCode', () => {
       await Promise.all([fetchCountryCode(), ensureCountryCode(), ensureCountryCode()]),
     ).toEqual(['IQ', 'IQ', 'IQ']);
     expect(requests).toBe(1);
+  });
+});
+
+describe('the country of two runs', () => {
+  it('is looked up and kept by each run alone', async () => {
+    const first = newHolder();
+    const second = newHolder();
+    answer = { status: 200, body: 'MY' };
+    expect(await first.fetchCountryCode()).toBe('MY');
+    expect(second.get()).toBe('');
+    // The first run knows its country; the second still asks.
+    answer = { status: 200, body: 'IQ' };
+    requests = 0;
+    expect(await first.ensureCountryCode()).toBe('MY');
+    expect(requests).toBe(0);
+    expect(await second.ensureCountryCode()).toBe('IQ');
+    expect(requests).toBe(1);
+    expect([first.get(), second.get()]).toEqual(['MY', 'IQ']);
   });
 });

@@ -1,13 +1,8 @@
-import { CurrentCountryCode } from '../core/currentCountry';
+import type { SharedObjects } from '../core/SharedObjects';
 import { getRequest, type HttpOutcome } from './transport';
 
 /** What the service answers when it knows the country: "MY", "GB-ENG". */
 const COUNTRY_CODE = /^[A-Z]{2}(-[A-Z]{3})?$/;
-
-// Whether the service has named the country in this run; until it has, every
-// read that prices products asks again first.
-let known = false;
-let pending: Promise<string> | undefined;
 
 /**
  * What an answer to "/get-country-code/" says: the code the service named,
@@ -23,33 +18,56 @@ export function countryCodeAnswerOf(
   return COUNTRY_CODE.test(code) ? { code, known: true } : undefined;
 }
 
-async function lookUp(): Promise<string> {
-  const answer = countryCodeAnswerOf(await getRequest('/get-country-code/'));
-  if (answer) {
-    CurrentCountryCode.set(answer.code);
-    known = answer.known;
+/**
+ * The user's ISO country code as the service reports it in this run; empty
+ * until known. It also keeps whether the service has named the country yet:
+ * until it has, every read that prices products asks again first.
+ */
+export class CurrentCountryCode {
+  private code = '';
+  private known = false;
+  private pending: Promise<string> | undefined;
+
+  static createShared(_shared: SharedObjects): CurrentCountryCode {
+    return new CurrentCountryCode();
   }
-  return CurrentCountryCode.get();
-}
 
-/**
- * Asks the service for the user's country. A failed status gives "BH"; a
- * request without a reply leaves the code as it was. Overlapping calls share
- * one request.
- */
-export function fetchCountryCode(): Promise<string> {
-  pending ??= lookUp().finally(() => {
-    pending = undefined;
-  });
-  return pending;
-}
+  get(): string {
+    return this.code;
+  }
 
-/**
- * Before a read that prices products: when the service has not named the
- * country yet (the start-up lookup failed or is still on its way), asks (or
- * waits) once more, so that prices follow the user's country as soon as the
- * service answers.
- */
-export async function ensureCountryCode(): Promise<string> {
-  return known ? CurrentCountryCode.get() : fetchCountryCode();
+  set(code: string): void {
+    this.code = code;
+  }
+
+  /**
+   * Asks the service for the user's country. A failed status gives "BH"; a
+   * request without a reply leaves the code as it was. Overlapping calls
+   * share one request.
+   */
+  fetchCountryCode(): Promise<string> {
+    this.pending ??= this.lookUp().finally(() => {
+      this.pending = undefined;
+    });
+    return this.pending;
+  }
+
+  /**
+   * Before a read that prices products: when the service has not named the
+   * country yet (the start-up lookup failed or is still on its way), asks
+   * (or waits) once more, so that prices follow the user's country as soon
+   * as the service answers.
+   */
+  async ensureCountryCode(): Promise<string> {
+    return this.known ? this.code : this.fetchCountryCode();
+  }
+
+  private async lookUp(): Promise<string> {
+    const answer = countryCodeAnswerOf(await getRequest('/get-country-code/'));
+    if (answer) {
+      this.code = answer.code;
+      this.known = answer.known;
+    }
+    return this.code;
+  }
 }

@@ -1,7 +1,7 @@
-import { platform, setPlatform } from '../platform';
+import { platformServices } from '../platform';
 import { LoginStore } from './loginStore';
 
-const { preferences, credentials } = platform();
+const { preferences, credentials } = platformServices();
 
 beforeEach(async () => {
   await preferences.clear();
@@ -12,7 +12,7 @@ beforeEach(async () => {
 
 describe('LoginStore', () => {
   it('keeps the pairs in the credential storage only', async () => {
-    const store = new LoginStore();
+    const store = new LoginStore({ preferences, credentials });
     await store.saveUser(['anna', 'pw 1']);
     await store.saveRemember(['anna', 'pw 1']);
     expect(await credentials.read('user')).toBe('["anna","pw 1"]');
@@ -22,7 +22,7 @@ describe('LoginStore', () => {
   });
 
   it('reads an empty pair when nothing or something unreadable is stored', async () => {
-    const store = new LoginStore();
+    const store = new LoginStore({ preferences, credentials });
     expect(await store.readRemember()).toEqual([]);
     await credentials.write('user', '{"not":"a list"}');
     expect(await store.readUser()).toEqual([]);
@@ -33,7 +33,7 @@ describe('LoginStore', () => {
     await preferences.setTextList('user', ['old', 'secret']);
     await preferences.setTextList('remember', ['kept', 'secret2']);
     await credentials.write('remember', '["newer","pw"]');
-    const store = new LoginStore();
+    const store = new LoginStore({ preferences, credentials });
     expect(await store.readUser()).toEqual(['old', 'secret']);
     expect(await store.readRemember()).toEqual(['newer', 'pw']);
     expect(await preferences.getTextList('user')).toBeUndefined();
@@ -41,7 +41,7 @@ describe('LoginStore', () => {
   });
 
   it('keeps the phone number, which is also a password, with the pairs', async () => {
-    const store = new LoginStore();
+    const store = new LoginStore({ preferences, credentials });
     await store.writeText('getPhoneNumber', '07701234567');
     expect(await preferences.getText('getPhoneNumber')).toBeUndefined();
     expect(await credentials.read('getPhoneNumber')).toBe('07701234567');
@@ -52,14 +52,14 @@ describe('LoginStore', () => {
 
   it('moves a phone number left in the plain preferences once', async () => {
     await preferences.setText('getPhoneNumber', '07709999999');
-    const store = new LoginStore();
+    const store = new LoginStore({ preferences, credentials });
     expect(await store.readText('getPhoneNumber')).toBe('07709999999');
     expect(await preferences.getText('getPhoneNumber')).toBeUndefined();
     expect(await credentials.read('getPhoneNumber')).toBe('07709999999');
   });
 
   it('keeps the flow keys in the preferences', async () => {
-    const store = new LoginStore();
+    const store = new LoginStore({ preferences, credentials });
     await store.writeText('registerOrLogIn', 'r');
     await store.writeList('getPhoneNumberAndOthers', ['123', 'a@b.c', 'Ann', 'Co', 'Iraq']);
     expect(await preferences.getText('registerOrLogIn')).toBe('r');
@@ -91,7 +91,7 @@ describe('LoginStore', () => {
     ],
     ['no pair that is not stored', undefined, undefined, [], []],
   ])('changePassword replaces %s', async (_case, user, remember, userAfter, rememberAfter) => {
-    const store = new LoginStore();
+    const store = new LoginStore({ preferences, credentials });
     if (user) await store.saveUser(user);
     if (remember) await store.saveRemember(remember);
     await store.changePassword('anna', 'new');
@@ -100,7 +100,7 @@ describe('LoginStore', () => {
   });
 
   it('clearAll forgets every preference and both pairs', async () => {
-    const store = new LoginStore();
+    const store = new LoginStore({ preferences, credentials });
     await preferences.setText('languageCode', 'ar');
     await store.writeText('getPhoneNumber', '7701234');
     await store.saveUser(['anna', 'pw']);
@@ -113,15 +113,22 @@ describe('LoginStore', () => {
   });
 
   it('clearAll fails, keeping the preferences, while a pair is still stored', async () => {
-    const store = new LoginStore();
+    // A keystore that, once it locks, answers every removal and forgets nothing.
+    let locked = false;
+    const store = new LoginStore({
+      preferences,
+      credentials: {
+        ...credentials,
+        remove: async (key) => (locked ? undefined : credentials.remove(key)),
+      },
+    });
     await preferences.setText('languageCode', 'ar');
     await store.saveUser(['anna', 'pw']);
-    // A keystore that answers every removal and forgets nothing.
-    setPlatform({ credentials: { ...credentials, remove: async () => undefined } });
+    locked = true;
     try {
       await expect(store.clearAll()).rejects.toThrow('"user" is still stored');
     } finally {
-      setPlatform({ credentials });
+      locked = false;
     }
     expect(await store.readUser()).toEqual(['anna', 'pw']);
     expect(await preferences.getText('languageCode')).toBe('ar');

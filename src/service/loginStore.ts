@@ -1,5 +1,5 @@
 import type { SharedObjects } from '../core/SharedObjects';
-import { platform } from '../platform';
+import { PlatformServices } from '../platform';
 
 /** The two stored login pairs, each [user name, password]. */
 export type PairKey = 'user' | 'remember';
@@ -38,14 +38,19 @@ export class LoginStore {
   lastRead: string[] = [];
   private readonly ready: Promise<void>;
 
-  constructor() {
+  private readonly preferences: PlatformServices['preferences'];
+  private readonly credentials: PlatformServices['credentials'];
+
+  constructor({ preferences, credentials }: Pick<PlatformServices, 'preferences' | 'credentials'>) {
+    this.preferences = preferences;
+    this.credentials = credentials;
     this.ready = this.moveLegacyPairs().catch(() => {
       // What could not be moved stays where it was and is tried next run.
     });
   }
 
-  static createShared(_shared: SharedObjects): LoginStore {
-    return new LoginStore();
+  static createShared(shared: SharedObjects): LoginStore {
+    return new LoginStore(shared.get(PlatformServices));
   }
 
   /**
@@ -53,7 +58,7 @@ export class LoginStore {
    * preferences: move them out before any read.
    */
   private async moveLegacyPairs(): Promise<void> {
-    const { preferences, credentials } = platform();
+    const { preferences, credentials } = this;
     for (const key of PAIR_KEYS) {
       const legacy = await preferences.getTextList(key);
       if (legacy === undefined) continue;
@@ -73,14 +78,14 @@ export class LoginStore {
 
   private async readPair(key: PairKey): Promise<string[]> {
     await this.ready;
-    const pair = pairFrom(await platform().credentials.read(key));
+    const pair = pairFrom(await this.credentials.read(key));
     this.lastRead = pair;
     return pair;
   }
 
   private async savePair(key: PairKey, pair: readonly string[]): Promise<void> {
     await this.ready;
-    await platform().credentials.write(key, JSON.stringify(pair));
+    await this.credentials.write(key, JSON.stringify(pair));
   }
 
   readUser(): Promise<string[]> {
@@ -103,36 +108,36 @@ export class LoginStore {
   async changePassword(userName: string, password: string): Promise<void> {
     await this.ready;
     for (const key of PAIR_KEYS) {
-      const pair = pairFrom(await platform().credentials.read(key));
+      const pair = pairFrom(await this.credentials.read(key));
       if (pair.length === 2 && pair[0] === userName) await this.savePair(key, [userName, password]);
     }
   }
 
   async readText(key: FlowTextKey): Promise<string | undefined> {
     await this.ready;
-    const { preferences, credentials } = platform();
+    const { preferences, credentials } = this;
     return isSecret(key) ? credentials.read(key) : preferences.getText(key);
   }
 
   async writeText(key: FlowTextKey, value: string): Promise<void> {
     await this.ready;
-    const { preferences, credentials } = platform();
+    const { preferences, credentials } = this;
     await (isSecret(key) ? credentials.write(key, value) : preferences.setText(key, value));
   }
 
   async readList(key: FlowListKey): Promise<string[] | undefined> {
     await this.ready;
-    return platform().preferences.getTextList(key);
+    return this.preferences.getTextList(key);
   }
 
   async writeList(key: FlowListKey, value: readonly string[]): Promise<void> {
     await this.ready;
-    await platform().preferences.setTextList(key, value);
+    await this.preferences.setTextList(key, value);
   }
 
   async remove(key: FlowTextKey | FlowListKey): Promise<void> {
     await this.ready;
-    const { preferences, credentials } = platform();
+    const { preferences, credentials } = this;
     await (isSecret(key) ? credentials.remove(key) : preferences.remove(key));
   }
 
@@ -142,7 +147,7 @@ export class LoginStore {
    */
   async clearAll(): Promise<void> {
     await this.ready;
-    const { preferences, credentials } = platform();
+    const { preferences, credentials } = this;
     const secrets = [...PAIR_KEYS, ...SECRET_TEXT_KEYS];
     for (const key of secrets) await credentials.remove(key);
     for (const key of secrets) {

@@ -4,23 +4,24 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { testMember } from '../app/testing/members';
-import { setPlatform } from '../platform';
+import type { DatabaseOpener } from '../platform/database';
 import { nodeDatabaseOpener } from '../platform/databaseNode';
 import { COPY_DATABASE_NAME, OfflineCopy, PRODUCT_COPY_CAP } from './offlineCopy';
 
 let directory: string;
+let openDatabase: DatabaseOpener;
 let clock: number;
 
 beforeEach(() => {
   directory = fs.mkdtempSync(path.join(os.tmpdir(), 'copy-'));
-  setPlatform({ openDatabase: nodeDatabaseOpener(directory) });
+  openDatabase = nodeDatabaseOpener(directory);
   clock = Date.UTC(2026, 11, 20, 9, 30);
 });
 
 afterEach(() => fs.rmSync(directory, { recursive: true, force: true }));
 
 function newCopy(): OfflineCopy {
-  return new OfflineCopy(() => clock);
+  return new OfflineCopy(openDatabase, () => clock);
 }
 
 /** The rows of the file as another reader sees them. */
@@ -140,7 +141,7 @@ describe('OfflineCopy', () => {
     file.close();
     expect(await copy.read('catalog', '')).toBeUndefined();
 
-    setPlatform({ openDatabase: async () => Promise.reject(new Error('disk full')) });
+    openDatabase = async () => Promise.reject(new Error('disk full'));
     const closed = newCopy();
     await closed.keep('catalog', '', []);
     expect(await closed.opened()).toBe(false);

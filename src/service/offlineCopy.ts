@@ -1,6 +1,6 @@
 import type { SharedObjects } from '../core/SharedObjects';
-import { platform } from '../platform';
-import type { SqlDatabase } from '../platform/database';
+import { PlatformServices } from '../platform';
+import type { DatabaseOpener, SqlDatabase } from '../platform/database';
 import type { MemberRecord } from './memberRecord';
 
 /**
@@ -88,15 +88,17 @@ export class OfflineCopy {
   /** Statements run one after another, in the order they were asked for. */
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly now: () => number = Date.now) {
-    this.database = platform()
-      .openDatabase({
-        name: COPY_DATABASE_NAME,
-        version: COPY_DATABASE_VERSION,
-        onCreate: async (db) => {
-          await db.run(CREATE_COPY_TABLE);
-        },
-      })
+  constructor(
+    openDatabase: DatabaseOpener,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.database = openDatabase({
+      name: COPY_DATABASE_NAME,
+      version: COPY_DATABASE_VERSION,
+      onCreate: async (db) => {
+        await db.run(CREATE_COPY_TABLE);
+      },
+    })
       .then(async (db) => {
         // Deleted copies are overwritten, not left in the file's free pages:
         // after a logout the member's prices are gone from the disk too.
@@ -106,8 +108,8 @@ export class OfflineCopy {
       .catch(() => undefined);
   }
 
-  static createShared(_shared: SharedObjects): OfflineCopy {
-    return new OfflineCopy();
+  static createShared(shared: SharedObjects): OfflineCopy {
+    return new OfflineCopy(shared.get(PlatformServices).openDatabase);
   }
 
   /** Settles once the database is open or has failed to open. */

@@ -6,11 +6,14 @@ import { FIRST_PID } from '../../sandbox/seed/catalogue';
 import { SharedObjects } from '../core/SharedObjects';
 import { testMember } from '../app/testing/members';
 import { armFault, sandboxControl } from '../app/testing/backends';
-import { setPlatform } from '../platform';
+import { platformServices, PlatformServices } from '../platform';
 import { nodeDatabaseOpener } from '../platform/databaseNode';
 import type { CartLine } from './cartLine';
 import { CartStore } from './CartStore';
 import { orderItems, sendOrder, UnansweredOrders } from './orders';
+
+// The platform pieces each run of this file is given in place of the real adapters.
+let testPlatform: Partial<PlatformServices> = {};
 
 const line = (productId: string, price: number, quantity: number): CartLine => ({
   image: '',
@@ -47,8 +50,11 @@ withSandbox('sendOrder', () => {
   const orderCount = async () => ((await sandboxControl('orders', undefined, 'GET')) as []).length;
 
   async function cartWith(productIds: string[]): Promise<CartStore> {
-    setPlatform({ openDatabase: nodeDatabaseOpener(mkdtempSync(path.join(tmpdir(), 'order-'))) });
-    shared = new SharedObjects();
+    testPlatform = {
+      ...testPlatform,
+      openDatabase: nodeDatabaseOpener(mkdtempSync(path.join(tmpdir(), 'order-'))),
+    };
+    shared = new SharedObjects().provide(PlatformServices, platformServices(testPlatform));
     const cart = shared.get(CartStore);
     await cart.opened;
     for (const productId of productIds) {

@@ -7,7 +7,7 @@ import { seedMembers } from '../../sandbox/seed/members';
 import { SharedObjects } from '../core/SharedObjects';
 import { testMember } from '../app/testing/members';
 import { armFault, sandboxControl } from '../app/testing/backends';
-import { setPlatform } from '../platform';
+import { platformServices, PlatformServices } from '../platform';
 import { nodeDatabaseOpener } from '../platform/databaseNode';
 import { AccountService, CurrentMember } from './account';
 import { CartStore } from './CartStore';
@@ -20,6 +20,9 @@ import {
   updateProfile,
   type ProfileDetails,
 } from './profile';
+
+// The platform pieces each run of this file is given in place of the real adapters.
+let testPlatform: Partial<PlatformServices> = {};
 
 const details: ProfileDetails = {
   userName: '07701234567',
@@ -98,9 +101,12 @@ withSandbox('updateProfile', () => {
   let shared: SharedObjects;
 
   beforeEach(async () => {
-    setPlatform({ openDatabase: nodeDatabaseOpener(mkdtempSync(path.join(tmpdir(), 'profile-'))) });
-    await new LoginStore().clearAll();
-    shared = new SharedObjects();
+    testPlatform = {
+      ...testPlatform,
+      openDatabase: nodeDatabaseOpener(mkdtempSync(path.join(tmpdir(), 'profile-'))),
+    };
+    await new LoginStore(platformServices(testPlatform)).clearAll();
+    shared = new SharedObjects().provide(PlatformServices, platformServices(testPlatform));
   });
 
   afterEach(() => shared.dispose());
@@ -182,7 +188,7 @@ withSandbox('updateProfile', () => {
     expect(await store.readRemember()).toEqual([userName, 'newSecret']);
     const stored = await store.readUser();
     expect(stored).toEqual([userName, 'newSecret']);
-    const nextStart = new SharedObjects();
+    const nextStart = new SharedObjects().provide(PlatformServices, platformServices(testPlatform));
     try {
       expect(await nextStart.get(AccountService).autoLogin(stored)).toEqual({
         kind: 'signedIn',

@@ -1,8 +1,11 @@
-import { CurrentCountryCode } from '../core/currentCountry';
+import { CurrentCountryCode } from './countryCode';
 import { parsePrice, productPriceText } from './productPrice';
 import { regionalCurrencyOf, regionalPriceOf } from './regionalPrice';
 
-afterEach(() => CurrentCountryCode.set(''));
+let country = new CurrentCountryCode();
+beforeEach(() => {
+  country = new CurrentCountryCode();
+});
 
 const MALAYSIA_LIST = [
   { country: 'United States', price: '700', currency: 'USD' },
@@ -12,9 +15,9 @@ const MALAYSIA_LIST = [
 /** The three lookups in the order the product record makes them. */
 function read(priceList: Record<string, unknown>[], ownPrice?: unknown) {
   const document = ownPrice === undefined ? {} : { price: ownPrice };
-  const price = parsePrice(regionalPriceOf(priceList), document);
-  const currency = regionalCurrencyOf(priceList) ?? '';
-  return { price, currency, code: CurrentCountryCode.get() };
+  const price = parsePrice(regionalPriceOf(priceList, country), document);
+  const currency = regionalCurrencyOf(priceList, country) ?? '';
+  return { price, currency, code: country.get() };
 }
 
 describe('regional prices', () => {
@@ -108,12 +111,12 @@ describe('regional prices', () => {
       { price: 0, currency: 'MYR', code: 'MY' },
     ],
   ])('code %j, list %j, own price %j', (code, priceList, ownPrice, expected) => {
-    CurrentCountryCode.set(code);
+    country.set(code);
     expect(read(priceList, ownPrice)).toEqual(expected);
   });
 
   it('reads the integer 950, the float 950.0 and the text 950 alike', () => {
-    CurrentCountryCode.set('MY');
+    country.set('MY');
     const texts = [950, 950.0, '950'].map((price) =>
       productPriceText(
         'Price',

@@ -6,7 +6,8 @@ import { buildCatalogue, DAILY_PRICES } from '../../sandbox/seed/catalogue';
 import { describeWithFirestore, SEEDED_CATALOGUE_BASE } from '../app/testing/backends';
 import { switchableStore, type SwitchableStore } from '../app/testing/switchableStore';
 import type { ChangeNotifier } from '../core/ChangeNotifier';
-import { platform, setPlatform } from '../platform';
+import { platformServices } from '../platform';
+import type { DocumentStore } from '../platform/documentStore';
 import { CatalogService } from './queries/catalog';
 import { DailyPricesService } from './queries/dailyPrices';
 import { SearchIndexService } from './queries/searchIndex';
@@ -22,7 +23,7 @@ interface LoadingObject extends ChangeNotifier {
 interface Case {
   name: string;
   collection: string;
-  create(): LoadingObject;
+  create(documents: DocumentStore): LoadingObject;
   /** The object's state as its readers see it. */
   state(object: LoadingObject): unknown;
   failed: unknown;
@@ -35,7 +36,7 @@ const CASES: Case[] = [
   {
     name: 'the catalogue',
     collection: 'catalog',
-    create: () => new CatalogService(new ServerCache()),
+    create: (documents) => new CatalogService(new ServerCache(), documents),
     state: (object) => {
       const entries = (object as CatalogService).entries;
       return entries === undefined ? 'absent' : entries.map((entry) => entry.catId);
@@ -49,7 +50,7 @@ const CASES: Case[] = [
   {
     name: 'the search index',
     collection: 'list',
-    create: () => new SearchIndexService(new ServerCache()),
+    create: (documents) => new SearchIndexService(new ServerCache(), documents),
     state: (object) => {
       const index = object as SearchIndexService;
       return [index.status, index.entries.length];
@@ -61,7 +62,7 @@ const CASES: Case[] = [
   {
     name: "today's prices",
     collection: 'prices',
-    create: () => new DailyPricesService(new ServerCache()),
+    create: (documents) => new DailyPricesService(new ServerCache(), documents),
     state: (object) => (object as DailyPricesService).record ?? 'absent',
     // The readers keep showing the figures as loading while there are none.
     failed: 'absent',
@@ -71,20 +72,18 @@ const CASES: Case[] = [
 ];
 
 describeWithFirestore('shared objects over the document store', () => {
-  const realStore = platform().documents;
+  const realStore = platformServices().documents;
   let store: SwitchableStore;
 
   beforeEach(() => {
     store = switchableStore(realStore);
-    setPlatform({ documents: store });
   });
-  afterEach(() => setPlatform({ documents: realStore }));
 
   it.each(CASES)(
     '$name: read again when asked after a failure, showing the read running, then kept',
     async ({ collection, create, state, failed, reading, arrived }) => {
       store.fail(collection);
-      const object = create();
+      const object = create(store);
       const seen: unknown[] = [];
       object.addListener(() => seen.push(state(object)));
       await object.loaded;
@@ -115,7 +114,7 @@ describeWithFirestore('shared objects over the document store', () => {
     '$name: asks that overlap share one read, and none follows once the data arrived',
     async ({ collection, create, state, arrived }) => {
       const release = store.hold(collection);
-      const object = create();
+      const object = create(store);
       const asks = [object.load(), object.load()];
       release();
       await Promise.all([object.loaded, ...asks]);
@@ -131,7 +130,7 @@ describeWithFirestore('shared objects over the document store', () => {
   );
 
   it("refreshes today's figures, keeping them when the refresh fails", async () => {
-    const daily = new DailyPricesService(new ServerCache());
+    const daily = new DailyPricesService(new ServerCache(), store);
     await daily.loaded;
     store.fail('prices');
     await expect(daily.refresh()).resolves.toBe(false);

@@ -1,5 +1,6 @@
 import { buildCatalogue } from '../../sandbox/seed/catalogue';
 import { describeWithFirestore, SEEDED_CATALOGUE_BASE } from '../app/testing/backends';
+import { platformServices } from '../platform';
 import type { DocumentResult } from '../platform/documentStore';
 import { SearchIndexService } from './queries/searchIndex';
 import { ServerCache } from './queries/serverCache';
@@ -40,7 +41,7 @@ describe('indexEntriesOf', () => {
 
 describeWithFirestore('SearchIndexService', () => {
   it('reads the index once, lower-cases its titles and keeps the rest', async () => {
-    const index = new SearchIndexService(new ServerCache());
+    const index = new SearchIndexService(new ServerCache(), platformServices().documents);
     expect(index.status).toBe('loading');
     let notified = 0;
     index.addListener(() => (notified += 1));
@@ -54,7 +55,7 @@ describeWithFirestore('SearchIndexService', () => {
   });
 
   it('finds a seeded product by its title as typed', async () => {
-    const index = new SearchIndexService(new ServerCache());
+    const index = new SearchIndexService(new ServerCache(), platformServices().documents);
     await index.loaded;
     const volvo = SEED.searchIndex.find((entry) => entry.title === 'Volvo 8627461')!;
     const holding = SEED.searchIndex.filter((entry) => entry.title.includes('8627461'));
@@ -80,7 +81,7 @@ describeWithFirestore('SearchIndexService', () => {
     ['R-10', ['r1o', 'r10']],
     ['r ١٠ ٨٢٠٠', ['r1o82oo', 'r108200']],
   ])('finds %j over the seeded index, o and 0 passes in order', async (typed, passes) => {
-    const index = new SearchIndexService(new ServerCache());
+    const index = new SearchIndexService(new ServerCache(), platformServices().documents);
     await index.loaded;
     const expected = unique(holdingAll(...passes).map((entry) => entry.pid));
     expect(expected.length).toBeGreaterThan(0);

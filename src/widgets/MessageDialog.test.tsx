@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 
-import { platform, setPlatform } from '../platform';
+import { SharedProvider } from '../core/shared';
+import { SharedObjects } from '../core/SharedObjects';
+import { platformServices, PlatformServices } from '../platform';
 import type { LinkOpener } from '../platform/links';
 import { FORGOT_PASSWORD } from '../service/loginRefusal';
 import { MessageDialogBody } from './MessageDialog';
@@ -23,14 +25,12 @@ function recordingLinks(): LinkOpener & { asked: string[]; opened: string[] } {
 }
 
 describe("the message dialog's Forgot Password button", () => {
-  const realLinks = platform().links;
   let warn: jest.SpyInstance;
   beforeEach(() => {
     warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => {
     warn.mockRestore();
-    setPlatform({ links: realLinks });
   });
 
   it.each<[string, string, string[], string[]]>([
@@ -54,17 +54,19 @@ describe("the message dialog's Forgot Password button", () => {
     ],
   ])('%s', async (_case, link, opened, logged) => {
     const links = recordingLinks();
-    setPlatform({ links });
+    const shared = new SharedObjects().provide(PlatformServices, platformServices({ links }));
     const close = jest.fn();
     render(
-      <PaperProvider>
-        <MessageDialogBody
-          message="The password you entered is incorrect."
-          options={{ title: FORGOT_PASSWORD, link }}
-          close={close}
-          okText="OK"
-        />
-      </PaperProvider>,
+      <SharedProvider shared={shared}>
+        <PaperProvider>
+          <MessageDialogBody
+            message="The password you entered is incorrect."
+            options={{ title: FORGOT_PASSWORD, link }}
+            close={close}
+            okText="OK"
+          />
+        </PaperProvider>
+      </SharedProvider>,
     );
 
     await act(async () => {

@@ -8,6 +8,7 @@ import { primaryBlue, successGreen } from './palette';
 import { ScaledText } from './ScaledText';
 import { useScreenWidth } from './screenSize';
 import type { TranslationKey } from '../l10n/keys';
+import { usePlatform } from '../platform';
 import { openWebLink } from '../platform/openOrReport';
 import { FORGOT_PASSWORD } from '../service/loginRefusal';
 
@@ -31,6 +32,7 @@ export function MessageDialogBody({
   okText: string;
 }) {
   const screenWidth = useScreenWidth();
+  const { links } = usePlatform();
   const { title, success = false, link } = options;
   return (
     <>
@@ -54,7 +56,7 @@ export function MessageDialogBody({
             onPress={async () => {
               close();
               // The link came with the service's reply: openWebLink lets only web addresses out.
-              if (link) await openWebLink(link);
+              if (link) await openWebLink(links, link);
             }}
           />
         ) : (

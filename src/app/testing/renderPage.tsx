@@ -4,6 +4,7 @@
 //   const app = await renderPage([{ name: 'Home' }, { name: 'Catalog' }], {
 //     pages: { Home: StandInHome },          // optional stand-ins or extra pages
 //     shared,                                 // optional: your own SharedObjects
+//     platform: { documents: store },         // optional: platform pieces of this run
 //   });
 //   app.currentRoute();                       // 'Catalog'
 //   app.routeNames();                         // ['Home', 'Catalog']
@@ -23,12 +24,15 @@ import type { PAGES } from '../pages';
 import { createSharedObjects } from '../rootObjects';
 import type { RouteName, RouteParams } from '../../navigation/routes';
 import type { SharedObjects } from '../../core/SharedObjects';
+import type { PlatformServices } from '../../platform';
 
 export type StackEntry = { [R in RouteName]: { name: R; params?: RouteParams[R] } }[RouteName];
 
 export interface RenderPageOptions {
   pages?: typeof PAGES;
   shared?: SharedObjects;
+  /** Platform pieces for the run made here; not used with `shared`. */
+  platform?: Partial<PlatformServices>;
 }
 
 export interface RenderedApp extends RenderResult {
@@ -85,7 +89,7 @@ export async function settleUntil(condition: () => boolean, timeoutMs = 10000): 
 /** Mounts the app's root with `stack` as the page stack (last entry on top); waits until it shows. */
 export async function renderPage(
   stack: readonly StackEntry[] = [{ name: 'Splash' }],
-  { pages, shared = createSharedObjects() }: RenderPageOptions = {},
+  { pages, platform, shared = createSharedObjects({ platform }) }: RenderPageOptions = {},
 ): Promise<RenderedApp> {
   const ref = createRef<NavigationContainerRef<RouteParams>>();
   const initialState = {

@@ -11,7 +11,7 @@ import { standInPages } from '../../app/testing/standInPages';
 import { clearSandboxRequests, requestsReceived } from '../../app/testing/backends';
 import { doubleTap } from '../../app/testing/doubleTap';
 import { ServiceBaseAddress } from '../../core/config';
-import { platform, setPlatform } from '../../platform';
+import { platformServices, type PlatformServices } from '../../platform';
 import { nodeDatabaseOpener } from '../../platform/databaseNode';
 import type { LinkOpener } from '../../platform/links';
 import { CurrentMember } from '../../service/account';
@@ -26,6 +26,9 @@ import {
   SANDBOX_AND_AUTH,
 } from './testing/accountTesting';
 
+// The platform pieces each run of this file is given in place of the real adapters.
+let testPlatform: Partial<PlatformServices> = {};
+
 const MEMBERS = seedMembers();
 const DEMO = MEMBERS.find((seed) => seed.userName === 'demo')!;
 const PHONE_ACCOUNT = MEMBERS.find((seed) => seed.userName === seed.phone)!;
@@ -37,7 +40,7 @@ let app: RenderedApp;
 
 beforeAll(() => {
   directory = fs.mkdtempSync(path.join(os.tmpdir(), 'login-page-'));
-  setPlatform({ openDatabase: nodeDatabaseOpener(directory) });
+  testPlatform = { ...testPlatform, openDatabase: nodeDatabaseOpener(directory) };
 });
 
 afterAll(() => fs.rmSync(directory, { recursive: true, force: true }));
@@ -46,15 +49,18 @@ afterAll(() => fs.rmSync(directory, { recursive: true, force: true }));
 // which fake timers would fire at once, and a switch between the two strands
 // the animations that were started under the fake clock.
 beforeEach(async () => {
-  await platform().preferences.clear();
-  await new LoginStore().clearAll();
-  shared = createSharedObjects();
+  await platformServices(testPlatform).preferences.clear();
+  await new LoginStore(platformServices(testPlatform)).clearAll();
+  shared = createSharedObjects({ platform: testPlatform });
 });
 
 afterEach(() => app?.unmount());
 
 async function openLogin(): Promise<RenderedApp> {
-  app = await renderPage([{ name: 'Home' }, { name: 'Login' }], { pages: STAND_INS, shared });
+  app = await renderPage([{ name: 'Home' }, { name: 'Login' }], {
+    pages: STAND_INS,
+    shared,
+  });
   await app.settle();
   return app;
 }
@@ -128,8 +134,9 @@ describe('LoginPage checks before sending', () => {
       open: async (address) => void opened.push(address),
       openInBrowser: async (address) => void opened.push(address),
     };
-    const original = platform().links;
-    setPlatform({ links });
+    // This case's run opens links through the recording opener.
+    shared.dispose();
+    shared = createSharedObjects({ platform: { ...testPlatform, links } });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
       await openLogin();
@@ -137,7 +144,6 @@ describe('LoginPage checks before sending', () => {
       expect(opened).toEqual(expected);
       expect(screen.queryByTestId('dialog-failure')).toBeNull();
     } finally {
-      setPlatform({ links: original });
       warn.mockRestore();
     }
   });
@@ -172,7 +178,7 @@ describeWith(SANDBOX, 'LoginPage user name login against the sandbox', () => {
     expect(await shared.get(LoginStore).readRemember()).toEqual([DEMO.userName, DEMO.password]);
     app.unmount();
 
-    shared = createSharedObjects();
+    shared = createSharedObjects({ platform: testPlatform });
     await openLogin();
     expect(screen.getByTestId('login-username').props.value).toBe(DEMO.userName);
     expect(screen.getByTestId('login-password').props.value).toBe(DEMO.password);

@@ -11,10 +11,13 @@ import { createSharedObjects } from '../../app/rootObjects';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
 import { ServiceTimeoutMs } from '../../core/config';
-import { platform, setPlatform } from '../../platform';
+import { platformServices, type PlatformServices } from '../../platform';
 import { nodeDatabaseOpener } from '../../platform/databaseNode';
 import { LoginStore } from '../../service/loginStore';
 import { describeWith, SANDBOX } from './testing/accountTesting';
+
+// The platform pieces each run of this file is given in place of the real adapters.
+let testPlatform: Partial<PlatformServices> = {};
 
 const DEMO = seedMembers().find((seed) => seed.userName === 'demo')!;
 
@@ -23,7 +26,7 @@ let app: RenderedApp;
 
 beforeAll(() => {
   directory = fs.mkdtempSync(path.join(os.tmpdir(), 'login-timeout-'));
-  setPlatform({ openDatabase: nodeDatabaseOpener(directory) });
+  testPlatform = { ...testPlatform, openDatabase: nodeDatabaseOpener(directory) };
 });
 
 afterAll(() => fs.rmSync(directory, { recursive: true, force: true }));
@@ -36,11 +39,11 @@ afterEach(async () => {
 describeWith(SANDBOX, 'LoginPage when the service does not answer in time', () => {
   it('gives up with the connection error, then logs in once the service answers again', async () => {
     expect(ServiceTimeoutMs).toBe(SHORT_SERVICE_TIMEOUT_MS);
-    await platform().preferences.clear();
-    await new LoginStore().clearAll();
+    await platformServices(testPlatform).preferences.clear();
+    await new LoginStore(platformServices(testPlatform)).clearAll();
     app = await renderPage([{ name: 'Home' }, { name: 'Login' }], {
       pages: standInPages('Home', 'Dashboard'),
-      shared: createSharedObjects(),
+      shared: createSharedObjects({ platform: testPlatform }),
     });
     fireEvent.changeText(screen.getByTestId('login-username'), DEMO.userName);
     fireEvent.changeText(screen.getByTestId('login-password'), DEMO.password);

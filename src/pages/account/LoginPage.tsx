@@ -8,8 +8,8 @@ import type { PageContext } from '../../navigation/page';
 import type { SharedObjects } from '../../core/SharedObjects';
 import { ServiceBaseAddress } from '../../core/config';
 import type { TranslationKey } from '../../l10n/keys';
-import { platform } from '../../platform';
-import { reportLaunchFailure } from '../../platform/links';
+import { usePlatform } from '../../platform';
+import { reportLaunchFailure, type LinkOpener } from '../../platform/links';
 import { LoginStore } from '../../service/loginStore';
 import { normalizeDigits } from '../../service/normalizeDigits';
 import { PendingPhoneNumber } from '../../service/pendingPhoneNumber';
@@ -52,9 +52,8 @@ export async function phoneLogin(
   await new PhoneVerification(shared).verify(page);
 }
 
-async function openPasswordReset(): Promise<void> {
+async function openPasswordReset(links: LinkOpener): Promise<void> {
   const address = ServiceBaseAddress + PASSWORD_RESET_PATH;
-  const { links } = platform();
   if (!(await links.canOpen(address))) {
     reportLaunchFailure(address);
     return;
@@ -68,6 +67,7 @@ const LOGIN_FIELDS: readonly AccountFieldName[] = ['userName', 'password'];
 export function LoginPage() {
   const page = usePage();
   const shared = useSharedObjects();
+  const { links } = usePlatform();
   const t = (key: TranslationKey) => page.translate(key);
   const [remember, setRemember] = useState(false);
   const [phone, setPhone] = useState('');
@@ -149,7 +149,7 @@ export function LoginPage() {
         align="right"
         color={primaryBlue}
         pressRole="link"
-        onPress={() => void openPasswordReset()}
+        onPress={() => void openPasswordReset(links)}
       >
         {t('Forgot_Password_in_Login_page')}
       </ScaledText>

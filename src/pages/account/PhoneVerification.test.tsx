@@ -7,7 +7,7 @@ import { seedMembers } from '../../../sandbox/seed/members';
 import { SharedObjects } from '../../core/SharedObjects';
 import { until } from '../../app/testing/backends';
 import { RecordingPage } from '../../app/testing/recordingPage';
-import { platform, setPlatform } from '../../platform';
+import { platformServices, PlatformServices } from '../../platform';
 import { nodeDatabaseOpener } from '../../platform/databaseNode';
 import { CurrentMember } from '../../service/account';
 import { LoginStore } from '../../service/loginStore';
@@ -17,6 +17,9 @@ import { arabicIndic, codesSentTo, describeWith, SANDBOX_AND_AUTH } from './test
 import { CodeDialog } from './CodeDialog';
 import { NoticeDialog } from './NoticeDialog';
 import { PhoneVerification } from './PhoneVerification';
+
+// The platform pieces each run of this file is given in place of the real adapters.
+let testPlatform: Partial<PlatformServices> = {};
 
 const PHONE_ACCOUNT = seedMembers().find((seed) => seed.userName === seed.phone)!;
 /** The phone account's number as the SMS goes to it: Iraq's code, the trunk 0 dropped. */
@@ -42,14 +45,14 @@ let shared: SharedObjects;
 
 beforeAll(() => {
   directory = fs.mkdtempSync(path.join(os.tmpdir(), 'verification-'));
-  setPlatform({ openDatabase: nodeDatabaseOpener(directory) });
+  testPlatform = { ...testPlatform, openDatabase: nodeDatabaseOpener(directory) };
 });
 
 afterAll(() => fs.rmSync(directory, { recursive: true, force: true }));
 
 beforeEach(async () => {
-  await platform().preferences.clear();
-  shared = new SharedObjects();
+  await platformServices(testPlatform).preferences.clear();
+  shared = new SharedObjects().provide(PlatformServices, platformServices(testPlatform));
 });
 
 afterEach(() => shared.dispose());
@@ -133,7 +136,7 @@ describeWith(SANDBOX_AND_AUTH, 'PhoneVerification against the Auth emulator', ()
     page.openDialog(() => null, { dismissable: false }); // the wave progress over the code dialog
 
     const signedIn = await verification.finish(
-      platform().phoneAuth.credential(sessionInfo, code),
+      platformServices(testPlatform).phoneAuth.credential(sessionInfo, code),
       page,
     );
 
@@ -156,7 +159,7 @@ describeWith(SANDBOX_AND_AUTH, 'PhoneVerification against the Auth emulator', ()
     const wrong = code === '000000' ? '111111' : '000000';
 
     const signedIn = await verification.finish(
-      platform().phoneAuth.credential(sessionInfo, wrong),
+      platformServices(testPlatform).phoneAuth.credential(sessionInfo, wrong),
       page,
     );
 

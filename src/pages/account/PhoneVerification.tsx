@@ -1,7 +1,7 @@
 import type { DialogHandle } from '../../widgets/DialogHost';
 import type { PageContext } from '../../navigation/page';
 import type { SharedObjects } from '../../core/SharedObjects';
-import { platform } from '../../platform';
+import { PlatformServices } from '../../platform';
 import type { PhoneAuthentication, PhoneCredential } from '../../platform/phoneAuth';
 import { LoginStore } from '../../service/loginStore';
 import { normalizeDigits } from '../../service/normalizeDigits';
@@ -52,9 +52,11 @@ function closingOnLeave(page: PageContext, dialog: DialogHandle): PageContext {
  * say which). One instance per use.
  */
 export class PhoneVerification {
-  private readonly phoneAuth: PhoneAuthentication = platform().phoneAuth;
+  private readonly phoneAuth: PhoneAuthentication;
 
-  constructor(private readonly shared: SharedObjects) {}
+  constructor(private readonly shared: SharedObjects) {
+    this.phoneAuth = shared.get(PlatformServices).phoneAuth;
+  }
 
   /**
    * Asks for the SMS; the page's progress dialog is on top and is closed here.

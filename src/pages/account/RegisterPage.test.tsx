@@ -14,7 +14,7 @@ import {
 import { doubleTap } from '../../app/testing/doubleTap';
 import { endAnimations, renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
-import { platform, setPlatform } from '../../platform';
+import { platformServices, type PlatformServices } from '../../platform';
 import { nodeDatabaseOpener } from '../../platform/databaseNode';
 import { LoginStore } from '../../service/loginStore';
 import { PendingPhoneNumber } from '../../service/pendingPhoneNumber';
@@ -26,6 +26,9 @@ import {
   SANDBOX_AND_AUTH,
 } from './testing/accountTesting';
 
+// The platform pieces each run of this file is given in place of the real adapters.
+let testPlatform: Partial<PlatformServices> = {};
+
 const CONGO = 'Congo, the Democratic Republic of the';
 const STAND_INS = standInPages('Home', 'Dashboard', 'Membership', 'Login');
 
@@ -35,16 +38,19 @@ let app: RenderedApp;
 
 beforeAll(() => {
   directory = fs.mkdtempSync(path.join(os.tmpdir(), 'register-page-'));
-  setPlatform({ openDatabase: nodeDatabaseOpener(directory) });
+  testPlatform = { ...testPlatform, openDatabase: nodeDatabaseOpener(directory) };
 });
 
 afterAll(() => fs.rmSync(directory, { recursive: true, force: true }));
 
 // Real timers: the Auth SDK races its requests against timers (see the login page's tests).
 beforeEach(async () => {
-  await platform().preferences.clear();
-  shared = createSharedObjects();
-  app = await renderPage([{ name: 'Home' }, { name: 'Register' }], { pages: STAND_INS, shared });
+  await platformServices(testPlatform).preferences.clear();
+  shared = createSharedObjects({ platform: testPlatform });
+  app = await renderPage([{ name: 'Home' }, { name: 'Register' }], {
+    pages: STAND_INS,
+    shared,
+  });
   await app.settle();
   await endAnimations();
 });

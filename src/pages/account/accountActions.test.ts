@@ -10,7 +10,7 @@ import { SharedObjects } from '../../core/SharedObjects';
 import { armFault } from '../../app/testing/backends';
 import { RecordingPage } from '../../app/testing/recordingPage';
 import { ServiceBaseAddress } from '../../core/config';
-import { platform, setPlatform } from '../../platform';
+import { platformServices, PlatformServices } from '../../platform';
 import { nodeDatabaseOpener } from '../../platform/databaseNode';
 import { AccountService, CurrentMember } from '../../service/account';
 import { LoginStore } from '../../service/loginStore';
@@ -24,6 +24,9 @@ import {
   registerFrom,
 } from './accountActions';
 import { describeWith, SANDBOX } from './testing/accountTesting';
+
+// The platform pieces each run of this file is given in place of the real adapters.
+let testPlatform: Partial<PlatformServices> = {};
 
 const MEMBERS = seedMembers();
 const member = (userName: string): MemberSeed => {
@@ -41,15 +44,15 @@ let shared: SharedObjects;
 
 beforeAll(() => {
   directory = fs.mkdtempSync(path.join(os.tmpdir(), 'account-actions-'));
-  setPlatform({ openDatabase: nodeDatabaseOpener(directory) });
+  testPlatform = { ...testPlatform, openDatabase: nodeDatabaseOpener(directory) };
 });
 
 afterAll(() => fs.rmSync(directory, { recursive: true, force: true }));
 
 beforeEach(async () => {
-  await platform().preferences.clear();
-  await new LoginStore().clearAll();
-  shared = new SharedObjects();
+  await platformServices(testPlatform).preferences.clear();
+  await new LoginStore(platformServices(testPlatform)).clearAll();
+  shared = new SharedObjects().provide(PlatformServices, platformServices(testPlatform));
 });
 
 afterEach(() => shared.dispose());
@@ -174,19 +177,21 @@ describeWith(SANDBOX, 'logInFrom', () => {
   });
 
   it('leads on signed in when the pair cannot be stored', async () => {
-    const { credentials } = platform();
-    setPlatform({
-      credentials: { ...credentials, write: () => Promise.reject(new Error('keystore locked')) },
-    });
-    try {
-      const page = new RecordingPage();
-      await logInFrom(page, shared, DEMO.userName, DEMO.password, { remember: true });
-      expect(loggedIn()).toBe(true);
-      expect(page.navigations).toEqual([{ how: 'resetTo', route: 'Dashboard', params: undefined }]);
-      expect(page.messages).toEqual([]);
-    } finally {
-      setPlatform({ credentials });
-    }
+    const { credentials } = platformServices(testPlatform);
+    // This case's run, over a keystore that refuses every write.
+    shared.dispose();
+    shared = new SharedObjects().provide(
+      PlatformServices,
+      platformServices({
+        ...testPlatform,
+        credentials: { ...credentials, write: () => Promise.reject(new Error('keystore locked')) },
+      }),
+    );
+    const page = new RecordingPage();
+    await logInFrom(page, shared, DEMO.userName, DEMO.password, { remember: true });
+    expect(loggedIn()).toBe(true);
+    expect(page.navigations).toEqual([{ how: 'resetTo', route: 'Dashboard', params: undefined }]);
+    expect(page.messages).toEqual([]);
   });
 
   it('remembers the pair when asked', async () => {

@@ -17,11 +17,14 @@ import { testMember } from '../../app/testing/members';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
 import type { TranslationKey } from '../../l10n/keys';
-import { setPlatform } from '../../platform';
+import type { PlatformServices } from '../../platform';
 import { nodeDatabaseOpener } from '../../platform/databaseNode';
 import { CurrentMember } from '../../service/account';
 import { CartStore } from '../../service/CartStore';
 import en from '../../../asset/languages/en.json';
+
+// The platform pieces each run of this file is given in place of the real adapters.
+let testPlatform: Partial<PlatformServices> = {};
 
 const english = (key: TranslationKey): string => (en as Record<string, string>)[key];
 const seeded = seedMembers()[0];
@@ -32,8 +35,11 @@ let cart: CartStore;
 
 /** The cart page over a cart database of its own that holds these [pid, quantity] lines. */
 async function openCart(lines: [pid: number, quantity: number][]): Promise<void> {
-  setPlatform({ openDatabase: nodeDatabaseOpener(mkdtempSync(path.join(tmpdir(), 'cart-page-'))) });
-  const shared = createSharedObjects();
+  testPlatform = {
+    ...testPlatform,
+    openDatabase: nodeDatabaseOpener(mkdtempSync(path.join(tmpdir(), 'cart-page-'))),
+  };
+  const shared = createSharedObjects({ platform: testPlatform });
   shared.get(CurrentMember).record = member;
   cart = shared.get(CartStore);
   await cart.opened;

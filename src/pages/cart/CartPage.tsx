@@ -66,11 +66,12 @@ export function CartPage() {
   const page = usePage();
   const shared = useSharedObjects();
   const cart = useWatched(CartStore);
-  const [currency, setCurrency] = useState(CartCurrency.get());
+  const cartCurrency = shared.get(CartCurrency);
+  const [currency, setCurrency] = useState(cartCurrency.get());
 
   useEffect(() => {
-    CartCurrency.restore().then(setCurrency, () => undefined);
-  }, []);
+    cartCurrency.restore().then(setCurrency, () => undefined);
+  }, [cartCurrency]);
 
   // From the tap on checkout until the order has been handled: a second tap
   // on either button in that time asks nothing and sends nothing.

@@ -4,13 +4,16 @@ import path from 'node:path';
 
 import { SharedObjects } from '../../core/SharedObjects';
 import { RecordingPage } from '../../app/testing/recordingPage';
-import { setPlatform } from '../../platform';
+import { platformServices, PlatformServices } from '../../platform';
 import { nodeDatabaseOpener } from '../../platform/databaseNode';
 import { CurrentMember, type MemberRecord } from '../../service/account';
 import { FIRST_PID } from '../../../sandbox/seed/catalogue';
 import { seedMembers } from '../../../sandbox/seed/members';
 import { CartStore } from '../../service/CartStore';
 import { checkoutQuestion, placeOrder } from './placeOrder';
+
+// The platform pieces each run of this file is given in place of the real adapters.
+let testPlatform: Partial<PlatformServices> = {};
 
 const sandbox = process.env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS;
 if (!sandbox) console.warn('SKIPPED: order placing needs the sandbox (run through npm test)');
@@ -41,8 +44,11 @@ withSandbox('placing an order with the sandbox', () => {
   };
 
   async function cartWith(lines: [pid: number, quantity: number][]) {
-    setPlatform({ openDatabase: nodeDatabaseOpener(mkdtempSync(path.join(tmpdir(), 'cart-'))) });
-    const shared = new SharedObjects();
+    testPlatform = {
+      ...testPlatform,
+      openDatabase: nodeDatabaseOpener(mkdtempSync(path.join(tmpdir(), 'cart-'))),
+    };
+    const shared = new SharedObjects().provide(PlatformServices, platformServices(testPlatform));
     shared.get(CurrentMember).record = member;
     const cart = shared.get(CartStore);
     await cart.opened;

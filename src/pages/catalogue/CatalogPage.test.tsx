@@ -4,19 +4,22 @@ import { buildCatalogue } from '../../../sandbox/seed/catalogue';
 import { describeWithFirestore, SEEDED_CATALOGUE_BASE } from '../../app/testing/backends';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
-import { platform, setPlatform } from '../../platform';
+import { platformServices, type PlatformServices } from '../../platform';
 import type { DocumentStore } from '../../platform/documentStore';
 import { CatalogService } from '../../service/queries/catalog';
+
+// The platform pieces each run of this file is given in place of the real adapters.
+let testPlatform: Partial<PlatformServices> = {};
 
 const SEED = buildCatalogue(SEEDED_CATALOGUE_BASE);
 const STAND_INS = standInPages('Home', 'Products');
 
 let app: RenderedApp;
-const realStore = platform().documents;
+const realStore = platformServices(testPlatform).documents;
 
 afterEach(() => {
   app?.unmount();
-  setPlatform({ documents: realStore });
+  testPlatform = { ...testPlatform, documents: realStore };
 });
 
 describe('CatalogPage without an answer from the store', () => {
@@ -26,8 +29,11 @@ describe('CatalogPage without an answer from the store', () => {
   };
 
   it('shows the error text', async () => {
-    setPlatform({ documents: unreachable });
-    app = await renderPage([{ name: 'Home' }, { name: 'Catalog' }], { pages: STAND_INS });
+    testPlatform = { ...testPlatform, documents: unreachable };
+    app = await renderPage([{ name: 'Home' }, { name: 'Catalog' }], {
+      platform: testPlatform,
+      pages: STAND_INS,
+    });
     await app.shared.get(CatalogService).loaded;
     expect(await screen.findByTestId('catalog-error')).toHaveTextContent(
       'The products could not be loaded. Please try again later.',
@@ -38,7 +44,10 @@ describe('CatalogPage without an answer from the store', () => {
 
 describeWithFirestore('CatalogPage over the seeded store', () => {
   it('shows the brands in catalogue order and opens the tapped one', async () => {
-    app = await renderPage([{ name: 'Home' }, { name: 'Catalog' }], { pages: STAND_INS });
+    app = await renderPage([{ name: 'Home' }, { name: 'Catalog' }], {
+      platform: testPlatform,
+      pages: STAND_INS,
+    });
     await app.shared.get(CatalogService).loaded;
     await screen.findByTestId('catalog-grid');
     const shown = screen

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useRightToLeft } from '../../l10n/locale';
-import { platform } from '../../platform';
+import { usePlatform } from '../../platform';
 import { reportLaunchFailure } from '../../platform/links';
 import { alertRed, primaryBlue } from '../../widgets/palette';
 import { scaledTextStyle } from '../../widgets/ScaledText';
@@ -16,6 +16,7 @@ const whatsappPicture = require('../../../asset/whatsapp_icon.PNG');
 /** Nothing to show: the typed text in red and an offer to ask for its price on WhatsApp. */
 export function NoSearchResult({ typed }: { typed: string }) {
   const page = usePage();
+  const { links } = usePlatform();
   const screenWidth = useScreenWidth();
   const rightToLeft = useRightToLeft();
   const address = priceRequestAddress(typed);
@@ -53,9 +54,7 @@ export function NoSearchResult({ typed }: { typed: string }) {
         buttonColor={primaryBlue}
         textColor="white"
         onPress={() => {
-          platform()
-            .links.open(address)
-            .catch(() => reportLaunchFailure(address));
+          links.open(address).catch(() => reportLaunchFailure(address));
         }}
       >
         WhatsApp

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { usePlatform } from '../../platform';
 import type { ProductRecord } from '../../service/catalog';
 import { FROM_PRODUCT_PAGE, useAddToCart } from '../../navigation/addToCart';
 import { AddToCartButton } from '../../navigation/AddToCartButton';
@@ -27,6 +28,7 @@ export interface ProductActionAreaProps {
 export function ProductActionArea({ product, scrollToEnd }: ProductActionAreaProps) {
   const page = usePage();
   const addToCart = useAddToCart(FROM_PRODUCT_PAGE);
+  const { links } = usePlatform();
   const screenWidth = useScreenWidth();
   const [quantity, setQuantity] = useState(1);
   const [chatShown, setChatShown] = useState(false);
@@ -67,7 +69,7 @@ export function ProductActionArea({ product, scrollToEnd }: ProductActionAreaPro
           accessibilityRole="button"
           accessibilityLabel="WhatsApp"
           disabled={!chatShown}
-          onPress={() => void openProductChat(product)}
+          onPress={() => void openProductChat(links, product)}
         >
           <Animated.Image source={whatsappPicture} resizeMode="contain" style={chatIconStyle} />
         </Pressable>

@@ -10,11 +10,14 @@ import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
 import { CartStore } from '../../service/CartStore';
 import { DefaultPictureAddress } from '../../core/config';
-import { setPlatform } from '../../platform';
+import type { PlatformServices } from '../../platform';
 import { nodeDatabaseOpener } from '../../platform/databaseNode';
 import { AccountService, CurrentMember, type MemberRecord } from '../../service/account';
 import type { ProductRecord } from '../../service/catalog';
 import { fewer, mainPictureOf, more, productChatAddress } from './productActions';
+
+// The platform pieces each run of this file is given in place of the real adapters.
+let testPlatform: Partial<PlatformServices> = {};
 
 const PRODUCT: ProductRecord = {
   title: 'KT 1001',
@@ -51,8 +54,8 @@ let app: RenderedApp;
 beforeEach(() => {
   jest.useFakeTimers();
   directory = fs.mkdtempSync(path.join(os.tmpdir(), 'product-page-'));
-  setPlatform({ openDatabase: nodeDatabaseOpener(directory) });
-  shared = createSharedObjects();
+  testPlatform = { ...testPlatform, openDatabase: nodeDatabaseOpener(directory) };
+  shared = createSharedObjects({ platform: testPlatform });
 });
 
 afterEach(() => {

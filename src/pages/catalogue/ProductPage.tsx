@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useShared, useWatched } from '../../core/shared';
+import { useWatched } from '../../core/shared';
 import { AccountService } from '../../service/account';
 import type { ProductRecord } from '../../service/catalog';
 import { LoadingIndicator } from '../../widgets/LoadingIndicator';
@@ -11,7 +11,6 @@ import { primaryBlue } from '../../widgets/palette';
 import { ScaledText } from '../../widgets/ScaledText';
 import { useScreenWidth } from '../../widgets/screenSize';
 import { NavigationBar } from '../../navigation/NavigationBar';
-import { OfflineCopy } from '../../service/offlineCopy';
 import { OfflineLine } from '../../widgets/OfflineLine';
 import { PageAppBar } from '../../navigation/PageAppBar';
 import type { ProductPageParams } from '../../navigation/routes';
@@ -23,7 +22,11 @@ import { ProductActionArea } from './ProductActionArea';
 import { ProductDetailsTable } from './ProductDetailsTable';
 import { ProductGallery } from './ProductGallery';
 import { ProductPictureFrame } from './ProductPictureFrame';
-import { resultPageQuery, useCartCurrencyFrom } from '../../service/queries/products';
+import {
+  resultPageQuery,
+  useCartCurrencyFrom,
+  useProductSource,
+} from '../../service/queries/products';
 import { useListScroll } from './useListScroll';
 
 export interface ProductPageProps {
@@ -48,9 +51,7 @@ function ProductReadByPid({ pid }: { pid: string }) {
   const page = usePage();
   const account = useWatched(AccountService);
   // The search's read of one page of results, here a page of one pid.
-  const read = useQuery(
-    resultPageQuery([Number(pid)], 1, account.loggedIn, useShared(OfflineCopy)),
-  );
+  const read = useQuery(resultPageQuery([Number(pid)], 1, account.loggedIn, useProductSource()));
   const product = read.data?.[0];
   useCartCurrencyFrom(read.data, account.loggedIn);
   const missing = read.isError || (read.isSuccess && !product);

@@ -7,16 +7,22 @@ import { buildCatalogue } from '../../../sandbox/seed/catalogue';
 import { describeWithFirestore, SEEDED_CATALOGUE_BASE } from '../../app/testing/backends';
 import { renderPage } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
-import { platform, setPlatform } from '../../platform';
+import { platformServices, type PlatformServices } from '../../platform';
 import { nodeDatabaseOpener } from '../../platform/databaseNode';
 import type { DocumentStore } from '../../platform/documentStore';
 import { ProductPage } from './ProductPage';
+
+// The platform pieces each run of this file is given in place of the real adapters.
+let testPlatform: Partial<PlatformServices> = {};
 
 const SEED = buildCatalogue(SEEDED_CATALOGUE_BASE);
 const pages = { ...standInPages('Home', 'Login'), Product: ProductPage };
 
 async function openByPid(pid: string) {
-  const app = await renderPage([{ name: 'Product', params: { pid } }], { pages });
+  const app = await renderPage([{ name: 'Product', params: { pid } }], {
+    platform: testPlatform,
+    pages,
+  });
   await app.settleUntil(
     () => app.currentRoute() === 'Home' || screen.queryByTestId('product-title') !== null,
   );
@@ -24,16 +30,16 @@ async function openByPid(pid: string) {
 }
 
 describeWithFirestore('ProductPage opened from its address', () => {
-  const realStore = platform().documents;
+  const realStore = platformServices(testPlatform).documents;
   let directory: string;
 
   beforeEach(() => {
     directory = fs.mkdtempSync(path.join(os.tmpdir(), 'product-by-pid-'));
-    setPlatform({ openDatabase: nodeDatabaseOpener(directory) });
+    testPlatform = { ...testPlatform, openDatabase: nodeDatabaseOpener(directory) };
   });
 
   afterEach(() => {
-    setPlatform({ documents: realStore });
+    testPlatform = { ...testPlatform, documents: realStore };
     fs.rmSync(directory, { recursive: true, force: true });
   });
 
@@ -60,7 +66,7 @@ describeWithFirestore('ProductPage opened from its address', () => {
       read: async () => ({ kind: 'failed', error: new Error('offline') }),
       query: async () => ({ kind: 'failed', error: new Error('offline') }),
     };
-    setPlatform({ documents: unreachable });
+    testPlatform = { ...testPlatform, documents: unreachable };
     const app = await openByPid(String(SEED.products[0]!.data.pid));
     expect(app.routeNames()).toEqual(['Home']);
   });

@@ -4,24 +4,28 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { describeWithFirestore } from '../../app/testing/backends';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
-import { platform, setPlatform } from '../../platform';
+import { platformServices, type PlatformServices } from '../../platform';
 import type { DocumentStore } from '../../platform/documentStore';
 import { DailyPricesService } from '../../service/queries/dailyPrices';
 import { countedStore } from './testing/countedStore';
+
+// The platform pieces each run of this file is given in place of the real adapters.
+let testPlatform: Partial<PlatformServices> = {};
 
 const STAND_INS = standInPages('Home', 'Product', 'Login');
 const cards = () => screen.queryAllByTestId(/^product-card-/);
 
 let app: RenderedApp;
-const realStore = platform().documents;
+const realStore = platformServices(testPlatform).documents;
 
 afterEach(() => {
   app?.unmount();
-  setPlatform({ documents: realStore });
+  testPlatform = { ...testPlatform, documents: realStore };
 });
 
 async function openProducts(categoryId: number): Promise<void> {
   app = await renderPage([{ name: 'Home' }, { name: 'Products', params: { categoryId } }], {
+    platform: testPlatform,
     pages: STAND_INS,
   });
 }
@@ -33,7 +37,7 @@ describe('pages without an answer from the store', () => {
   };
 
   it('shows the error text and no page numbers', async () => {
-    setPlatform({ documents: unreachable });
+    testPlatform = { ...testPlatform, documents: unreachable };
     await openProducts(15);
     expect(await screen.findByTestId('products-error')).toHaveTextContent(
       'The products could not be loaded. Please try again later.',
@@ -77,7 +81,7 @@ describeWithFirestore('ProductsPage over the seeded store', () => {
 
   it('reads the brand again when it is opened again', async () => {
     const store = countedStore(realStore);
-    setPlatform({ documents: store });
+    testPlatform = { ...testPlatform, documents: store };
     await openProducts(19);
     await waitFor(() => expect(cards()).toHaveLength(7));
     await act(async () => app.navigation.goBack());

@@ -8,7 +8,6 @@ import type { ProductRecord } from '../../service/catalog';
 import { LoadingIndicator } from '../../widgets/LoadingIndicator';
 import { primaryBlue } from '../../widgets/palette';
 import { NavigationBar } from '../../navigation/NavigationBar';
-import { OfflineCopy } from '../../service/offlineCopy';
 import { OfflineLine } from '../../widgets/OfflineLine';
 import { PageAppBar } from '../../navigation/PageAppBar';
 import { usePage } from '../../navigation/usePage';
@@ -18,7 +17,11 @@ import { CategoryProductList } from './CategoryProductList';
 import { CentredText } from './CentredText';
 import { pageCount, pageOfTen } from './pageOfTen';
 import { PageNumberBar } from './PageNumberBar';
-import { categoryProductsQuery, useCartCurrencyFrom } from '../../service/queries/products';
+import {
+  categoryProductsQuery,
+  useCartCurrencyFrom,
+  useProductSource,
+} from '../../service/queries/products';
 import { useListScroll, type ListScroll } from './useListScroll';
 
 export interface ProductsPageProps {
@@ -33,7 +36,7 @@ export function ProductsPage({ route }: ProductsPageProps) {
   // Read as the viewer stood when the page opened: a login over this page
   // clears the stack, so a second read for it would never be seen.
   const [loggedIn] = useState(() => account.loggedIn);
-  const products = useQuery(categoryProductsQuery(categoryId, loggedIn, useShared(OfflineCopy)));
+  const products = useQuery(categoryProductsQuery(categoryId, loggedIn, useProductSource()));
   const [current, setCurrent] = useState(1);
   const list = useRef<ScrollView>(null);
   const scroll = useListScroll(list);

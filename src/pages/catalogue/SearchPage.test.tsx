@@ -4,7 +4,8 @@ import { buildCatalogue } from '../../../sandbox/seed/catalogue';
 import { describeWithFirestore, SEEDED_CATALOGUE_BASE } from '../../app/testing/backends';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
-import { platform, setPlatform } from '../../platform';
+import { platformServices } from '../../platform';
+import type { DocumentStore } from '../../platform/documentStore';
 import { SearchIndexService } from '../../service/queries/searchIndex';
 import { countedStore, type CountedStore } from './testing/countedStore';
 
@@ -12,17 +13,23 @@ const SEED = buildCatalogue(SEEDED_CATALOGUE_BASE);
 const titleOf = (pid: string) => SEED.searchIndex.find((entry) => String(entry.pid) === pid)?.title;
 
 let app: RenderedApp;
-const realStore = platform().documents;
+const realStore = platformServices().documents;
+/** The store the page reads through right now; the run is given `runStore`, which asks it. */
+let currentStore: DocumentStore = realStore;
+const runStore: DocumentStore = {
+  read: (collection, id) => currentStore.read(collection, id),
+  query: (collection, request) => currentStore.query(collection, request),
+};
 
 afterEach(() => {
   app?.unmount();
-  setPlatform({ documents: realStore });
+  currentStore = realStore;
 });
 
 /** From now on the page reads through a store that counts its queries. */
 function countReads(): CountedStore {
   const store = countedStore(realStore);
-  setPlatform({ documents: store });
+  currentStore = store;
   return store;
 }
 
@@ -40,6 +47,7 @@ async function search(typed: string): Promise<void> {
 describeWithFirestore('SearchPage over the seeded index', () => {
   beforeEach(async () => {
     app = await renderPage([{ name: 'Home' }, { name: 'Search' }], {
+      platform: { documents: runStore },
       pages: standInPages('Home', 'Product', 'Login'),
     });
     await app.shared.get(SearchIndexService).loaded;

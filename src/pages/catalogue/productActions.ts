@@ -1,4 +1,5 @@
 import { BusinessPhoneNumber, DefaultPictureAddress } from '../../core/config';
+import type { LinkOpener } from '../../platform/links';
 import { openOrReport } from '../../platform/openOrReport';
 import type { ProductRecord } from '../../service/catalog';
 
@@ -34,6 +35,6 @@ export function productChatAddress(product: ProductRecord): string {
   return `whatsapp://send?phone=${BusinessPhoneNumber}&text=${encodeURIComponent(product.url)}`;
 }
 
-export async function openProductChat(product: ProductRecord): Promise<void> {
-  await openOrReport(productChatAddress(product));
+export async function openProductChat(links: LinkOpener, product: ProductRecord): Promise<void> {
+  await openOrReport(links, productChatAddress(product));
 }

@@ -10,7 +10,6 @@ import type { ScrollView } from 'react-native';
 import { createSharedObjects } from '../../app/rootObjects';
 import { renderPage } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
-import { setPlatform } from '../../platform';
 import { nodeDatabaseOpener } from '../../platform/databaseNode';
 import { AccountService, CurrentMember } from '../../service/account';
 import { CartCurrency } from '../../service/cartCurrency';
@@ -53,17 +52,15 @@ function ProductPageActions({ product }: { product: ProductRecord }) {
   return <ProductActionArea product={product} scrollToEnd={async () => undefined} />;
 }
 
-beforeEach(() => {
-  setPlatform({ openDatabase: nodeDatabaseOpener(mkdtempSync(path.join(tmpdir(), 'adds-'))) });
-});
-
 describe.each<[string, View, number, string]>([
   ['the products list', ListOfOne, 0, 'LST'],
   ['the search results', ResultsOfOne, 0, 'SRC'],
   ['the product page', ProductPageActions, 2, 'PAGE'],
 ])('Add to cart on %s', (_view, View, morePresses, currency) => {
   it("adds the line, makes the product's currency the cart's, and survives a failed reload", async () => {
-    const shared = createSharedObjects();
+    const shared = createSharedObjects({
+      platform: { openDatabase: nodeDatabaseOpener(mkdtempSync(path.join(tmpdir(), 'adds-'))) },
+    });
     shared.get(AccountService).loggedIn = true;
     shared.get(CurrentMember).record = member;
     const cart = shared.get(CartStore);
@@ -76,7 +73,7 @@ describe.each<[string, View, number, string]>([
       pages: { ...standInPages('Login'), Home: () => <View product={product} /> },
       shared,
     });
-    expect(CartCurrency.get()).not.toBe(currency);
+    expect(shared.get(CartCurrency).get()).not.toBe(currency);
 
     for (let press = 0; press < morePresses; press++) {
       fireEvent.press(screen.getByTestId('quantity-more'));
@@ -87,7 +84,7 @@ describe.each<[string, View, number, string]>([
     expect(
       (await cart.readLines(member.id)).map((line) => [line.productId, line.quantity]),
     ).toEqual([[product.pid, morePresses + 1]]);
-    expect(CartCurrency.get()).toBe(currency);
+    expect(shared.get(CartCurrency).get()).toBe(currency);
     expect(app.routeNames()).toEqual(['Home']);
   });
 });

@@ -1,6 +1,8 @@
 import { buildCatalogue } from '../../../sandbox/seed/catalogue';
 import { describeWithFirestore, SEEDED_CATALOGUE_BASE } from '../../app/testing/backends';
 import { WhatsAppChatAddress } from '../../core/config';
+import { platformServices } from '../../platform';
+import { CurrentCountryCode } from '../../service/countryCode';
 import { SearchIndexService } from '../../service/queries/searchIndex';
 import { pageCount } from './pageOfTen';
 import { readResultPage } from '../../service/queries/products';
@@ -52,7 +54,7 @@ describeWithFirestore('searching the seeded index', () => {
   let index: SearchIndexService;
 
   beforeAll(async () => {
-    index = new SearchIndexService(new ServerCache());
+    index = new SearchIndexService(new ServerCache(), platformServices().documents);
     await index.loaded;
     expect(index.status).toBe('loaded');
   });
@@ -87,7 +89,13 @@ describeWithFirestore('searching the seeded index', () => {
     expect(ids).toHaveLength(23);
     expect(pageCount(ids.length)).toBe(3);
     const pages = [];
-    for (const number of [1, 2, 3]) pages.push(await readResultPage(ids, number));
+    for (const number of [1, 2, 3])
+      pages.push(
+        await readResultPage(ids, number, {
+          documents: platformServices().documents,
+          country: new CurrentCountryCode(),
+        }),
+      );
     expect(pages.map((products) => products?.length)).toEqual([10, 10, 3]);
     const shown = pages.flatMap((products) => products!.map((product) => Number(product.pid)));
     expect(shown.sort()).toEqual([...ids].sort());

@@ -1,11 +1,13 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { useShared } from '../../core/shared';
 import type { ProductRecord } from '../../service/catalog';
-import { OfflineCopy } from '../../service/offlineCopy';
 import { pageCount } from './pageOfTen';
-import { resultPageQuery, useCartCurrencyFrom } from '../../service/queries/products';
+import {
+  resultPageQuery,
+  useCartCurrencyFrom,
+  useProductSource,
+} from '../../service/queries/products';
 
 /**
  * What the result list shows: nothing before the first search, the search
@@ -37,12 +39,12 @@ interface Shown {
 /** The search page's results, read a page of ten at a time as they are shown. */
 export function useResultPages(loggedIn: boolean): ResultPages {
   const client = useQueryClient();
-  const copy = useShared(OfflineCopy);
+  const source = useProductSource();
   const [shown, setShown] = useState<Shown | undefined>();
   const resultIds = shown?.resultIds ?? [];
   const page = shown?.page ?? 1;
   const results = useQuery({
-    ...resultPageQuery(resultIds, page, loggedIn, copy),
+    ...resultPageQuery(resultIds, page, loggedIn, source),
     enabled: resultIds.length > 0,
   });
   useCartCurrencyFrom(results.data, loggedIn);
@@ -50,7 +52,7 @@ export function useResultPages(loggedIn: boolean): ResultPages {
   const show = (ids: readonly number[]) => {
     // A search always reads a first page that could not be read before, even
     // when it is the very page already shown.
-    const { queryKey } = resultPageQuery(ids, 1, loggedIn, copy);
+    const { queryKey } = resultPageQuery(ids, 1, loggedIn, source);
     if (client.getQueryState(queryKey)?.status === 'error') {
       void client.resetQueries({ queryKey, exact: true });
     }

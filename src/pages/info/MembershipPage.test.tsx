@@ -5,11 +5,14 @@ import { createSharedObjects } from '../../app/rootObjects';
 import type { SharedObjects } from '../../core/SharedObjects';
 import { armFault, sandboxControl } from '../../app/testing/backends';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
-import { platform, setPlatform } from '../../platform';
+import { platformServices, type PlatformServices } from '../../platform';
 import type { LinkOpener } from '../../platform/links';
 import { AccountService, CurrentMember, type MemberRecord } from '../../service/account';
 import { english } from '../account/testing/accountTesting';
 import { subscriptionAddress } from './subscription';
+
+// The platform pieces each run of this file is given in place of the real adapters.
+let testPlatform: Partial<PlatformServices> = {};
 
 const MEMBER: MemberRecord = {
   id: '58',
@@ -36,7 +39,7 @@ withSandbox('MembershipPage', () => {
   let shared: SharedObjects;
   let app: RenderedApp | undefined;
   const opened: { address: string; headers?: Record<string, string> }[] = [];
-  const original = platform().links;
+  const original = platformServices(testPlatform).links;
   const opener: LinkOpener = {
     canOpen: async () => true,
     open: async () => undefined,
@@ -46,15 +49,15 @@ withSandbox('MembershipPage', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     opened.length = 0;
-    setPlatform({ links: opener });
-    shared = createSharedObjects();
+    testPlatform = { ...testPlatform, links: opener };
+    shared = createSharedObjects({ platform: testPlatform });
   });
 
   afterEach(async () => {
     app?.unmount();
     app = undefined;
     jest.useRealTimers();
-    setPlatform({ links: original });
+    testPlatform = { ...testPlatform, links: original };
     await sandboxControl('country', SANDBOX_DEFAULT_COUNTRY);
   });
 
@@ -65,7 +68,9 @@ withSandbox('MembershipPage', () => {
 
   /** Opens the page and waits, with the real clock, until `testID` shows. */
   async function open(fromExpiry: boolean, testID: string): Promise<RenderedApp> {
-    app = await renderPage([{ name: 'Membership', params: { fromExpiry } }], { shared });
+    app = await renderPage([{ name: 'Membership', params: { fromExpiry } }], {
+      shared,
+    });
     for (let round = 0; !screen.queryByTestId(testID); round++) {
       if (round === 300) throw new Error(`${testID} did not show`);
       await app.settle(1);

@@ -3,11 +3,14 @@ import { Modal, Pressable, Text, View } from 'react-native';
 
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { testMember } from '../../app/testing/members';
-import { platform, setPlatform } from '../../platform';
+import { platformServices, type PlatformServices } from '../../platform';
 import type { LinkOpener } from '../../platform/links';
 import type { MemberRecord } from '../../service/account';
 import { english } from '../account/testing/accountTesting';
 import { subscriptionAddress, useSubscription } from './subscription';
+
+// The platform pieces each run of this file is given in place of the real adapters.
+let testPlatform: Partial<PlatformServices> = {};
 
 /** A page with a Subscribe button for `member`, the way the package table uses it. */
 function subscribePage(member: MemberRecord | undefined) {
@@ -39,7 +42,7 @@ function recordingOpener(canOpen: boolean) {
 }
 
 describe('subscribing on a phone', () => {
-  const original = platform().links;
+  const original = platformServices(testPlatform).links;
   let warn: jest.SpyInstance;
   let app: RenderedApp | undefined;
 
@@ -50,13 +53,16 @@ describe('subscribing on a phone', () => {
     app?.unmount();
     app = undefined;
     warn.mockRestore();
-    setPlatform({ links: original });
+    testPlatform = { ...testPlatform, links: original };
   });
 
   async function tapSubscribe(member: MemberRecord | undefined, canOpen = true) {
     const recorded = recordingOpener(canOpen);
-    setPlatform({ links: recorded.opener });
-    app = await renderPage([{ name: 'Home' }], { pages: { Home: subscribePage(member) } });
+    testPlatform = { ...testPlatform, links: recorded.opener };
+    app = await renderPage([{ name: 'Home' }], {
+      platform: testPlatform,
+      pages: { Home: subscribePage(member) },
+    });
     fireEvent.press(screen.getByTestId('subscribe'));
     await app.settle();
     return recorded;

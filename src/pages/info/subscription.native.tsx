@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
+import { usePlatform } from '../../platform';
 import { openOrReport } from '../../platform/openOrReport';
 import type { MemberRecord } from '../../service/account';
 import { SubscriptionSheet } from './SubscriptionSheet';
@@ -14,11 +15,17 @@ export { subscriptionAddress };
  */
 export function useSubscription(): Subscription {
   const [source, setSource] = useState<ReturnType<typeof subscriptionRequest>>();
+  const { links } = usePlatform();
 
-  const open = useCallback(async (member: MemberRecord | undefined) => {
-    if (!member) return;
-    await openOrReport(subscriptionAddress(), async () => setSource(subscriptionRequest()));
-  }, []);
+  const open = useCallback(
+    async (member: MemberRecord | undefined) => {
+      if (!member) return;
+      await openOrReport(links, subscriptionAddress(), async () =>
+        setSource(subscriptionRequest()),
+      );
+    },
+    [links],
+  );
 
   return useMemo(
     () => ({

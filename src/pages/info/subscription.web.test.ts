@@ -1,4 +1,3 @@
-import { platform, setPlatform } from '../../platform';
 import type { LinkOpener } from '../../platform/links';
 import { testMember } from '../../app/testing/members';
 // Named in full: jest would otherwise resolve the phone's way (subscription.native.tsx).
@@ -22,7 +21,6 @@ function recordingOpener(canOpen: boolean) {
 }
 
 describe('subscribing in the web build', () => {
-  const original = platform().links;
   let warn: jest.SpyInstance;
 
   beforeEach(() => {
@@ -30,13 +28,11 @@ describe('subscribing in the web build', () => {
   });
   afterEach(() => {
     warn.mockRestore();
-    setPlatform({ links: original });
   });
 
   it('opens the subscription page in the browser with the app header', async () => {
     const { opener, asked, opened } = recordingOpener(true);
-    setPlatform({ links: opener });
-    await openSubscription(member);
+    await openSubscription(opener, member);
     expect(subscriptionAddress()).toMatch(/^https?:\/\/[^/]+\/subscription-online$/);
     expect(asked).toEqual([subscriptionAddress()]);
     expect(opened).toEqual([
@@ -47,15 +43,13 @@ describe('subscribing in the web build', () => {
 
   it('does nothing without a signed-in member', async () => {
     const { opener, asked, opened } = recordingOpener(true);
-    setPlatform({ links: opener });
-    await openSubscription(undefined);
+    await openSubscription(opener, undefined);
     expect([asked, opened]).toEqual([[], []]);
   });
 
   it('reports an address the platform cannot open to the log only', async () => {
     const { opener, opened } = recordingOpener(false);
-    setPlatform({ links: opener });
-    await openSubscription(member);
+    await openSubscription(opener, member);
     expect(opened).toEqual([]);
     expect(warn).toHaveBeenCalledWith(`Could not launch ${subscriptionAddress()}`);
   });

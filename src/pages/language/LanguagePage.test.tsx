@@ -2,13 +2,13 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderPage } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
-import { platform } from '../../platform';
+import { platformServices } from '../../platform';
 import { LANGUAGE_OPTIONS, paddedNumber } from './languageOptions';
 
 const pages = standInPages('Home');
-const storedCode = () => platform().preferences.getText('languageCode');
+const storedCode = () => platformServices().preferences.getText('languageCode');
 
-beforeEach(() => platform().preferences.clear());
+beforeEach(() => platformServices().preferences.clear());
 
 describe('LanguagePage', () => {
   it('lists the sixteen languages in their fixed order, each code once', async () => {
@@ -47,7 +47,7 @@ describe('LanguagePage', () => {
     [undefined, 'en'],
     ['ko', 'ko'],
   ])('from the drawer with %j stored marks %s', async (stored, marked) => {
-    if (stored) await platform().preferences.setText('languageCode', stored);
+    if (stored) await platformServices().preferences.setText('languageCode', stored);
     const app = await renderPage(
       [{ name: 'Home' }, { name: 'Language', params: { firstRun: false } }],
       {
@@ -82,14 +82,14 @@ describe('LanguagePage', () => {
   });
 
   it('picking the stored language stores it again and keeps the app in it', async () => {
-    await platform().preferences.setText('languageCode', 'ar');
+    await platformServices().preferences.setText('languageCode', 'ar');
     const app = await renderPage(
       [{ name: 'Home' }, { name: 'Language', params: { firstRun: false } }],
       {
         pages,
       },
     );
-    await platform().preferences.remove('languageCode');
+    await platformServices().preferences.remove('languageCode');
     fireEvent.press(screen.getByTestId('language-ar'));
     await app.settle(10);
     expect(await storedCode()).toBe('ar');

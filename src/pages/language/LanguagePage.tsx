@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSharedObjects } from '../../core/shared';
 import { LanguagePreference } from '../../l10n/LanguagePreference';
+import { usePlatform } from '../../platform';
 import { useLocaleState } from '../../l10n/locale';
 import type { PageContext } from '../../navigation/page';
 import type { LinkedPage } from '../../navigation/routes';
@@ -17,9 +18,10 @@ import { LanguageRow } from './LanguageRow';
 /** The stored language code, read anew on every build; undefined until it has answered. */
 function useStoredCode(): string | undefined {
   const [code, setCode] = useState<string | undefined>();
+  const { preferences } = usePlatform();
   useEffect(() => {
     let current = true;
-    LanguagePreference.readStoredCode().then(
+    LanguagePreference.readStoredCode(preferences).then(
       (stored) => current && setCode(stored),
       () => undefined,
     );
@@ -38,9 +40,10 @@ function useLanguageChoice(
 ): (code: string) => void {
   const shared = useSharedObjects();
   const localeState = useLocaleState();
+  const { preferences } = usePlatform();
   return (code) => {
     // The locale changes only once the code is stored; the page goes on meanwhile.
-    LanguagePreference.saveLanguage(code).then(
+    LanguagePreference.saveLanguage(preferences, code).then(
       (locale) => localeState.setLocale(locale),
       () => undefined,
     );

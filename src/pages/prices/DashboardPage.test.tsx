@@ -5,11 +5,14 @@ import en from '../../../asset/languages/en.json';
 
 import { armFault, sandboxControl } from '../../app/testing/backends';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
-import { platform, setPlatform } from '../../platform';
+import { platformServices, type PlatformServices } from '../../platform';
 import { PERIOD_KEYS } from '../../service/priceHistory';
 import { PriceHistoryService } from '../../service/queries/priceHistory';
 import { DashboardPage } from './DashboardPage';
 import { memoryDocuments } from './testing/memoryDocuments';
+
+// The platform pieces each run of this file is given in place of the real adapters.
+let testPlatform: Partial<PlatformServices> = {};
 
 const sandbox = process.env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS;
 if (!sandbox) {
@@ -35,21 +38,24 @@ async function historyLoaded(app: RenderedApp): Promise<void> {
 }
 
 withSandbox('DashboardPage', () => {
-  const realDocuments = platform().documents;
+  const realDocuments = platformServices(testPlatform).documents;
   beforeEach(async () => {
     jest.useFakeTimers();
-    setPlatform({ documents: memoryDocuments({}, { 'prices/daily': DAILY }) });
+    testPlatform = {
+      ...testPlatform,
+      documents: memoryDocuments({}, { 'prices/daily': DAILY }),
+    };
     await sandboxControl('fault', undefined, 'DELETE');
   });
   afterEach(() => {
     cleanup();
     jest.clearAllTimers();
-    setPlatform({ documents: realDocuments });
+    testPlatform = { ...testPlatform, documents: realDocuments };
   });
 
   it('shows a progress indicator until every period has answered, then the four cards', async () => {
     await armFault({ action: 'app_dashboard', kind: 'slow', delayMs: 1500 });
-    const app = await renderPage([{ name: 'Dashboard' }], { pages });
+    const app = await renderPage([{ name: 'Dashboard' }], { platform: testPlatform, pages });
     await app.settle();
     expect(screen.getByTestId('dashboard-loading')).toBeTruthy();
     expect(screen.queryByTestId('dashboard-cards')).toBeNull();
@@ -62,7 +68,7 @@ withSandbox('DashboardPage', () => {
 
   it('asks for the four periods side by side: all four requests arrive before the first answer', async () => {
     await armFault({ action: 'app_dashboard', kind: 'slow', delayMs: 3000, count: 4 });
-    const app = await renderPage([{ name: 'Dashboard' }], { pages });
+    const app = await renderPage([{ name: 'Dashboard' }], { platform: testPlatform, pages });
     // Each arriving request uses up one of the four delays; one after another,
     // the second would only be sent after the first answer, three seconds on.
     await untilReal(
@@ -77,7 +83,7 @@ withSandbox('DashboardPage', () => {
   });
 
   it('shows the four figures with Platinum unfolded on "1 Week" over the sandbox history', async () => {
-    const app = await renderPage([{ name: 'Dashboard' }], { pages });
+    const app = await renderPage([{ name: 'Dashboard' }], { platform: testPlatform, pages });
     await historyLoaded(app);
     const cards = screen.queryAllByTestId(/^graph-card-[A-Za-z]+$/);
     expect(
@@ -102,7 +108,7 @@ withSandbox('DashboardPage', () => {
   });
 
   it('opened again, shows the same graphs without asking again', async () => {
-    const app = await renderPage([{ name: 'Dashboard' }], { pages });
+    const app = await renderPage([{ name: 'Dashboard' }], { platform: testPlatform, pages });
     await historyLoaded(app);
     // A new request for a period would use one of these up and fail.
     await armFault({ action: 'app_dashboard', kind: 'drop', count: 4 });
@@ -122,7 +128,7 @@ withSandbox('DashboardPage', () => {
     'ends on the error text when a period fails (%s)',
     async (kind) => {
       await armFault({ action: 'app_dashboard', fields: { date: '1w' }, kind });
-      const app = await renderPage([{ name: 'Dashboard' }], { pages });
+      const app = await renderPage([{ name: 'Dashboard' }], { platform: testPlatform, pages });
       await historyLoaded(app);
       expect(screen.getByTestId('dashboard-error')).toHaveTextContent(
         'Error Occurred in loading price',
@@ -136,7 +142,7 @@ withSandbox('DashboardPage', () => {
   it('draws empty "1 Year" graphs, without an error, when the service has no data for it', async () => {
     await sandboxControl('dashboard-empty', { period: '1y', empty: true });
     try {
-      const app = await renderPage([{ name: 'Dashboard' }], { pages });
+      const app = await renderPage([{ name: 'Dashboard' }], { platform: testPlatform, pages });
       await historyLoaded(app);
       expect(screen.queryByTestId('dashboard-error')).toBeNull();
       const history = app.shared.get(PriceHistoryService);
@@ -172,10 +178,10 @@ withSandbox('DashboardPage', () => {
 
     it("shows a changed history answer and today's new figures after the refresh", async () => {
       const documents: Record<string, Record<string, unknown>> = { 'prices/daily': DAILY };
-      setPlatform({ documents: memoryDocuments({}, documents) });
+      testPlatform = { ...testPlatform, documents: memoryDocuments({}, documents) };
       await sandboxControl('dashboard-empty', { period: '1w', empty: true });
       try {
-        const app = await renderPage([{ name: 'Dashboard' }], { pages });
+        const app = await renderPage([{ name: 'Dashboard' }], { platform: testPlatform, pages });
         await historyLoaded(app);
         expect(dateTicks()).toEqual([]);
 
@@ -193,7 +199,7 @@ withSandbox('DashboardPage', () => {
     });
 
     it('keeps the graphs when a period does not answer, and says so', async () => {
-      const app = await renderPage([{ name: 'Dashboard' }], { pages });
+      const app = await renderPage([{ name: 'Dashboard' }], { platform: testPlatform, pages });
       await historyLoaded(app);
       const shown = dateTicks().map((tick) => tick.props.children);
       expect(shown.length).toBeGreaterThan(0);

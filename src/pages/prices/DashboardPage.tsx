@@ -12,6 +12,7 @@ import {
 } from '../../service/priceHistory';
 import { useDailyPrices } from '../../service/queries/dailyPrices';
 import { PRICE_HISTORY_KEY, PriceHistoryService } from '../../service/queries/priceHistory';
+import { useReadAgainOnOpen } from '../../service/queries/serverCache';
 import { LoadingIndicator } from '../../widgets/LoadingIndicator';
 import { primaryBlue } from '../../widgets/palette';
 import { useScreenWidth } from '../../widgets/screenSize';
@@ -59,15 +60,17 @@ function historyOf(periods: UseQueryResult<PeriodSeries>[]): History {
 }
 
 /**
- * The four periods, requested side by side. Opening the page asks for them,
- * so periods that failed before are requested again; so does the retry, and
- * only those.
+ * The four periods, requested side by side. Opening the page asks again for
+ * the periods whose failure a page has shown; so does the retry, and only
+ * those.
  */
 function usePriceHistory(): { history: History; retry: () => Promise<void> } {
   const service = useShared(PriceHistoryService);
   const queries = useQueryClient();
+  const periods = PERIOD_KEYS.map((period) => service.periodQuery(period));
+  useReadAgainOnOpen(periods.map((period) => period.queryKey));
   const history = useQueries({
-    queries: PERIOD_KEYS.map((period) => service.periodQuery(period)),
+    queries: periods,
     combine: historyOf,
   });
   return {

@@ -4,30 +4,33 @@ import { Carousel } from 'react-native-reanimated-carousel';
 
 import { renderPage } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
-import { platform, setPlatform } from '../../platform';
+import { platformServices, type PlatformServices } from '../../platform';
 import { HomeHeader } from './HomeHeader';
 import { memoryDocuments } from './testing/memoryDocuments';
+
+// The platform pieces each run of this file is given in place of the real adapters.
+let testPlatform: Partial<PlatformServices> = {};
 
 const pages = { ...standInPages('Dashboard'), Home: () => <HomeHeader /> };
 
 const slidesPlay = (): boolean => screen.UNSAFE_getByType(Carousel).props.autoplay;
 
 describe('HomeHeader', () => {
-  const realDocuments = platform().documents;
+  const realDocuments = platformServices(testPlatform).documents;
   beforeEach(() => {
     // The slide show runs on timers.
     jest.useFakeTimers();
-    setPlatform({ documents: memoryDocuments({}) });
+    testPlatform = { ...testPlatform, documents: memoryDocuments({}) };
   });
   afterEach(() => {
     cleanup();
     jest.clearAllTimers();
     jest.useRealTimers();
-    setPlatform({ documents: realDocuments });
+    testPlatform = { ...testPlatform, documents: realDocuments };
   });
 
   it('plays the slides while its page is on top, and stops them while another page covers it', async () => {
-    const app = await renderPage([{ name: 'Home' }], { pages });
+    const app = await renderPage([{ name: 'Home' }], { platform: testPlatform, pages });
     expect(slidesPlay()).toBe(true);
 
     // Asked before the fake clock runs: slides left playing under the covering

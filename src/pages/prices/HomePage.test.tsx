@@ -2,13 +2,14 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-
 
 import en from '../../../asset/languages/en.json';
 
-import { CurrentCountryCode } from '../../core/currentCountry';
 import { armFault } from '../../app/testing/backends';
 import { testMember } from '../../app/testing/members';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
-import { platform, setPlatform } from '../../platform';
+import { platformServices, type PlatformServices } from '../../platform';
+import { createSharedObjects } from '../../app/rootObjects';
 import { CurrentMember } from '../../service/account';
+import { CurrentCountryCode } from '../../service/countryCode';
 import { PriceHistoryService } from '../../service/queries/priceHistory';
 import { HomePage } from './HomePage';
 import {
@@ -17,6 +18,9 @@ import {
   productDocument,
   type CollectionState,
 } from './testing/memoryDocuments';
+
+// The platform pieces each run of this file is given in place of the real adapters.
+let testPlatform: Partial<PlatformServices> = {};
 
 const pages = {
   ...standInPages('Login', 'Register', 'Product', 'Products', 'Dashboard', 'Search', 'Catalog'),
@@ -27,11 +31,18 @@ const DAILY = { usd: '1.00', pt: '985.40', pd: '1018.25', rh: '4725.00' };
 
 function useStore(products: CollectionState, catalog: CollectionState = [catalogDocument(1)]) {
   const store = memoryDocuments({ products, catalog }, { 'prices/daily': DAILY });
-  setPlatform({ documents: store });
+  testPlatform = { ...testPlatform, documents: store };
   return store;
 }
 
 const member = (soonExp: string) => testMember({ soonExp });
+
+/** The home page in a run of its own over the file's store, priced for Malaysia. */
+async function renderHome(): Promise<RenderedApp> {
+  const shared = createSharedObjects({ platform: testPlatform });
+  shared.get(CurrentCountryCode).set('MY');
+  return renderPage([{ name: 'Home' }], { pages, shared });
+}
 
 /** Runs the page's fake timers and waits on the real clock, for the sandbox's replies, until the check holds. */
 async function until(app: RenderedApp, check: () => boolean): Promise<void> {
@@ -49,22 +60,21 @@ const trendingTitles = () =>
   screen.queryAllByTestId(/^trending-item-\d+$/).map((item) => within(item).getByText(/Converter/));
 
 describe('HomePage', () => {
-  const realDocuments = platform().documents;
+  const realDocuments = platformServices(testPlatform).documents;
   beforeEach(() => {
     jest.useFakeTimers();
-    CurrentCountryCode.set('MY');
   });
   afterEach(() => {
     // The slide show keeps frames queued: unmount and drop them while the
     // clock is still fake, or they run on for real after the test.
     cleanup();
     jest.clearAllTimers();
-    setPlatform({ documents: realDocuments });
+    testPlatform = { ...testPlatform, documents: realDocuments };
   });
 
   it('shows the store first thirty products when none is featured', async () => {
     const store = useStore(Array.from({ length: 35 }, (_, i) => productDocument(3000 + i)));
-    const app = await renderPage([{ name: 'Home' }], { pages });
+    const app = await renderHome();
     // The trending read waits for the country lookup, a real request to the sandbox.
     await app.settleUntil(() => screen.queryByTestId('trending-strip') !== null);
     const strip = screen.getByTestId('trending-strip');
@@ -84,7 +94,7 @@ describe('HomePage', () => {
       productDocument(3),
       productDocument(4, 1),
     ]);
-    const app = await renderPage([{ name: 'Home' }], { pages });
+    const app = await renderHome();
     await app.settleUntil(() => screen.queryByTestId('trending-strip') !== null);
     expect(screen.queryAllByTestId(/^trending-item-/)).toHaveLength(2);
     expect(screen.getByTestId('trending-item-0')).toHaveTextContent(/Converter 2/);
@@ -93,7 +103,7 @@ describe('HomePage', () => {
 
   it('says the trending products could not be loaded when both queries fail', async () => {
     useStore('failing');
-    const app = await renderPage([{ name: 'Home' }], { pages });
+    const app = await renderHome();
     await app.settleUntil(() => screen.queryByTestId('trending-error') !== null);
     expect(screen.getByTestId('trending-error')).toHaveTextContent(
       'The data could not be loaded. Please try again later.',
@@ -110,7 +120,7 @@ describe('HomePage', () => {
     ],
   ])('shows the catalogue strip while the catalogue %s', async (_, catalog, shown) => {
     useStore([productDocument(1)], catalog);
-    const app = await renderPage([{ name: 'Home' }], { pages });
+    const app = await renderHome();
     await app.settle();
     expect(screen.getByTestId(shown)).toBeTruthy();
     const others = ['catalogue-loading', 'catalogue-error', 'catalogue-strip'].filter(
@@ -126,7 +136,7 @@ describe('HomePage', () => {
 
   it('lists the brands in catalogue order and opens the tapped one', async () => {
     useStore([productDocument(1)], [catalogDocument(7), catalogDocument(3), catalogDocument(5)]);
-    const app = await renderPage([{ name: 'Home' }], { pages });
+    const app = await renderHome();
     await app.settle();
     const labels = screen
       .queryAllByTestId(/^category-item-/)
@@ -140,7 +150,7 @@ describe('HomePage', () => {
 
   it("shows today's figures on the cards, which open the dashboard", async () => {
     useStore([productDocument(1)]);
-    const app = await renderPage([{ name: 'Home' }], { pages });
+    const app = await renderHome();
     await app.settle();
     expect(screen.getByTestId('price-card-Usd')).toHaveTextContent('Usd 1.00');
     expect(screen.getByTestId('price-card-Rh')).toHaveTextContent('Rh 4725.00');
@@ -157,7 +167,7 @@ describe('HomePage', () => {
     'for a member whose expiry notice is %s, shows a dialog (%s, %s)',
     async (_, soonExp, shown) => {
       useStore([productDocument(1)]);
-      const app = await renderPage([{ name: 'Home' }], { pages });
+      const app = await renderHome();
       await app.settle();
       // The notice is read once per home page: open a new one for the member.
       app.shared.get(CurrentMember).record = member(soonExp);
@@ -175,12 +185,12 @@ describe('HomePage', () => {
         catalog: [catalogDocument(1)],
       };
       const documents: Record<string, Record<string, unknown>> = { 'prices/daily': DAILY };
-      setPlatform({ documents: memoryDocuments(collections, documents) });
+      testPlatform = { ...testPlatform, documents: memoryDocuments(collections, documents) };
       return { collections, documents };
     }
 
     async function openHome(): Promise<RenderedApp> {
-      const app = await renderPage([{ name: 'Home' }], { pages });
+      const app = await renderHome();
       await until(app, () => screen.queryByTestId('trending-strip') !== null);
       expect(screen.getByTestId('price-card-Usd')).toHaveTextContent('Usd 1.00');
       return app;

@@ -10,10 +10,14 @@ import { GradientButton } from '../../widgets/GradientButton';
 import { primaryBlue } from '../../widgets/palette';
 import { useScreenWidth } from '../../widgets/screenSize';
 import { NavigationBar } from '../../navigation/NavigationBar';
-import { OfflineCopy } from '../../service/offlineCopy';
 import { CATALOG_KEY, useCatalogue } from '../../service/queries/catalog';
 import { useDailyPrices } from '../../service/queries/dailyPrices';
-import { TRENDING_KEY, trendingQuery, useCartCurrencyFrom } from '../../service/queries/products';
+import {
+  TRENDING_KEY,
+  trendingQuery,
+  useCartCurrencyFrom,
+  useProductSource,
+} from '../../service/queries/products';
 import { OfflineLine } from '../../widgets/OfflineLine';
 import { readStateOf } from '../../widgets/readState';
 import { CatalogueStrip } from './CatalogueStrip';
@@ -28,7 +32,7 @@ import { usePricesRefresh } from './usePricesRefresh';
  * pull to refresh, which keeps the products shown when it fails.
  */
 function useTrending(): TrendingState {
-  const read = readStateOf(useQuery(trendingQuery(useShared(OfflineCopy))));
+  const read = readStateOf(useQuery(trendingQuery(useProductSource())));
   return read.kind === 'shown' ? { kind: 'shown', products: read.data } : read;
 }
 

@@ -15,12 +15,22 @@ import {
 } from '../../app/testing/backends';
 import { renderPage, type RenderedApp, type StackEntry } from '../../app/testing/renderPage';
 import { switchableStore, type SwitchableStore } from '../../app/testing/switchableStore';
-import { platform, setPlatform } from '../../platform';
+import { createSharedObjects } from '../../app/rootObjects';
+import type { SharedType } from '../../core/SharedObjects';
+import { CatalogService } from '../../service/queries/catalog';
+import { DailyPricesService } from '../../service/queries/dailyPrices';
+import { PackagesService } from '../../service/queries/packages';
+import { PriceHistoryService } from '../../service/queries/priceHistory';
+import { SearchIndexService } from '../../service/queries/searchIndex';
+import { platformServices, type PlatformServices } from '../../platform';
 import { english } from '../account/testing/accountTesting';
 import { DAILY_FIGURES } from '../../widgets/dailyFigures';
 
+// The platform pieces each run of this file is given in place of the real adapters.
+let testPlatform: Partial<PlatformServices> = {};
+
 const SEED = buildCatalogue(SEEDED_CATALOGUE_BASE);
-const realStore = platform().documents;
+const realStore = platformServices(testPlatform).documents;
 let store: SwitchableStore;
 
 interface Fault {
@@ -64,6 +74,8 @@ const homeWorks = () => shown('page-Home') && shown('trending-strip');
 interface Row {
   name: string;
   page: StackEntry;
+  /** The shared object whose read the page shows. */
+  source: SharedType<{ loaded: Promise<void> }>;
   fault: Fault;
   failure: string;
   retry: string;
@@ -77,6 +89,7 @@ const ROWS: Row[] = [
   {
     name: "today's prices",
     page: { name: 'Home' },
+    source: DailyPricesService,
     fault: storeFault('prices'),
     failure: 'price-cards-retry',
     retry: 'price-cards-retry',
@@ -90,6 +103,7 @@ const ROWS: Row[] = [
   {
     name: "today's prices on a brand's products",
     page: { name: 'Products', params: { categoryId: SEED.catalog[0].data.catId } },
+    source: DailyPricesService,
     fault: storeFault('prices'),
     failure: 'banner-retry',
     retry: 'banner-retry',
@@ -102,6 +116,7 @@ const ROWS: Row[] = [
   {
     name: 'the price history',
     page: { name: 'Dashboard' },
+    source: PriceHistoryService,
     fault: serviceFault('app_dashboard', 4),
     failure: 'dashboard-error',
     retry: 'dashboard-retry',
@@ -112,6 +127,7 @@ const ROWS: Row[] = [
   {
     name: 'the membership packages',
     page: { name: 'Membership', params: { fromExpiry: false } },
+    source: PackagesService,
     fault: serviceFault('get_packages', 1),
     failure: 'membership-error',
     retry: 'membership-retry',
@@ -122,6 +138,7 @@ const ROWS: Row[] = [
   {
     name: 'the catalogue',
     page: { name: 'Catalog' },
+    source: CatalogService,
     fault: storeFault('catalog'),
     failure: 'catalog-error',
     retry: 'catalog-retry',
@@ -132,6 +149,7 @@ const ROWS: Row[] = [
   {
     name: 'the search index',
     page: { name: 'Search' },
+    source: SearchIndexService,
     fault: storeFault('list'),
     failure: 'search-index-error',
     retry: 'search-index-retry',
@@ -148,7 +166,7 @@ const stackOf = (row: Row): StackEntry[] =>
 
 async function openFailing(row: Row): Promise<RenderedApp> {
   await row.fault.set();
-  const app = await renderPage(stackOf(row));
+  const app = await renderPage(stackOf(row), { platform: testPlatform });
   await app.settleUntil(() => shown(row.failure));
   return app;
 }
@@ -158,11 +176,11 @@ describeWithFirestore('a page whose shared load failed', () => {
   // time-outs before the real replies come.
   beforeEach(() => {
     store = switchableStore(realStore);
-    setPlatform({ documents: store });
+    testPlatform = { ...testPlatform, documents: store };
   });
   afterEach(async () => {
     cleanup();
-    setPlatform({ documents: realStore });
+    testPlatform = { ...testPlatform, documents: realStore };
     await sandboxControl('fault', undefined, 'DELETE');
   });
   // A drawn price graph staggers its line animations over timers it never
@@ -187,6 +205,29 @@ describeWithFirestore('a page whose shared load failed', () => {
       act(() => app.navigation.dispatch(StackActions.push(row.page.name, row.page.params)));
       await app.settleUntil(row.data);
       expect(shown(row.failure)).toBe(false);
+    },
+  );
+
+  it.each(ROWS)(
+    '$name: a failure from before the page opened is shown, not sent again; opened again, reads',
+    async (row) => {
+      // The read fails while no page shows it (at the start, or as the page
+      // that asked for the object draws), and the fault is gone by the time
+      // the page opens: a read made again as it opens would bring the data.
+      const shared = createSharedObjects({ platform: testPlatform });
+      await row.fault.set();
+      await shared.get(row.source).loaded;
+      await row.fault.lift();
+
+      const app = await renderPage(stackOf(row), { shared });
+      await app.settleUntil(() => shown(row.failure));
+      // Still the failure once everything in flight has landed: nothing asked again.
+      await app.settle(20);
+      expect(shown(row.failure)).toBe(true);
+      expect(row.data()).toBe(false);
+
+      act(() => app.navigation.dispatch(StackActions.push(row.page.name, row.page.params)));
+      await app.settleUntil(row.data);
     },
   );
 

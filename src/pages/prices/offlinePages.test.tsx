@@ -23,17 +23,20 @@ import { renderPage, type RenderedApp, type StackEntry } from '../../app/testing
 import { createSharedObjects } from '../../app/rootObjects';
 import { switchableStore, type SwitchableStore } from '../../app/testing/switchableStore';
 import type { SharedObjects } from '../../core/SharedObjects';
-import { platform, setPlatform } from '../../platform';
+import { platformServices, type PlatformServices } from '../../platform';
 import { nodeDatabaseOpener } from '../../platform/databaseNode';
 import { AccountService } from '../../service/account';
 import { LoginStore } from '../../service/loginStore';
 import { COPY_DATABASE_NAME, OfflineCopy } from '../../service/offlineCopy';
 import { english } from '../account/testing/accountTesting';
 
+// The platform pieces each run of this file is given in place of the real adapters.
+let testPlatform: Partial<PlatformServices> = {};
+
 const SEED = buildCatalogue(SEEDED_CATALOGUE_BASE);
 const DEMO = seedMembers().find((member) => member.userName === 'demo')!;
 const CATEGORY = SEED.catalog[0].data.catId;
-const realStore = platform().documents;
+const realStore = platformServices(testPlatform).documents;
 let store: SwitchableStore;
 let directory: string;
 
@@ -93,7 +96,7 @@ async function goOnline(): Promise<void> {
 
 /** A new run of the app: fresh shared objects, the start-up login with the stored pair. */
 async function startAgain(): Promise<SharedObjects> {
-  const shared = createSharedObjects();
+  const shared = createSharedObjects({ platform: testPlatform });
   const pair = await shared.get(LoginStore).readUser();
   await shared.get(AccountService).autoLogin(pair);
   return shared;
@@ -130,15 +133,19 @@ describeWithFirestore('the pages without a connection', () => {
   beforeEach(async () => {
     directory = fs.mkdtempSync(path.join(os.tmpdir(), 'offline-pages-'));
     store = switchableStore(realStore);
-    setPlatform({ documents: store, openDatabase: nodeDatabaseOpener(directory) });
-    await platform().preferences.clear();
-    shared = createSharedObjects();
+    testPlatform = {
+      ...testPlatform,
+      documents: store,
+      openDatabase: nodeDatabaseOpener(directory),
+    };
+    await platformServices(testPlatform).preferences.clear();
+    shared = createSharedObjects({ platform: testPlatform });
     await shared.get(AccountService).login(DEMO.userName, DEMO.password);
   });
   afterEach(async () => {
     cleanup();
     await goOnline();
-    setPlatform({ documents: realStore });
+    testPlatform = { ...testPlatform, documents: realStore };
     fs.rmSync(directory, { recursive: true, force: true });
   });
   // The price graphs' animations run out on timers of their own.
@@ -173,7 +180,9 @@ describeWithFirestore('the pages without a connection', () => {
     await open(ROWS[1], shared);
     await endRun(shared);
     await armFault({ action: 'app_dashboard', kind: 'status500', count: -1 });
-    const app = await renderPage([{ name: 'Dashboard' }], { shared: await startAgain() });
+    const app = await renderPage([{ name: 'Dashboard' }], {
+      shared: await startAgain(),
+    });
     await app.settleUntil(() => shown('dashboard-error'));
     expect(shown('offline-line')).toBe(false);
   });
@@ -188,7 +197,9 @@ describeWithFirestore('the pages without a connection', () => {
     expect(memberRows()).toBe(0);
 
     await goOffline();
-    const app = await renderPage([{ name: 'Dashboard' }], { shared: await startAgain() });
+    const app = await renderPage([{ name: 'Dashboard' }], {
+      shared: await startAgain(),
+    });
     await app.settleUntil(() => shown('dashboard-error'));
     expect(shown('offline-line')).toBe(false);
   });
@@ -205,7 +216,9 @@ describeWithFirestore('the pages without a connection', () => {
     await endRun(shared);
 
     await goOffline();
-    const app = await renderPage([{ name: 'Search' }], { shared: await startAgain() });
+    const app = await renderPage([{ name: 'Search' }], {
+      shared: await startAgain(),
+    });
     await app.settleUntil(() => shown('search-query'));
     expect(shown('offline-line')).toBe(true);
     const brand = SEED.catalog[0].data.catalogName;

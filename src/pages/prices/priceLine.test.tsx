@@ -3,7 +3,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { fetchCountryCode } from '../../service/countryCode';
+import { CurrentCountryCode } from '../../service/countryCode';
 import { describeWithFirestore, SEEDED_CATALOGUE_BASE } from '../../app/testing/backends';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
@@ -53,8 +53,8 @@ async function openHome(signIn?: [string, string], expired = false): Promise<Ren
 
 describeWithFirestore('the trending price lines', () => {
   beforeAll(async () => {
-    // The prices are read for the sandbox's country.
-    expect(await fetchCountryCode()).toBe('MY');
+    // The prices are read for the sandbox's country, which each run looks up.
+    expect(await new CurrentCountryCode().fetchCountryCode()).toBe('MY');
   });
   afterEach(() => cleanup());
 
@@ -85,7 +85,7 @@ describeWithFirestore('the trending price lines', () => {
     fireEvent.press(lines[0]);
     await app.settle();
     expect(app.routeNames()).toEqual(['Home']);
-    expect(CartCurrency.get()).toBe('MYR');
+    expect(app.shared.get(CartCurrency).get()).toBe('MYR');
   });
 
   it('shows a member whose account has expired that it has expired', async () => {

@@ -8,7 +8,7 @@ import { armFault } from '../../app/testing/backends';
 import { RecordingPage } from '../../app/testing/recordingPage';
 import { renderPage } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
-import { platform, setPlatform } from '../../platform';
+import { platformServices, type PlatformServices } from '../../platform';
 import { nodeDatabaseOpener } from '../../platform/databaseNode';
 import { AccountService, CurrentMember } from '../../service/account';
 import { LoginStore } from '../../service/loginStore';
@@ -17,6 +17,9 @@ import { LanguagePage } from '../language/LanguagePage';
 import type { LinkedPage, RouteName } from '../../navigation/routes';
 import { decideStart, logInAtStart } from '../../navigation/startUp';
 import { TAGLINE } from './SplashPage';
+
+// The platform pieces each run of this file is given in place of the real adapters.
+let testPlatform: Partial<PlatformServices> = {};
 
 const pages = standInPages('Home', 'Membership', 'Language');
 const linkedPages = standInPages(
@@ -30,31 +33,31 @@ const linkedPages = standInPages(
   'Login',
 );
 
-beforeEach(() => platform().preferences.clear());
+beforeEach(() => platformServices(testPlatform).preferences.clear());
 
 describe('SplashPage', () => {
   it('on a fresh install opens the first-run language page and marks the first run', async () => {
-    const app = await renderPage([{ name: 'Splash' }], { pages });
+    const app = await renderPage([{ name: 'Splash' }], { platform: testPlatform, pages });
     await app.settle();
     expect(app.routeNames()).toEqual(['Language']);
     expect(app.navigation.getCurrentRoute()?.params).toEqual({ firstRun: true });
-    expect(await platform().preferences.getText('DefaultLanguage')).toBe('yes');
+    expect(await platformServices(testPlatform).preferences.getText('DefaultLanguage')).toBe('yes');
   });
 
   it('on a later start without a stored user goes to the home page alone', async () => {
-    await platform().preferences.setText('DefaultLanguage', 'yes');
-    const app = await renderPage([{ name: 'Splash' }], { pages });
+    await platformServices(testPlatform).preferences.setText('DefaultLanguage', 'yes');
+    const app = await renderPage([{ name: 'Splash' }], { platform: testPlatform, pages });
     await app.settle();
     expect(app.routeNames()).toEqual(['Home']);
   });
 
   it('shows the logo, the tagline and a progress indicator meanwhile', async () => {
     // The first-run mark is read before anything else happens; hold that read.
-    const { preferences } = platform();
+    const { preferences } = platformServices(testPlatform);
     const getText = preferences.getText;
     preferences.getText = () => new Promise(() => undefined);
     try {
-      await renderPage([{ name: 'Splash' }], { pages });
+      await renderPage([{ name: 'Splash' }], { platform: testPlatform, pages });
       expect(screen.getByLabelText('Brimolt')).toBeTruthy();
       expect(screen.getByText(TAGLINE)).toBeTruthy();
       expect(screen.getByTestId('splash-progress')).toBeTruthy();
@@ -77,8 +80,11 @@ describe('SplashPage opened from an address', () => {
     // The language list goes back after a pick: it opens over the home page.
     [{ name: 'Language', params: { firstRun: false } }, ['Home', 'Language'], { firstRun: false }],
   ])('for a visitor, %j ends on %j', async (link, stack, params) => {
-    await platform().preferences.setText('DefaultLanguage', 'yes');
-    const app = await renderPage([{ name: 'Splash', params: { link } }], { pages: linkedPages });
+    await platformServices(testPlatform).preferences.setText('DefaultLanguage', 'yes');
+    const app = await renderPage([{ name: 'Splash', params: { link } }], {
+      platform: testPlatform,
+      pages: linkedPages,
+    });
     await app.settleUntil(() => app.currentRoute() !== 'Splash');
     await app.settle();
     expect(app.routeNames()).toEqual(stack);
@@ -94,14 +100,15 @@ describe('SplashPage opened from an address', () => {
     [{ name: 'Language', params: { firstRun: false } }, { firstRun: true }],
   ])('on a fresh install carries %j through the language pick', async (link, params) => {
     const page = new RecordingPage();
-    await decideStart(page, createSharedObjects(), link);
+    await decideStart(page, createSharedObjects({ platform: testPlatform }), link);
     expect(page.events).toEqual([{ kind: 'navigate', how: 'replace', route: 'Language', params }]);
   });
 
   it('on a fresh install opens the linked page once the language is picked', async () => {
-    await platform().preferences.setText('DefaultLanguage', 'yes');
+    await platformServices(testPlatform).preferences.setText('DefaultLanguage', 'yes');
     const link: LinkedPage = { name: 'Info', params: { page: 'terms' } };
     const app = await renderPage([{ name: 'Language', params: { firstRun: true, link } }], {
+      platform: testPlatform,
       pages: { ...linkedPages, Language: LanguagePage },
     });
     fireEvent.press(screen.getByTestId('language-en'));
@@ -128,8 +135,8 @@ withSandbox('SplashPage with the sandbox', () => {
     ['active', 'Home', undefined],
   ])('with a stored %s member ends on the %s page', async (state, route, params) => {
     const seeded = byState(state);
-    await platform().preferences.setText('DefaultLanguage', 'yes');
-    const shared = createSharedObjects();
+    await platformServices(testPlatform).preferences.setText('DefaultLanguage', 'yes');
+    const shared = createSharedObjects({ platform: testPlatform });
     await shared.get(LoginStore).saveUser([seeded.userName, seeded.password]);
     const app = await renderPage([{ name: 'Splash' }], { pages, shared });
     await app.settleUntil(() => app.currentRoute() !== 'Splash');
@@ -145,8 +152,8 @@ withSandbox('SplashPage with the sandbox', () => {
     ['expired', { name: 'Cart' }, 'Membership', { fromExpiry: true }],
   ])('with a stored %s member, %j ends on the %s page', async (state, link, route, params) => {
     const seeded = byState(state);
-    await platform().preferences.setText('DefaultLanguage', 'yes');
-    const shared = createSharedObjects();
+    await platformServices(testPlatform).preferences.setText('DefaultLanguage', 'yes');
+    const shared = createSharedObjects({ platform: testPlatform });
     await shared.get(LoginStore).saveUser([seeded.userName, seeded.password]);
     const app = await renderPage([{ name: 'Splash', params: { link } }], {
       pages: linkedPages,
@@ -164,17 +171,20 @@ withSandbox('logInAtStart', () => {
   const EXPIRED = members.find((member) => member.userName === 'expired')!;
 
   beforeAll(() => {
-    setPlatform({ openDatabase: nodeDatabaseOpener(mkdtempSync(path.join(tmpdir(), 'start-'))) });
+    testPlatform = {
+      ...testPlatform,
+      openDatabase: nodeDatabaseOpener(mkdtempSync(path.join(tmpdir(), 'start-'))),
+    };
   });
   // The pair of an earlier test would otherwise still be stored.
-  beforeEach(() => new LoginStore().clearAll());
+  beforeEach(() => new LoginStore(platformServices(testPlatform)).clearAll());
 
   it.each([
     ['an empty pair', []],
     ['a pair of one text', [DEMO.userName]],
     ['a refused pair', [DEMO.userName, 'wrong']],
   ])('opens the home page signed out for %s', async (_case, pair) => {
-    const shared = createSharedObjects();
+    const shared = createSharedObjects({ platform: testPlatform });
     const page = new RecordingPage();
     await logInAtStart(page, shared, pair);
     expect(page.events).toEqual([
@@ -187,7 +197,7 @@ withSandbox('logInAtStart', () => {
     'opens the home page when the reply is %s',
     async (kind) => {
       await armFault({ action: 'ajax_login', kind });
-      const shared = createSharedObjects();
+      const shared = createSharedObjects({ platform: testPlatform });
       const page = new RecordingPage();
       await logInAtStart(page, shared, [DEMO.userName, DEMO.password]);
       expect(page.events).toEqual([
@@ -201,7 +211,7 @@ withSandbox('logInAtStart', () => {
     [DEMO, { how: 'replace', route: 'Home', params: undefined }],
     [EXPIRED, { how: 'replace', route: 'Membership', params: { fromExpiry: true } }],
   ])('signs in %# without a dialog and stores nothing', async (seed, navigation) => {
-    const shared = createSharedObjects();
+    const shared = createSharedObjects({ platform: testPlatform });
     const page = new RecordingPage();
     await logInAtStart(page, shared, [seed.userName, seed.password]);
     expect(page.events).toEqual([{ kind: 'navigate', ...navigation }]);
@@ -211,7 +221,7 @@ withSandbox('logInAtStart', () => {
   });
 
   it('leaves a page that has closed as it is, signed out', async () => {
-    const shared = createSharedObjects();
+    const shared = createSharedObjects({ platform: testPlatform });
     const page = new RecordingPage();
     const login = logInAtStart(page, shared, [DEMO.userName, DEMO.password]);
     page.close();

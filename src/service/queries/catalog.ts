@@ -3,18 +3,25 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { useShared } from '../../core/shared';
 import type { SharedObjects } from '../../core/SharedObjects';
-import { platform } from '../../platform';
-import { storeUnreachable } from '../../platform/documentStore';
+import { PlatformServices } from '../../platform';
+import { storeUnreachable, type DocumentStore } from '../../platform/documentStore';
 import { catalogEntryOf, type CatalogEntry } from '../catalog';
 import { OfflineCopy, shownFromCopy } from '../offlineCopy';
 import { isJsonObject } from '../transport';
 import { FOR_THE_RUN, UNTIL_LIVE } from './cacheTimes';
-import { answerOrCopy, cachedRead, ServerCache, watchReads, type ReadOutcome } from './serverCache';
+import {
+  answerOrCopy,
+  cachedRead,
+  ServerCache,
+  useReadAgainOnOpen,
+  watchReads,
+  type ReadOutcome,
+} from './serverCache';
 
 export const CATALOG_KEY = ['catalog'] as const;
 
-async function readCatalog(): Promise<ReadOutcome<CatalogEntry[]>> {
-  const result = await platform().documents.query('catalog', { orderBy: 'order_by' });
+async function readCatalog(documents: DocumentStore): Promise<ReadOutcome<CatalogEntry[]>> {
+  const result = await documents.query('catalog', { orderBy: 'order_by' });
   if (result.kind === 'failed') {
     return { kind: storeUnreachable(result.error) ? 'unreachable' : 'failed' };
   }
@@ -35,11 +42,11 @@ async function copiedCatalog(copy: OfflineCopy | undefined): Promise<CatalogEntr
  * The catalogue's categories in "order_by" order, read once per run (again
  * after a failed read); without a connection the copy stands in.
  */
-export function catalogQuery(copy?: OfflineCopy) {
+export function catalogQuery(documents: DocumentStore, copy?: OfflineCopy) {
   return queryOptions({
     queryKey: CATALOG_KEY,
     queryFn: async ({ client }): Promise<CatalogEntry[]> => {
-      const outcome = await readCatalog();
+      const outcome = await readCatalog(documents);
       if (outcome.kind === 'answered') void copy?.keep('catalog', '', outcome.data);
       return answerOrCopy(
         client.getQueryData(CATALOG_KEY),
@@ -62,16 +69,21 @@ export class CatalogService extends ChangeNotifier {
 
   constructor(
     private readonly cache: ServerCache,
+    documents: DocumentStore,
     copy?: OfflineCopy,
   ) {
     super();
-    this.query = catalogQuery(copy);
+    this.query = catalogQuery(documents, copy);
     this.unwatch = watchReads(cache, CATALOG_KEY, () => this.notifyListeners());
     this.loaded = this.load();
   }
 
   static createShared(shared: SharedObjects): CatalogService {
-    return new CatalogService(shared.get(ServerCache), shared.get(OfflineCopy));
+    return new CatalogService(
+      shared.get(ServerCache),
+      shared.get(PlatformServices).documents,
+      shared.get(OfflineCopy),
+    );
   }
 
   /** Empty while reading; undefined once a read has failed. */
@@ -91,7 +103,9 @@ export class CatalogService extends ChangeNotifier {
   }
 }
 
-/** A page's read of the catalogue. Opening the page asks for it: a read that failed before is made again. */
+/** A page's read of the catalogue. Opening the page asks for it again after a failure it has shown. */
 export function useCatalogue() {
-  return useQuery(useShared(CatalogService).query);
+  const { query } = useShared(CatalogService);
+  useReadAgainOnOpen([query.queryKey]);
+  return useQuery(query);
 }

@@ -3,8 +3,8 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { useShared } from '../../core/shared';
 import type { SharedObjects } from '../../core/SharedObjects';
-import { platform } from '../../platform';
-import { storeUnreachable } from '../../platform/documentStore';
+import { PlatformServices } from '../../platform';
+import { storeUnreachable, type DocumentStore } from '../../platform/documentStore';
 import { dailyPriceRecordOf, type DailyPriceRecord } from '../dailyPrices';
 import { copyMarkOf, OfflineCopy, shownFromCopy } from '../offlineCopy';
 import { isJsonObject } from '../transport';
@@ -15,14 +15,15 @@ import {
   dropCopies,
   refetchReads,
   ServerCache,
+  useReadAgainOnOpen,
   watchReads,
   type ReadOutcome,
 } from './serverCache';
 
 export const DAILY_PRICES_KEY = ['prices', 'daily'] as const;
 
-async function readDailyPrices(): Promise<ReadOutcome<DailyPriceRecord>> {
-  const result = await platform().documents.read('prices', 'daily');
+async function readDailyPrices(documents: DocumentStore): Promise<ReadOutcome<DailyPriceRecord>> {
+  const result = await documents.read('prices', 'daily');
   if (result.kind === 'failed' && storeUnreachable(result.error)) return { kind: 'unreachable' };
   const record = result.kind === 'found' ? dailyPriceRecordOf(result.document.data) : undefined;
   return record ? { kind: 'answered', data: record } : { kind: 'failed' };
@@ -41,11 +42,11 @@ async function copiedDailyPrices(
  * after a failed read, and when the user pulls the prices down to refresh
  * them); without a connection the member's copy stands in.
  */
-export function dailyPricesQuery(copy?: OfflineCopy) {
+export function dailyPricesQuery(documents: DocumentStore, copy?: OfflineCopy) {
   return queryOptions({
     queryKey: DAILY_PRICES_KEY,
     queryFn: async ({ client }): Promise<DailyPriceRecord> => {
-      const outcome = await readDailyPrices();
+      const outcome = await readDailyPrices(documents);
       if (outcome.kind === 'answered') void copy?.keep('daily', '', outcome.data);
       return answerOrCopy(
         client.getQueryData(DAILY_PRICES_KEY),
@@ -68,10 +69,11 @@ export class DailyPricesService extends ChangeNotifier {
 
   constructor(
     private readonly cache: ServerCache,
+    documents: DocumentStore,
     copy?: OfflineCopy,
   ) {
     super();
-    this.query = dailyPricesQuery(copy);
+    this.query = dailyPricesQuery(documents, copy);
     const unwatchReads = watchReads(cache, DAILY_PRICES_KEY, (change) => {
       // Nothing shows a read starting: the figures stay "loading" while there are none.
       if (change !== 'started') this.notifyListeners();
@@ -91,7 +93,11 @@ export class DailyPricesService extends ChangeNotifier {
   }
 
   static createShared(shared: SharedObjects): DailyPricesService {
-    return new DailyPricesService(shared.get(ServerCache), shared.get(OfflineCopy));
+    return new DailyPricesService(
+      shared.get(ServerCache),
+      shared.get(PlatformServices).documents,
+      shared.get(OfflineCopy),
+    );
   }
 
   /** Undefined until read, and while no read has succeeded. */
@@ -125,10 +131,12 @@ export interface DailyPrices {
 
 /**
  * Today's figures for the price cards, chips and graph headers. A page that
- * opens asks for them, so a read that failed before is made again.
+ * opens asks for them again after a failure a page has shown.
  */
 export function useDailyPrices(): DailyPrices {
-  const query = useQuery(useShared(DailyPricesService).query);
+  const options = useShared(DailyPricesService).query;
+  useReadAgainOnOpen([options.queryKey]);
+  const query = useQuery(options);
   return {
     record: query.data,
     failed: query.data === undefined && query.isError && !query.isFetching,

@@ -7,7 +7,14 @@ import { OfflineCopy, shownFromCopy } from '../offlineCopy';
 import { packagesAfter, packagesOf, type MembershipPackage } from '../packages';
 import { envelopeOf, postAjax, unanswered } from '../transport';
 import { FOR_THE_RUN, UNTIL_LIVE } from './cacheTimes';
-import { answerOrCopy, cachedRead, ServerCache, watchReads, type ReadOutcome } from './serverCache';
+import {
+  answerOrCopy,
+  cachedRead,
+  ServerCache,
+  useReadAgainOnOpen,
+  watchReads,
+  type ReadOutcome,
+} from './serverCache';
 
 export const PACKAGES_KEY = ['get_packages'] as const;
 
@@ -89,7 +96,9 @@ export class PackagesService extends ChangeNotifier {
   }
 }
 
-/** The membership page's read. Opening the page asks for it: a request that failed before is made again. */
+/** The membership page's read. Opening the page asks for it again after a failure it has shown. */
 export function usePackages() {
-  return useQuery(useShared(PackagesService).query);
+  const { query } = useShared(PackagesService);
+  useReadAgainOnOpen([query.queryKey]);
+  return useQuery(query);
 }

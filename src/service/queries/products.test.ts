@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, type ComponentProps } from 'react';
 import { act, create } from 'react-test-renderer';
 
 import { buildCatalogue } from '../../../sandbox/seed/catalogue';
@@ -9,9 +9,10 @@ import {
   sandboxControl,
   SEEDED_CATALOGUE_BASE,
 } from '../../app/testing/backends';
-import { fetchCountryCode } from '../countryCode';
-import { CurrentCountryCode } from '../../core/currentCountry';
-import { platform, setPlatform } from '../../platform';
+import { CurrentCountryCode } from '../countryCode';
+import { SharedProvider } from '../../core/shared';
+import { SharedObjects } from '../../core/SharedObjects';
+import { platformServices } from '../../platform';
 import type { DocumentStore } from '../../platform/documentStore';
 import {
   CATEGORY_LIMIT,
@@ -20,18 +21,30 @@ import {
   readCategoryProducts,
   resultPageQuery,
   useCartCurrencyFrom,
+  type ProductSource,
 } from './products';
 import { ServerCache } from './serverCache';
+
+/** A run's source of products: the real store, a country of its own. */
+function sourceWith(documents = platformServices().documents): ProductSource {
+  return { documents, country: new CurrentCountryCode() };
+}
 
 const SEED = buildCatalogue(SEEDED_CATALOGUE_BASE);
 
 /** Shows the products to the viewer in a view of their own. */
-function show(products: ReturnType<typeof productsFromDocuments>, member: boolean): void {
+function show(
+  shared: SharedObjects,
+  products: ReturnType<typeof productsFromDocuments>,
+  member: boolean,
+): void {
   function View() {
     useCartCurrencyFrom(products, member);
     return null;
   }
-  act(() => void create(createElement(View)));
+  // The children go as the third argument; the props' type wants them named as well.
+  const props = { shared } as ComponentProps<typeof SharedProvider>;
+  act(() => void create(createElement(SharedProvider, props, createElement(View))));
 }
 const document = (currency: string) => ({
   id: '1',
@@ -44,53 +57,65 @@ const document = (currency: string) => ({
 });
 
 describe('products for the viewer', () => {
-  beforeEach(() => CurrentCountryCode.set('MY'));
+  let shared: SharedObjects;
+  let country: CurrentCountryCode;
+  beforeEach(() => {
+    shared = new SharedObjects();
+    country = shared.get(CurrentCountryCode);
+    country.set('MY');
+  });
+  afterEach(() => shared.dispose());
 
   it('leaves the cart currency alone for a visitor and takes it from the products shown to a member', () => {
-    show(productsFromDocuments([document('SGD')]), false);
-    expect(CartCurrency.get()).not.toBe('SGD');
-    const records = productsFromDocuments([document('MYR')]);
+    const currency = shared.get(CartCurrency);
+    show(shared, productsFromDocuments([document('SGD')], country), false);
+    expect(currency.get()).not.toBe('SGD');
+    const records = productsFromDocuments([document('MYR')], country);
     expect(records?.map((record) => [record.price, record.currency])).toEqual([[950.5, 'MYR']]);
     // Reading them remembers nothing: showing them to a member does.
-    expect(CartCurrency.get()).not.toBe('MYR');
-    show(records, true);
-    expect(CartCurrency.get()).toBe('MYR');
+    expect(currency.get()).not.toBe('MYR');
+    show(shared, records, true);
+    expect(currency.get()).toBe('MYR');
   });
 
   it('fails the whole answer for one unreadable document', () => {
-    expect(productsFromDocuments([document('MYR'), { id: '2', data: { title: 'x' } }])).toBe(
-      undefined,
-    );
+    expect(
+      productsFromDocuments([document('MYR'), { id: '2', data: { title: 'x' } }], country),
+    ).toBe(undefined);
   });
 });
 
 describe('the page queries', () => {
-  const realStore = platform().documents;
   const unreachable: DocumentStore = {
     read: async () => ({ kind: 'failed', error: new Error('offline') }),
     query: async () => ({ kind: 'failed', error: new Error('offline') }),
   };
-  afterEach(() => setPlatform({ documents: realStore }));
 
   it.each([
-    ['a category', (client: ServerCache) => client.fetchQuery(categoryProductsQuery(15, false))],
+    [
+      'a category',
+      (client: ServerCache, source: ProductSource) =>
+        client.fetchQuery(categoryProductsQuery(15, false, source)),
+    ],
     [
       'a page of results',
-      (client: ServerCache) => client.fetchQuery(resultPageQuery([11, 12, 13], 1, true)),
+      (client: ServerCache, source: ProductSource) =>
+        client.fetchQuery(resultPageQuery([11, 12, 13], 1, true, source)),
     ],
   ])('fail the read of %s that the store does not answer', async (_name, read) => {
-    setPlatform({ documents: unreachable });
     const cache = new ServerCache();
-    await expect(read(cache)).rejects.toBeInstanceOf(ProductsUnreadable);
+    const source = sourceWith(unreachable);
+    await expect(read(cache, source)).rejects.toBeInstanceOf(ProductsUnreadable);
     cache.dispose();
   });
 
   it('read the same ten products once, whichever search found them', () => {
     const found = Array.from({ length: 23 }, (_, i) => i + 1);
-    const second = resultPageQuery(found, 2, false).queryKey;
-    expect(resultPageQuery(found.slice(10), 1, false).queryKey).toEqual(second);
-    expect(resultPageQuery(found, 3, false).queryKey).not.toEqual(second);
-    expect(resultPageQuery(found, 2, true).queryKey).not.toEqual(second);
+    const source = sourceWith();
+    const second = resultPageQuery(found, 2, false, source).queryKey;
+    expect(resultPageQuery(found.slice(10), 1, false, source).queryKey).toEqual(second);
+    expect(resultPageQuery(found, 3, false, source).queryKey).not.toEqual(second);
+    expect(resultPageQuery(found, 2, true, source).queryKey).not.toEqual(second);
   });
 });
 
@@ -100,7 +125,7 @@ describeWithFirestore('the products of a category', () => {
     ['Honda', 19, 7],
     ['BMW', 11, CATEGORY_LIMIT],
   ])('reads the products of %s (%i): %i of them', async (_name, catId, count) => {
-    const products = await readCategoryProducts(catId);
+    const products = await readCategoryProducts(catId, sourceWith());
     expect(products).toHaveLength(count);
     const seeded = new Map(
       SEED.products
@@ -111,7 +136,7 @@ describeWithFirestore('the products of a category', () => {
   });
 
   it('answers an empty list for a category without products', async () => {
-    expect(await readCategoryProducts(404)).toEqual([]);
+    expect(await readCategoryProducts(404, sourceWith())).toEqual([]);
   });
 });
 
@@ -120,10 +145,12 @@ describeWithFirestore('prices for the right country', () => {
 
   it('asks for the country again when the start-up lookup failed, and prices in it', async () => {
     await sandboxControl('fault', { path: '/get-country-code/', kind: 'status500' });
-    CurrentCountryCode.set('');
-    expect(await fetchCountryCode()).toBe('BH');
-    const products = await readCategoryProducts(15);
-    expect(CurrentCountryCode.get()).toBe('MY');
+    const source = sourceWith();
+    const { country } = source;
+    country.set('');
+    expect(await country.fetchCountryCode()).toBe('BH');
+    const products = await readCategoryProducts(15, source);
+    expect(country.get()).toBe('MY');
     expect(products!.length).toBeGreaterThan(0);
     const malaysian = (pid: string) => {
       const seeded = SEED.products.find(({ data }) => String(data.pid) === pid)!.data;

@@ -1,12 +1,18 @@
 import { queryOptions } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 
-import { platform } from '../../platform';
-import { storeUnreachable, type QueryResult } from '../../platform/documentStore';
+import { useShared, useSharedObjects } from '../../core/shared';
+import type { SharedObjects } from '../../core/SharedObjects';
+import { PlatformServices } from '../../platform';
+import {
+  storeUnreachable,
+  type DocumentStore,
+  type QueryResult,
+} from '../../platform/documentStore';
 import { CartCurrency } from '../cartCurrency';
 import { productsFromDocuments, type ProductRecord } from '../catalog';
-import { ensureCountryCode } from '../countryCode';
-import { shownFromCopy, type OfflineCopy } from '../offlineCopy';
+import { CurrentCountryCode } from '../countryCode';
+import { OfflineCopy, shownFromCopy } from '../offlineCopy';
 import {
   READ_AT_EVERY_OPENING,
   RESULT_PAGE_FRESH_MS,
@@ -34,6 +40,27 @@ export class ProductsUnreadable extends Error {
  * when the service has not named it yet, side by side with the read itself.
  */
 
+/** What a read of products goes through: the store, the run's country, the member's copy. */
+export interface ProductSource {
+  documents: DocumentStore;
+  country: CurrentCountryCode;
+  copy?: OfflineCopy;
+}
+
+export function productSourceOf(shared: SharedObjects): ProductSource {
+  return {
+    documents: shared.get(PlatformServices).documents,
+    country: shared.get(CurrentCountryCode),
+    copy: shared.get(OfflineCopy),
+  };
+}
+
+/** The product source of the run the calling component belongs to. */
+export function useProductSource(): ProductSource {
+  const shared = useSharedObjects();
+  return useMemo(() => productSourceOf(shared), [shared]);
+}
+
 /**
  * The copied products of these pids (or of a copied list), marked with their
  * read time and the pids the copy lacks; undefined when it has none of them.
@@ -54,20 +81,20 @@ export async function copiedProducts(
 /** The products of one category, in the store's order; undefined when they cannot be read. */
 export async function readCategoryProducts(
   categoryId: number,
-  copy?: OfflineCopy,
+  { documents, country, copy }: ProductSource,
 ): Promise<ProductRecord[] | undefined> {
   const [result] = await Promise.all([
-    platform().documents.query('products', {
+    documents.query('products', {
       where: { field: 'cat_id', op: '==', value: categoryId },
       limit: CATEGORY_LIMIT,
     }),
-    ensureCountryCode(),
+    country.ensureCountryCode(),
   ]);
   const list = `category:${categoryId}`;
   if (result.kind === 'failed') {
     return storeUnreachable(result.error) ? copiedProducts(copy, { list }) : undefined;
   }
-  const records = productsFromDocuments(result.documents);
+  const records = productsFromDocuments(result.documents, country);
   // Kept only for an active member: the copy knows whether there is one.
   if (records) void copy?.keepProducts(records, list);
   return records;
@@ -89,9 +116,9 @@ export function resultPageIds(resultIds: readonly number[], page: number): numbe
 export function readResultPage(
   resultIds: readonly number[],
   page: number,
-  copy?: OfflineCopy,
+  source: ProductSource,
 ): Promise<ProductRecord[] | undefined> {
-  return readMatchedProducts(resultPageIds(resultIds, page), copy);
+  return readMatchedProducts(resultPageIds(resultIds, page), source);
 }
 
 /**
@@ -100,17 +127,17 @@ export function readResultPage(
  */
 async function readMatchedProducts(
   ids: readonly number[],
-  copy?: OfflineCopy,
+  { documents, country, copy }: ProductSource,
 ): Promise<ProductRecord[] | undefined> {
   if (ids.length === 0) return [];
   const [result] = await Promise.all([
-    platform().documents.query('products', { where: { field: 'pid', op: 'in', value: ids } }),
-    ensureCountryCode(),
+    documents.query('products', { where: { field: 'pid', op: 'in', value: ids } }),
+    country.ensureCountryCode(),
   ]);
   if (result.kind === 'failed') {
     return storeUnreachable(result.error) ? copiedProducts(copy, { pids: ids }) : undefined;
   }
-  const records = productsFromDocuments(result.documents);
+  const records = productsFromDocuments(result.documents, country);
   if (records) void copy?.keepProducts(records);
   return records && inMatchOrder(records, ids);
 }
@@ -126,8 +153,8 @@ function inMatchOrder(records: ProductRecord[], ids: readonly number[]): Product
     .map(({ record }) => record);
 }
 
-function converted(result: QueryResult): ProductRecord[] | undefined {
-  return result.kind === 'ok' ? productsFromDocuments(result.documents) : undefined;
+function converted(result: QueryResult, country: CurrentCountryCode): ProductRecord[] | undefined {
+  return result.kind === 'ok' ? productsFromDocuments(result.documents, country) : undefined;
 }
 
 const TRENDING_LIST = 'trending';
@@ -136,23 +163,29 @@ const TRENDING_LIST = 'trending';
  * The featured products, or the store's first thirty when none is featured or
  * the featured answer cannot be used.
  */
-export async function readTrending(copy?: OfflineCopy): Promise<ProductRecord[] | undefined> {
-  const { documents } = platform();
+export async function readTrending({
+  documents,
+  country,
+  copy,
+}: ProductSource): Promise<ProductRecord[] | undefined> {
   const [featuredAnswer] = await Promise.all([
     documents.query('products', { where: { field: 'featured', op: '==', value: 1 } }),
-    ensureCountryCode(),
+    country.ensureCountryCode(),
   ]);
   const kept = (products: ProductRecord[]) => {
     void copy?.keepProducts(products, TRENDING_LIST);
     return products;
   };
-  const featured = converted(featuredAnswer);
+  const featured = converted(featuredAnswer, country);
   if (featured && featured.length > 0) return kept(featured);
   if (featuredAnswer.kind === 'failed' && storeUnreachable(featuredAnswer.error)) {
     // Without a connection, the member's copy of the products last shown here.
     return copiedProducts(copy, { list: TRENDING_LIST });
   }
-  const first = converted(await documents.query('products', { limit: TRENDING_FALLBACK_LIMIT }));
+  const first = converted(
+    await documents.query('products', { limit: TRENDING_FALLBACK_LIMIT }),
+    country,
+  );
   return first && kept(first);
 }
 
@@ -172,10 +205,14 @@ async function answered(read: Promise<ProductRecord[] | undefined>): Promise<Pro
  * per opening and a page opened again reads again, so nothing is kept once no
  * page shows the category any more.
  */
-export function categoryProductsQuery(categoryId: number, loggedIn: boolean, copy?: OfflineCopy) {
+export function categoryProductsQuery(
+  categoryId: number,
+  loggedIn: boolean,
+  source: ProductSource,
+) {
   return queryOptions({
     queryKey: ['catalogue', 'category', categoryId, { loggedIn }] as const,
-    queryFn: () => answered(readCategoryProducts(categoryId, copy)),
+    queryFn: () => answered(readCategoryProducts(categoryId, source)),
     staleTime: READ_AT_EVERY_OPENING,
     gcTime: WHILE_SHOWN,
     refetchInterval: retryWhileCopied,
@@ -192,12 +229,12 @@ export function resultPageQuery(
   resultIds: readonly number[],
   page: number,
   loggedIn: boolean,
-  copy?: OfflineCopy,
+  source: ProductSource,
 ) {
   const ids = resultPageIds(resultIds, page);
   return queryOptions({
     queryKey: ['catalogue', 'resultPage', ids, { loggedIn }] as const,
-    queryFn: () => answered(readMatchedProducts(ids, copy)),
+    queryFn: () => answered(readMatchedProducts(ids, source)),
     // A page shown from the copy is read again as soon as it is shown again.
     staleTime: resultPageStaleTime,
     gcTime: RESULT_PAGE_FRESH_MS,
@@ -213,10 +250,10 @@ export const TRENDING_KEY = ['catalogue', 'trending'] as const;
  * on a pull to refresh, which keeps the products shown when it fails), and
  * dropped once no home page shows them.
  */
-export function trendingQuery(copy?: OfflineCopy) {
+export function trendingQuery(source: ProductSource) {
   return queryOptions({
     queryKey: TRENDING_KEY,
-    queryFn: () => answered(readTrending(copy)),
+    queryFn: () => answered(readTrending(source)),
     staleTime: READ_AT_EVERY_OPENING,
     gcTime: WHILE_SHOWN,
     structuralSharing: false,
@@ -231,7 +268,8 @@ export function useCartCurrencyFrom(
   products: readonly ProductRecord[] | undefined,
   member: boolean,
 ): void {
+  const currency = useShared(CartCurrency);
   useEffect(() => {
-    if (member && products) CartCurrency.rememberFrom(products);
-  }, [products, member]);
+    if (member && products) currency.rememberFrom(products);
+  }, [currency, products, member]);
 }

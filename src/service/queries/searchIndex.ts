@@ -3,18 +3,25 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { useShared } from '../../core/shared';
 import type { SharedObjects } from '../../core/SharedObjects';
-import { platform } from '../../platform';
-import { storeUnreachable } from '../../platform/documentStore';
+import { PlatformServices } from '../../platform';
+import { storeUnreachable, type DocumentStore } from '../../platform/documentStore';
 import { OfflineCopy, shownFromCopy } from '../offlineCopy';
 import { indexEntriesOf, type SearchIndexStatus } from '../searchIndex';
 import type { SearchIndexEntry } from '../searchMatch';
 import { FOR_THE_RUN, UNTIL_LIVE } from './cacheTimes';
-import { answerOrCopy, cachedRead, ServerCache, watchReads, type ReadOutcome } from './serverCache';
+import {
+  answerOrCopy,
+  cachedRead,
+  ServerCache,
+  useReadAgainOnOpen,
+  watchReads,
+  type ReadOutcome,
+} from './serverCache';
 
 export const SEARCH_INDEX_KEY = ['list', 'maps'] as const;
 
-async function readIndex(): Promise<ReadOutcome<SearchIndexEntry[]>> {
-  const result = await platform().documents.read('list', 'maps');
+async function readIndex(documents: DocumentStore): Promise<ReadOutcome<SearchIndexEntry[]>> {
+  const result = await documents.read('list', 'maps');
   const entries = indexEntriesOf(result);
   if (entries !== undefined) return { kind: 'answered', data: entries };
   const unreachable = result.kind === 'failed' && storeUnreachable(result.error);
@@ -36,11 +43,11 @@ async function copiedIndex(copy: OfflineCopy | undefined): Promise<SearchIndexEn
  * lower-cased, read once per run (again after a failed read); without a
  * connection the copied index is searched.
  */
-export function searchIndexQuery(copy?: OfflineCopy) {
+export function searchIndexQuery(documents: DocumentStore, copy?: OfflineCopy) {
   return queryOptions({
     queryKey: SEARCH_INDEX_KEY,
     queryFn: async ({ client }): Promise<SearchIndexEntry[]> => {
-      const outcome = await readIndex();
+      const outcome = await readIndex(documents);
       if (outcome.kind === 'answered') void copy?.keep('searchIndex', '', outcome.data);
       return answerOrCopy(
         client.getQueryData(SEARCH_INDEX_KEY),
@@ -63,16 +70,21 @@ export class SearchIndexService extends ChangeNotifier {
 
   constructor(
     private readonly cache: ServerCache,
+    documents: DocumentStore,
     copy?: OfflineCopy,
   ) {
     super();
-    this.query = searchIndexQuery(copy);
+    this.query = searchIndexQuery(documents, copy);
     this.unwatch = watchReads(cache, SEARCH_INDEX_KEY, () => this.notifyListeners());
     this.loaded = this.load();
   }
 
   static createShared(shared: SharedObjects): SearchIndexService {
-    return new SearchIndexService(shared.get(ServerCache), shared.get(OfflineCopy));
+    return new SearchIndexService(
+      shared.get(ServerCache),
+      shared.get(PlatformServices).documents,
+      shared.get(OfflineCopy),
+    );
   }
 
   /** "loading" from creation until a read has brought the index, "error" after a failed one. */
@@ -98,7 +110,9 @@ export class SearchIndexService extends ChangeNotifier {
   }
 }
 
-/** The search page's read. Opening the page asks for it: a read that failed before is made again. */
+/** The search page's read. Opening the page asks for it again after a failure it has shown. */
 export function useSearchIndex() {
-  return useQuery(useShared(SearchIndexService).query);
+  const { query } = useShared(SearchIndexService);
+  useReadAgainOnOpen([query.queryKey]);
+  return useQuery(query);
 }

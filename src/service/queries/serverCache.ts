@@ -1,10 +1,12 @@
 import {
   partialMatchKey,
   QueryClient,
+  useQueryClient,
   type Query,
   type QueryFilters,
   type QueryKey,
 } from '@tanstack/react-query';
+import { useEffect } from 'react';
 
 import type { SharedObjects } from '../../core/SharedObjects';
 import { copyMarkOf } from '../offlineCopy';
@@ -21,8 +23,12 @@ export class ServerCache extends QueryClient {
         // A read is always tried, even when the device says it is offline: its
         // failure is what shows the offline copy or the page's failure state.
         // Paused reads would leave the page loading until the signal comes back.
+        // A read that failed is asked again when a page opens, but only once
+        // a page has shown that failure (`useReadAgainOnOpen`): the failure
+        // of the read a page itself started is shown, not sent again at once.
         queries: {
           retry: false,
+          retryOnMount: false,
           refetchOnWindowFocus: false,
           refetchOnReconnect: false,
           networkMode: 'always',
@@ -30,6 +36,39 @@ export class ServerCache extends QueryClient {
         mutations: { retry: false, networkMode: 'always' },
       },
     });
+    this.getQueryCache().subscribe((event) => {
+      if (event.type !== 'updated' || event.action.type !== 'error') return;
+      if (event.query.getObserversCount() > 0) this.failuresTold.set(event.query, 'told');
+    });
+  }
+
+  /**
+   * Failed reads whose failure a page has shown, or was showing when it came:
+   * `told`. `telling` while the pages that open together show it.
+   */
+  private readonly failuresTold = new WeakMap<Query, 'telling' | 'told'>();
+
+  /**
+   * What a page opening over a failed read does: shows a failure nobody has
+   * seen yet (the read that started with the app, or the one that creating a
+   * shared object started as the page drew), and asks again after one that a
+   * page has shown already. Every reader that opens with the same commit (two
+   * parts of one page, or a stack drawn at once) shows the same failure.
+   */
+  askAgainOnOpen(queryKey: QueryKey): void {
+    const query = this.getQueryCache().find({ queryKey, exact: true });
+    if (!query || query.state.status !== 'error' || query.state.fetchStatus !== 'idle') return;
+    const told = this.failuresTold.get(query);
+    if (told === 'told') {
+      this.failuresTold.delete(query);
+      void query.fetch().catch(() => undefined);
+    } else if (told === undefined) {
+      this.failuresTold.set(query, 'telling');
+      // A commit's effects run in one go: the readers it opened are all past by then.
+      queueMicrotask(() => {
+        if (this.failuresTold.get(query) === 'telling') this.failuresTold.set(query, 'told');
+      });
+    }
   }
 
   static createShared(_shared: SharedObjects): ServerCache {
@@ -40,6 +79,16 @@ export class ServerCache extends QueryClient {
   dispose(): void {
     this.clear();
   }
+}
+
+/** Once, when the calling page opens: see `ServerCache.askAgainOnOpen`. */
+export function useReadAgainOnOpen(queryKeys: readonly QueryKey[]): void {
+  const cache = useQueryClient();
+  useEffect(() => {
+    if (cache instanceof ServerCache) for (const key of queryKeys) cache.askAgainOnOpen(key);
+    // Asked when the page opens, not again as it redraws.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 }
 
 /** A read that ended without data to show; the cache knows a failed read only as a rejection. */
