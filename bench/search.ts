@@ -3,7 +3,7 @@
 // substring test per title), measured in the same run.
 import { performance } from 'node:perf_hooks';
 
-import { matchProducts, type SearchIndexEntry } from '../src/service/searchMatch';
+import { matchProducts, type SearchIndexEntry } from '../src/service/records/searchMatch';
 
 const ENTRY_COUNT = 100_000;
 const QUERY_COUNT = 50;

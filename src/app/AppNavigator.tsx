@@ -8,7 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, type Ref } from 'react';
 
 import { useSharedObjects } from '../core/shared';
-import { AccountService } from '../service/account';
+import { AccountService } from '../service/stores/account';
 import { createLinking } from './linking';
 import { PAGES } from './pages';
 import type { RouteParams, RouteName } from '../navigation/routes';

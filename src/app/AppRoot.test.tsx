@@ -3,8 +3,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import ar from '../../asset/languages/ar.json';
 import en from '../../asset/languages/en.json';
-import { CartStore } from '../service/CartStore';
-import { CurrentMember } from '../service/account';
+import { CartStore } from '../service/stores/CartStore';
+import { CurrentMember } from '../service/stores/account';
 import { AppRoot } from './AppRoot';
 import { useLocaleState, useTranslate } from '../l10n/locale';
 import { renderPage } from './testing/renderPage';

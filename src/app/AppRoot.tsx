@@ -9,7 +9,7 @@ import { isRightToLeft, resolveLocale, type AppLocale } from '../l10n/languages'
 import { TranslationsDelegate, type Translations } from '../l10n/translations';
 import { primaryBlue } from '../widgets/palette';
 import { AppNavigator, type AppNavigatorProps } from './AppNavigator';
-import { CurrentCountryCode } from '../service/countryCode';
+import { CurrentCountryCode } from '../service/stores/CurrentCountryCode';
 import { PlatformServices } from '../platform';
 import { ServerCache } from '../service/queries/serverCache';
 import { DialogHost } from '../widgets/DialogHost';

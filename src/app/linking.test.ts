@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import type { ProductRecord } from '../service/catalog';
+import type { ProductRecord } from '../service/records/catalog';
 import type { LinkedPage, RouteName } from '../navigation/routes';
 import { ADDRESSES, addressOf, createLinking, pageOfAddress } from './linking';
 import { PAGES } from './pages';

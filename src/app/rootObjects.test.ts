@@ -4,8 +4,8 @@
 import { platformServices, PlatformServices } from '../platform';
 import type { LinkOpener } from '../platform/links';
 import type { Preferences } from '../platform/preferences';
-import { CartCurrency } from '../service/cartCurrency';
-import { CurrentCountryCode } from '../service/countryCode';
+import { CartCurrency } from '../service/stores/CartCurrency';
+import { CurrentCountryCode } from '../service/stores/CurrentCountryCode';
 import { createSharedObjects } from './rootObjects';
 
 /** The real preferences, with a list of the texts written through them. */

@@ -1,6 +1,6 @@
-import { CurrentMember } from '../service/account';
-import { LoginStore } from '../service/loginStore';
-import { PendingPhoneNumber } from '../service/pendingPhoneNumber';
+import { CurrentMember } from '../service/stores/account';
+import { LoginStore } from '../service/stores/loginStore';
+import { PendingPhoneNumber } from '../service/stores/pendingPhoneNumber';
 import { SharedObjects, type SharedType } from '../core/SharedObjects';
 import { platformServices, PlatformServices } from '../platform';
 

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import { useShared } from '../core/shared';
 import { usePage } from './usePage';
 import { useSending } from './useSending';
-import { AccountService } from '../service/account';
+import { AccountService } from '../service/stores/account';
 import { cornerRadius, primaryBlue } from '../widgets/palette';
 import { ScaledText } from '../widgets/ScaledText';
 import { useScreenWidth } from '../widgets/screenSize';

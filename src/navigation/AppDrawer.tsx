@@ -14,7 +14,7 @@ import type { TranslationKey } from '../l10n/keys';
 import { LanguagePreference } from '../l10n/LanguagePreference';
 import { usePlatform } from '../platform';
 import { isRightToLeft } from '../l10n/languages';
-import { AccountService } from '../service/account';
+import { AccountService } from '../service/stores/account';
 import { primaryBlue, silver } from '../widgets/palette';
 import { ScaledText } from '../widgets/ScaledText';
 import { useScreenWidth } from '../widgets/screenSize';
@@ -24,7 +24,7 @@ const logoPicture = require('../../asset/logo.png');
 type EntryAction = (page: PageContext, shared: SharedObjects) => unknown;
 
 const info =
-  (title: TranslationKey, text: TranslationKey): EntryAction =>
+  (text: TranslationKey): EntryAction =>
   (page) =>
     page.push('Info', { page: infoPageShowing(text) });
 
@@ -45,12 +45,9 @@ export const DRAWER_ACTIONS: readonly [TranslationKey, EntryAction][] = [
     'Profile_in_drawer_page',
     (page, shared) => page.push(shared.get(AccountService).loggedIn ? 'Profile' : 'Login'),
   ],
-  [
-    'Privacy_Policy_in_drawer_page',
-    info('privacy_policy_Title_In_privacy_policy_page', 'privacy_policy_page'),
-  ],
-  ['Terms_Conditions_in_drawer_page', info('terms_page_Title_In_terms_page', 'terms_page')],
-  ['About_Us_in_drawer_page', info('About_Us_Title_In_About_Us_page', 'About_Us_page')],
+  ['Privacy_Policy_in_drawer_page', info('privacy_policy_page')],
+  ['Terms_Conditions_in_drawer_page', info('terms_page')],
+  ['About_Us_in_drawer_page', info('About_Us_page')],
   ['Contact_Us_in_drawer_page', (page) => page.push('Contact')],
   ['Dashboard_in_drawer_page', (page) => page.push('Dashboard')],
   ['Catalog_in_drawer_page', (page) => page.push('Catalog')],

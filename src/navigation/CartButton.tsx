@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useWatched } from '../core/shared';
 import { usePage } from './usePage';
-import { CartStore } from '../service/CartStore';
+import { CartStore } from '../service/stores/CartStore';
 import { IconImage } from '../widgets/IconImage';
 import { primaryBlue } from '../widgets/palette';
 import { useScreenWidth } from '../widgets/screenSize';

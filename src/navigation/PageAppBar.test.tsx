@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CartStore } from '../service/CartStore';
+import { CartStore } from '../service/stores/CartStore';
 import { renderPage } from '../app/testing/renderPage';
 import { framedPage, standInPages } from '../app/testing/standInPages';
-import { nodeDatabaseOpener } from '../platform/databaseNode';
+import { nodeDatabaseOpener } from '../platform/testing/databaseNode';
 import type { PlatformServices } from '../platform';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -5,8 +5,8 @@ import { useSharedObjects } from '../core/shared';
 import type { SharedObjects } from '../core/SharedObjects';
 import type { TranslationKey } from '../l10n/keys';
 import { usePage } from './usePage';
-import { addProductToCart } from '../service/cartAdd';
-import type { ProductRecord } from '../service/catalog';
+import { addProductToCart } from '../service/actions/cartAdd';
+import type { ProductRecord } from '../service/records/catalog';
 import { showCartSnack } from './showCartSnack';
 
 /** What differs between the pages that add to the cart: their words for "already there". */

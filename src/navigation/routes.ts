@@ -1,5 +1,5 @@
 import type { TranslationKey } from '../l10n/keys';
-import type { ProductRecord } from '../service/catalog';
+import type { ProductRecord } from '../service/records/catalog';
 
 /** The three long texts of the information page, by the name their address gives them. */
 export const INFO_PAGES = {

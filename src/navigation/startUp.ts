@@ -3,8 +3,8 @@ import { HOME, pageForViewer, type LinkedPage, type RouteName } from './routes';
 import type { SharedObjects } from '../core/SharedObjects';
 import { DEFAULT_LANGUAGE_KEY } from '../l10n/LanguagePreference';
 import { PlatformServices } from '../platform';
-import { AccountService } from '../service/account';
-import { LoginStore } from '../service/loginStore';
+import { AccountService } from '../service/stores/account';
+import { LoginStore } from '../service/stores/loginStore';
 
 /**
  * Where the start goes once it is done: the page the address named, else the

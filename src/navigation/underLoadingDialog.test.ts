@@ -1,5 +1,5 @@
 import { RecordingPage } from '../app/testing/recordingPage';
-import type { ServiceAnswer } from '../service/answer';
+import type { ServiceAnswer } from '../service/transport/answer';
 import { answerDialogs, underLoadingDialog } from './underLoadingDialog';
 
 type Outcome = { kind: 'done'; value: number } | { kind: 'refused' };

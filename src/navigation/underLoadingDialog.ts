@@ -1,5 +1,5 @@
 import type { PageContext } from './page';
-import type { ServiceAnswer } from '../service/answer';
+import type { ServiceAnswer } from '../service/transport/answer';
 
 /** One handler for each kind of outcome, given the outcome of its kind. */
 export type OutcomeHandlers<O extends { kind: string }, R = void> = {

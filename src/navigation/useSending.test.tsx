@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { clearSandboxRequests, requestsReceived } from '../app/testing/backends';
 import { renderPage, type RenderedApp } from '../app/testing/renderPage';
-import { postContactMessage } from '../service/contact';
+import { postContactMessage } from '../service/actions/contact';
 import { useSending, type SendTask } from './useSending';
 
 const sandbox = process.env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS;

@@ -5,7 +5,7 @@ import { SharedProvider } from '../core/shared';
 import { SharedObjects } from '../core/SharedObjects';
 import { platformServices, PlatformServices } from '../platform';
 import type { LinkOpener } from '../platform/links';
-import { FORGOT_PASSWORD } from '../service/loginRefusal';
+import { FORGOT_PASSWORD } from '../service/records/loginRefusal';
 import { MessageDialogBody } from './MessageDialog';
 
 /** A link opener that can open anything and remembers what it was asked and what it opened. */

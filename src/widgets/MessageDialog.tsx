@@ -10,7 +10,7 @@ import { useScreenWidth } from './screenSize';
 import type { TranslationKey } from '../l10n/keys';
 import { usePlatform } from '../platform';
 import { openWebLink } from '../platform/openOrReport';
-import { FORGOT_PASSWORD } from '../service/loginRefusal';
+import { FORGOT_PASSWORD } from '../service/records/loginRefusal';
 
 export interface MessageDialogOptions {
   title?: string;

@@ -1,5 +1,5 @@
 import { copyTimeText, oldestCopyOf } from './OfflineLine';
-import { shownFromCopy } from '../service/offlineCopy';
+import { shownFromCopy } from '../service/offline/offlineCopy';
 
 const READ_AT = Date.UTC(2026, 11, 20, 9, 5);
 const NON_LATIN_DIGIT = /[\u0660-\u0669\u06f0-\u06f9\u0966-\u096f]/;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { localeTag, type AppLocale } from '../l10n/languages';
 import { useLocaleState, useTranslate } from '../l10n/locale';
-import { copyMarkOf } from '../service/offlineCopy';
+import { copyMarkOf } from '../service/offline/offlineCopy';
 import { darkBlue } from './palette';
 import { ScaledText } from './ScaledText';
 import { useScreenWidth } from './screenSize';

@@ -1,5 +1,5 @@
 import type { TranslationKey } from '../l10n/keys';
-import type { DailyPriceRecord } from '../service/dailyPrices';
+import type { DailyPriceRecord } from '../service/records/dailyPrices';
 
 /** The four figures of the price cards and chips, in the order they are shown. */
 export const DAILY_FIGURES = [

@@ -3,7 +3,7 @@
 // decoders expect, so that both the failure paths and the readings get runs.
 import * as fc from 'fast-check';
 
-import type { HttpOutcome } from '../../service/transport';
+import type { HttpOutcome } from '../../service/transport/transport';
 
 /** Every decoding property runs at least this often. */
 export const RUNS = { numRuns: 1000 } as const;

@@ -1,4 +1,4 @@
-import type { MemberRecord } from '../../service/memberRecord';
+import type { MemberRecord } from '../../service/records/memberRecord';
 
 /** A signed-in member for tests that need one, with the given fields changed. */
 export function testMember(changes: Partial<MemberRecord> = {}): MemberRecord {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import { loadCountryNames, type CountryNames } from '../../l10n/countryNames';
 import type { TranslationKey } from '../../l10n/keys';
-import type { DialCodeCountry } from '../../service/dialCodes';
+import type { DialCodeCountry } from '../../service/records/dialCodes';
 import { countryName, DialCodeSheet, matchingCountries } from './DialCodeSheet';
 
 const translate = (key: TranslationKey) => `[${key}]`;

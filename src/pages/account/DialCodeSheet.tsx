@@ -15,7 +15,7 @@ import {
 
 import type { CountryNames } from '../../l10n/countryNames';
 import type { TranslationKey } from '../../l10n/keys';
-import { DialCodeCountries, type DialCodeCountry } from '../../service/dialCodes';
+import { DialCodeCountries, type DialCodeCountry } from '../../service/records/dialCodes';
 import { silver, textGrey } from '../../widgets/palette';
 
 const MOVE_MS = 400;

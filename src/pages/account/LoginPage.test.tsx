@@ -12,11 +12,11 @@ import { clearSandboxRequests, requestsReceived } from '../../app/testing/backen
 import { doubleTap } from '../../app/testing/doubleTap';
 import { ServiceBaseAddress } from '../../core/config';
 import { platformServices, type PlatformServices } from '../../platform';
-import { nodeDatabaseOpener } from '../../platform/databaseNode';
+import { nodeDatabaseOpener } from '../../platform/testing/databaseNode';
 import type { LinkOpener } from '../../platform/links';
-import { CurrentMember } from '../../service/account';
-import { LoginStore } from '../../service/loginStore';
-import { PendingPhoneNumber } from '../../service/pendingPhoneNumber';
+import { CurrentMember } from '../../service/stores/account';
+import { LoginStore } from '../../service/stores/loginStore';
+import { PendingPhoneNumber } from '../../service/stores/pendingPhoneNumber';
 import {
   arabicIndic,
   codesSentTo,

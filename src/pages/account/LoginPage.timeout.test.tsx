@@ -12,8 +12,8 @@ import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
 import { ServiceTimeoutMs } from '../../core/config';
 import { platformServices, type PlatformServices } from '../../platform';
-import { nodeDatabaseOpener } from '../../platform/databaseNode';
-import { LoginStore } from '../../service/loginStore';
+import { nodeDatabaseOpener } from '../../platform/testing/databaseNode';
+import { LoginStore } from '../../service/stores/loginStore';
 import { describeWith, SANDBOX } from './testing/accountTesting';
 
 // The platform pieces each run of this file is given in place of the real adapters.

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderPage } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
-import { PendingPhoneNumber } from '../../service/pendingPhoneNumber';
+import { PendingPhoneNumber } from '../../service/stores/pendingPhoneNumber';
 
 describe('the dialling-code picker', () => {
   it('hands the SMS step the picked country with its dialling code', async () => {

@@ -11,8 +11,8 @@ import {
 import { doubleTap } from '../../app/testing/doubleTap';
 import { endAnimations, renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
-import { CurrentMember, MemberRecord } from '../../service/account';
-import { postAction, type FormField } from '../../service/transport';
+import { CurrentMember, MemberRecord } from '../../service/stores/account';
+import { postAction, type FormField } from '../../service/transport/transport';
 import { UPDATE_FAILED } from './ProfilePage';
 import { arabicIndic, describeWith, english, SANDBOX } from './testing/accountTesting';
 

@@ -7,8 +7,12 @@ import { usePage } from '../../navigation/usePage';
 import { useSending } from '../../navigation/useSending';
 import type { PageContext } from '../../navigation/page';
 import type { TranslationKey } from '../../l10n/keys';
-import { CurrentMember, type MemberRecord } from '../../service/account';
-import { isUserNameAccount, updateProfile, type ProfileDetails } from '../../service/profile';
+import { CurrentMember, type MemberRecord } from '../../service/stores/account';
+import {
+  isUserNameAccount,
+  updateProfile,
+  type ProfileDetails,
+} from '../../service/actions/profile';
 import { GradientButton } from '../../widgets/GradientButton';
 import { useScreenWidth } from '../../widgets/screenSize';
 import { VerticalGap } from '../../widgets/VerticalGap';

@@ -15,9 +15,9 @@ import { doubleTap } from '../../app/testing/doubleTap';
 import { endAnimations, renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
 import { platformServices, type PlatformServices } from '../../platform';
-import { nodeDatabaseOpener } from '../../platform/databaseNode';
-import { LoginStore } from '../../service/loginStore';
-import { PendingPhoneNumber } from '../../service/pendingPhoneNumber';
+import { nodeDatabaseOpener } from '../../platform/testing/databaseNode';
+import { LoginStore } from '../../service/stores/loginStore';
+import { PendingPhoneNumber } from '../../service/stores/pendingPhoneNumber';
 import {
   arabicIndic,
   codesSentTo,

@@ -11,10 +11,10 @@ import { armFault } from '../../app/testing/backends';
 import { RecordingPage } from '../../app/testing/recordingPage';
 import { ServiceBaseAddress } from '../../core/config';
 import { platformServices, PlatformServices } from '../../platform';
-import { nodeDatabaseOpener } from '../../platform/databaseNode';
-import { AccountService, CurrentMember } from '../../service/account';
-import { LoginStore } from '../../service/loginStore';
-import type { RefusalMessage } from '../../service/loginRefusal';
+import { nodeDatabaseOpener } from '../../platform/testing/databaseNode';
+import { AccountService, CurrentMember } from '../../service/stores/account';
+import { LoginStore } from '../../service/stores/loginStore';
+import type { RefusalMessage } from '../../service/records/loginRefusal';
 import type { TranslationKey } from '../../l10n/keys';
 import {
   CONNECTION_ERROR,

@@ -4,13 +4,13 @@ import {
   AccountService,
   type PhoneCheckOutcome,
   type RegistrationFields,
-} from '../../service/account';
+} from '../../service/stores/account';
 import { isolatedIn } from '../../l10n/isolate';
 import {
   FORGOT_PASSWORD_KEY,
   WRONG_PASSWORD_FOR_EMAIL_END,
   type RefusalMessage,
-} from '../../service/loginRefusal';
+} from '../../service/records/loginRefusal';
 import type { MessageDialogOptions } from '../../widgets/MessageDialog';
 import type { PageContext } from '../../navigation/page';
 import { underLoadingDialog } from '../../navigation/underLoadingDialog';

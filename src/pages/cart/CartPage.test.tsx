@@ -18,9 +18,9 @@ import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
 import type { TranslationKey } from '../../l10n/keys';
 import type { PlatformServices } from '../../platform';
-import { nodeDatabaseOpener } from '../../platform/databaseNode';
-import { CurrentMember } from '../../service/account';
-import { CartStore } from '../../service/CartStore';
+import { nodeDatabaseOpener } from '../../platform/testing/databaseNode';
+import { CurrentMember } from '../../service/stores/account';
+import { CartStore } from '../../service/stores/CartStore';
 import en from '../../../asset/languages/en.json';
 
 // The platform pieces each run of this file is given in place of the real adapters.

@@ -16,10 +16,10 @@ import { ScaledText } from '../../widgets/ScaledText';
 import { useScreenWidth } from '../../widgets/screenSize';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { PageAppBar } from '../../navigation/PageAppBar';
-import { amountText, grandTotalText, lineTotalText } from '../../service/cartAmounts';
-import { CartCurrency } from '../../service/cartCurrency';
-import type { CartLine } from '../../service/cartLine';
-import { CartStore } from '../../service/CartStore';
+import { amountText, grandTotalText, lineTotalText } from '../../service/records/cartAmounts';
+import { CartCurrency } from '../../service/stores/CartCurrency';
+import type { CartLine } from '../../service/records/cartLine';
+import { CartStore } from '../../service/stores/CartStore';
 import { breakLongWords } from './breakLongWords';
 import { checkoutQuestion, placeOrder } from './placeOrder';
 

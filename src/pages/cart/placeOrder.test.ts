@@ -5,11 +5,11 @@ import path from 'node:path';
 import { SharedObjects } from '../../core/SharedObjects';
 import { RecordingPage } from '../../app/testing/recordingPage';
 import { platformServices, PlatformServices } from '../../platform';
-import { nodeDatabaseOpener } from '../../platform/databaseNode';
-import { CurrentMember, type MemberRecord } from '../../service/account';
+import { nodeDatabaseOpener } from '../../platform/testing/databaseNode';
+import { CurrentMember, type MemberRecord } from '../../service/stores/account';
 import { FIRST_PID } from '../../../sandbox/seed/catalogue';
 import { seedMembers } from '../../../sandbox/seed/members';
-import { CartStore } from '../../service/CartStore';
+import { CartStore } from '../../service/stores/CartStore';
 import { checkoutQuestion, placeOrder } from './placeOrder';
 
 // The platform pieces each run of this file is given in place of the real adapters.

@@ -2,9 +2,9 @@ import type { PageContext } from '../../navigation/page';
 import { underLoadingDialog } from '../../navigation/underLoadingDialog';
 import type { SharedObjects } from '../../core/SharedObjects';
 import type { TranslationKey } from '../../l10n/keys';
-import { CurrentMember } from '../../service/account';
-import { CartStore } from '../../service/CartStore';
-import { sendOrder, UnansweredOrders } from '../../service/orders';
+import { CurrentMember } from '../../service/stores/account';
+import { CartStore } from '../../service/stores/CartStore';
+import { sendOrder, UnansweredOrders } from '../../service/actions/orders';
 
 /**
  * What checkout asks before the order goes: after an order whose answer was

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePage } from '../../navigation/usePage';
-import type { CatalogEntry } from '../../service/catalog';
+import type { CatalogEntry } from '../../service/records/catalog';
 import { useCatalogue } from '../../service/queries/catalog';
 import { alertRed, primaryBlue, silver } from '../../widgets/palette';
 import { LoadingIndicator } from '../../widgets/LoadingIndicator';

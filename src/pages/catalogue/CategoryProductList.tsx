@@ -2,8 +2,8 @@ import type { RefObject } from 'react';
 import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useWatched } from '../../core/shared';
-import { AccountService } from '../../service/account';
-import type { ProductRecord } from '../../service/catalog';
+import { AccountService } from '../../service/stores/account';
+import type { ProductRecord } from '../../service/records/catalog';
 import { FROM_PRODUCT_LISTS, useAddToCart } from '../../navigation/addToCart';
 import { primaryBlue } from '../../widgets/palette';
 import { ScaledText } from '../../widgets/ScaledText';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { copyMarkOf } from '../../service/offlineCopy';
-import type { SearchIndexEntry } from '../../service/searchIndex';
+import { copyMarkOf } from '../../service/offline/offlineCopy';
+import type { SearchIndexEntry } from '../../service/records/searchIndex';
 import { ScaledText } from '../../widgets/ScaledText';
 import { textGrey } from '../../widgets/palette';
 import { useScreenWidth } from '../../widgets/screenSize';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { usePlatform } from '../../platform';
-import type { ProductRecord } from '../../service/catalog';
+import type { ProductRecord } from '../../service/records/catalog';
 import { FROM_PRODUCT_PAGE, useAddToCart } from '../../navigation/addToCart';
 import { AddToCartButton } from '../../navigation/AddToCartButton';
 import { cornerRadius, primaryBlue } from '../../widgets/palette';

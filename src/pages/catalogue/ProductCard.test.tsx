@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { renderPage } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
-import type { ProductRecord } from '../../service/catalog';
+import type { ProductRecord } from '../../service/records/catalog';
 import { ProductCard } from './ProductCard';
 
 const PRODUCT: ProductRecord = {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
-import type { ProductRecord } from '../../service/catalog';
+import type { ProductRecord } from '../../service/records/catalog';
 import { AddToCartButton } from '../../navigation/AddToCartButton';
 import { cornerRadius, silver } from '../../widgets/palette';
 import { ScaledText } from '../../widgets/ScaledText';

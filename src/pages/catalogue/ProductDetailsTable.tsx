@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useWatched } from '../../core/shared';
-import { AccountService } from '../../service/account';
-import type { ProductRecord } from '../../service/catalog';
+import { AccountService } from '../../service/stores/account';
+import type { ProductRecord } from '../../service/records/catalog';
 import { primaryBlue, silver } from '../../widgets/palette';
 import { ScaledText } from '../../widgets/ScaledText';
 import { useScreenWidth } from '../../widgets/screenSize';

@@ -8,12 +8,12 @@ import { createSharedObjects } from '../../app/rootObjects';
 import type { SharedObjects } from '../../core/SharedObjects';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
-import { CartStore } from '../../service/CartStore';
+import { CartStore } from '../../service/stores/CartStore';
 import { DefaultPictureAddress } from '../../core/config';
 import type { PlatformServices } from '../../platform';
-import { nodeDatabaseOpener } from '../../platform/databaseNode';
-import { AccountService, CurrentMember, type MemberRecord } from '../../service/account';
-import type { ProductRecord } from '../../service/catalog';
+import { nodeDatabaseOpener } from '../../platform/testing/databaseNode';
+import { AccountService, CurrentMember, type MemberRecord } from '../../service/stores/account';
+import type { ProductRecord } from '../../service/records/catalog';
 import { fewer, mainPictureOf, more, productChatAddress } from './productActions';
 
 // The platform pieces each run of this file is given in place of the real adapters.

@@ -4,8 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useWatched } from '../../core/shared';
-import { AccountService } from '../../service/account';
-import type { ProductRecord } from '../../service/catalog';
+import { AccountService } from '../../service/stores/account';
+import type { ProductRecord } from '../../service/records/catalog';
 import { LoadingIndicator } from '../../widgets/LoadingIndicator';
 import { primaryBlue } from '../../widgets/palette';
 import { ScaledText } from '../../widgets/ScaledText';

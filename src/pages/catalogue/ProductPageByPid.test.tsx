@@ -8,7 +8,7 @@ import { describeWithFirestore, SEEDED_CATALOGUE_BASE } from '../../app/testing/
 import { renderPage } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
 import { platformServices, type PlatformServices } from '../../platform';
-import { nodeDatabaseOpener } from '../../platform/databaseNode';
+import { nodeDatabaseOpener } from '../../platform/testing/databaseNode';
 import type { DocumentStore } from '../../platform/documentStore';
 import { ProductPage } from './ProductPage';
 

@@ -2,7 +2,7 @@ import { Zoomable, type ZoomableRef } from '@likashefqet/react-native-image-zoom
 import type { RefObject } from 'react';
 import { Image, ImageBackground, StyleSheet } from 'react-native';
 
-import type { ProductRecord } from '../../service/catalog';
+import type { ProductRecord } from '../../service/records/catalog';
 import { cornerRadius, silver } from '../../widgets/palette';
 import { useScreenWidth } from '../../widgets/screenSize';
 import { NetworkPicture } from '../../widgets/NetworkPicture';

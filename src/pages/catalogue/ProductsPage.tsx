@@ -3,8 +3,8 @@ import { useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../core/shared';
-import { AccountService } from '../../service/account';
-import type { ProductRecord } from '../../service/catalog';
+import { AccountService } from '../../service/stores/account';
+import type { ProductRecord } from '../../service/records/catalog';
 import { LoadingIndicator } from '../../widgets/LoadingIndicator';
 import { primaryBlue } from '../../widgets/palette';
 import { NavigationBar } from '../../navigation/NavigationBar';

@@ -1,8 +1,8 @@
 import { Pressable } from 'react-native';
 
 import { useWatched } from '../../core/shared';
-import { AccountService } from '../../service/account';
-import type { ProductRecord } from '../../service/catalog';
+import { AccountService } from '../../service/stores/account';
+import type { ProductRecord } from '../../service/records/catalog';
 import { ScaledText } from '../../widgets/ScaledText';
 import { useScreenWidth } from '../../widgets/screenSize';
 import { usePage } from '../../navigation/usePage';

@@ -1,6 +1,6 @@
 import type { TranslationKey } from '../../l10n/keys';
-import type { ProductRecord } from '../../service/catalog';
-import { priceNumberText } from '../../service/priceNumber';
+import type { ProductRecord } from '../../service/records/catalog';
+import { priceNumberText } from '../../service/records/priceNumber';
 
 type Translate = (key: TranslationKey) => string;
 

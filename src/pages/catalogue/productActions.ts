@@ -1,7 +1,7 @@
 import { BusinessPhoneNumber, DefaultPictureAddress } from '../../core/config';
 import type { LinkOpener } from '../../platform/links';
 import { openOrReport } from '../../platform/openOrReport';
-import type { ProductRecord } from '../../service/catalog';
+import type { ProductRecord } from '../../service/records/catalog';
 
 /** What the product page's main picture shows. */
 export type MainPicture = { kind: 'placeholder' } | { kind: 'network'; address: unknown };

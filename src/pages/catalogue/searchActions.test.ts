@@ -2,7 +2,7 @@ import { buildCatalogue } from '../../../sandbox/seed/catalogue';
 import { describeWithFirestore, SEEDED_CATALOGUE_BASE } from '../../app/testing/backends';
 import { WhatsAppChatAddress } from '../../core/config';
 import { platformServices } from '../../platform';
-import { CurrentCountryCode } from '../../service/countryCode';
+import { CurrentCountryCode } from '../../service/stores/CurrentCountryCode';
 import { SearchIndexService } from '../../service/queries/searchIndex';
 import { pageCount } from './pageOfTen';
 import { readResultPage } from '../../service/queries/products';

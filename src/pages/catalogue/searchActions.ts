@@ -1,6 +1,6 @@
 import { BusinessPhoneNumber, WhatsAppChatAddress } from '../../core/config';
-import type { CatalogEntry } from '../../service/catalog';
-import { matchProducts, type SearchIndexEntry } from '../../service/searchIndex';
+import type { CatalogEntry } from '../../service/records/catalog';
+import { matchProducts, type SearchIndexEntry } from '../../service/records/searchIndex';
 
 /** The first item of the category picker: every category. */
 export const ALL_CATEGORIES = 'All';

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import type { ProductRecord } from '../../service/catalog';
+import type { ProductRecord } from '../../service/records/catalog';
 import { pageCount } from './pageOfTen';
 import {
   resultPageQuery,

@@ -2,7 +2,7 @@ import { useState, type RefObject } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView, TextInput } from 'react-native';
 
 import { useShared } from '../../core/shared';
-import { AccountService } from '../../service/account';
+import { AccountService } from '../../service/stores/account';
 import { CatalogService } from '../../service/queries/catalog';
 import type { SearchIndexService } from '../../service/queries/searchIndex';
 import { useScreenHeight } from '../../widgets/screenSize';

@@ -14,7 +14,7 @@ import { useScreenWidth } from '../../widgets/screenSize';
 import { VerticalGap } from '../../widgets/VerticalGap';
 import { NavigationBar } from '../../navigation/NavigationBar';
 import { PageAppBar } from '../../navigation/PageAppBar';
-import type { ContactForm } from '../../service/contact';
+import type { ContactForm } from '../../service/actions/contact';
 import { EMPTY_CONTACT_FORM, sendContactMessage } from './contactMessage';
 
 // Beside its icon whichever way the language reads.

@@ -7,7 +7,7 @@ import { armFault, sandboxControl } from '../../app/testing/backends';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { platformServices, type PlatformServices } from '../../platform';
 import type { LinkOpener } from '../../platform/links';
-import { AccountService, CurrentMember, type MemberRecord } from '../../service/account';
+import { AccountService, CurrentMember, type MemberRecord } from '../../service/stores/account';
 import { english } from '../account/testing/accountTesting';
 import { subscriptionAddress } from './subscription';
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../core/shared';
 import { usePage } from '../../navigation/usePage';
-import { AccountService, CurrentMember } from '../../service/account';
+import { AccountService, CurrentMember } from '../../service/stores/account';
 import { usePackages } from '../../service/queries/packages';
 import { LoadingIndicator } from '../../widgets/LoadingIndicator';
 import { primaryBlue, silver } from '../../widgets/palette';

@@ -1,6 +1,6 @@
 import { RecordingPage } from '../../app/testing/recordingPage';
 import { armFault, sandboxControl } from '../../app/testing/backends';
-import type { ContactForm } from '../../service/contact';
+import type { ContactForm } from '../../service/actions/contact';
 import { sendContactMessage } from './contactMessage';
 
 const FAILED_TEXT = 'Something went wrong, please try again';

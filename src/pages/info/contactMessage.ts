@@ -2,7 +2,7 @@ import { Keyboard } from 'react-native';
 
 import type { PageContext } from '../../navigation/page';
 import { answerDialogs, underLoadingDialog } from '../../navigation/underLoadingDialog';
-import { postContactMessage, type ContactForm } from '../../service/contact';
+import { postContactMessage, type ContactForm } from '../../service/actions/contact';
 
 export const EMPTY_CONTACT_FORM: ContactForm = { name: '', email: '', subject: '', message: '' };
 

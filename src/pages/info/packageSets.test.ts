@@ -1,6 +1,6 @@
 import { sandboxControl } from '../../app/testing/backends';
 import { fetchCountryName } from '../../service/queries/countryName';
-import type { MembershipPackage } from '../../service/packages';
+import type { MembershipPackage } from '../../service/records/packages';
 import {
   packageSetFor,
   packageTableRows,

@@ -1,4 +1,4 @@
-import type { MembershipPackage } from '../../service/packages';
+import type { MembershipPackage } from '../../service/records/packages';
 
 /** The free package has the same id in every region. */
 export const FREE_PACKAGE_ID = '2';

@@ -5,7 +5,7 @@ import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { testMember } from '../../app/testing/members';
 import { platformServices, type PlatformServices } from '../../platform';
 import type { LinkOpener } from '../../platform/links';
-import type { MemberRecord } from '../../service/account';
+import type { MemberRecord } from '../../service/stores/account';
 import { english } from '../account/testing/accountTesting';
 import { subscriptionAddress, useSubscription } from './subscription';
 

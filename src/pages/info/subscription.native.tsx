@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { usePlatform } from '../../platform';
 import { openOrReport } from '../../platform/openOrReport';
-import type { MemberRecord } from '../../service/account';
+import type { MemberRecord } from '../../service/stores/account';
 import { SubscriptionSheet } from './SubscriptionSheet';
 import { subscriptionAddress, subscriptionRequest, type Subscription } from './subscriptionRequest';
 

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { usePlatform } from '../../platform';
 import type { LinkOpener } from '../../platform/links';
 import { openOrReport } from '../../platform/openOrReport';
-import type { MemberRecord } from '../../service/account';
+import type { MemberRecord } from '../../service/stores/account';
 import { subscriptionAddress, subscriptionHeaders, type Subscription } from './subscriptionRequest';
 
 export { subscriptionAddress };

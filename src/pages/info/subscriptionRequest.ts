@@ -5,7 +5,7 @@ import {
   SubscriptionHeaderName,
   SubscriptionHeaderValue,
 } from '../../core/config';
-import type { MemberRecord } from '../../service/account';
+import type { MemberRecord } from '../../service/stores/account';
 
 export function subscriptionAddress(): string {
   return `${ServiceBaseAddress}/subscription-online`;

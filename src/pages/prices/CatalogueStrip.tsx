@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { usePage } from '../../navigation/usePage';
-import type { CatalogEntry } from '../../service/catalog';
+import type { CatalogEntry } from '../../service/records/catalog';
 import { useCatalogue } from '../../service/queries/catalog';
 import { GradientButton } from '../../widgets/GradientButton';
 import { lightGrey, primaryBlue } from '../../widgets/palette';

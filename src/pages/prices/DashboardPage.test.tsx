@@ -6,7 +6,7 @@ import en from '../../../asset/languages/en.json';
 import { armFault, sandboxControl } from '../../app/testing/backends';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { platformServices, type PlatformServices } from '../../platform';
-import { PERIOD_KEYS } from '../../service/priceHistory';
+import { PERIOD_KEYS } from '../../service/records/priceHistory';
 import { PriceHistoryService } from '../../service/queries/priceHistory';
 import { DashboardPage } from './DashboardPage';
 import { memoryDocuments } from './testing/memoryDocuments';

@@ -9,7 +9,7 @@ import {
   type Metal,
   type PeriodKey,
   type PeriodSeries,
-} from '../../service/priceHistory';
+} from '../../service/records/priceHistory';
 import { useDailyPrices } from '../../service/queries/dailyPrices';
 import { PRICE_HISTORY_KEY, PriceHistoryService } from '../../service/queries/priceHistory';
 import { useReadAgainOnOpen } from '../../service/queries/serverCache';

@@ -8,8 +8,8 @@ import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
 import { platformServices, type PlatformServices } from '../../platform';
 import { createSharedObjects } from '../../app/rootObjects';
-import { CurrentMember } from '../../service/account';
-import { CurrentCountryCode } from '../../service/countryCode';
+import { CurrentMember } from '../../service/stores/account';
+import { CurrentCountryCode } from '../../service/stores/CurrentCountryCode';
 import { PriceHistoryService } from '../../service/queries/priceHistory';
 import { HomePage } from './HomePage';
 import {

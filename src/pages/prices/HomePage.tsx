@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShared, useWatched } from '../../core/shared';
 import { usePage } from '../../navigation/usePage';
-import { AccountService, CurrentMember } from '../../service/account';
+import { AccountService, CurrentMember } from '../../service/stores/account';
 import { AppDrawerLayout } from '../../navigation/AppDrawer';
 import { GradientButton } from '../../widgets/GradientButton';
 import { primaryBlue } from '../../widgets/palette';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWatched } from '../../core/shared';
 import { usePage } from '../../navigation/usePage';
-import { AccountService } from '../../service/account';
+import { AccountService } from '../../service/stores/account';
 import { CartButton } from '../../navigation/CartButton';
 import { GradientButton } from '../../widgets/GradientButton';
 import { primaryBlue } from '../../widgets/palette';

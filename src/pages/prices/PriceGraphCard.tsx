@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TranslationKey } from '../../l10n/keys';
 import { useTranslate } from '../../l10n/locale';
-import type { PeriodKey } from '../../service/priceHistory';
+import type { PeriodKey } from '../../service/records/priceHistory';
 import { primaryBlue, silver } from '../../widgets/palette';
 import { ScaledText } from '../../widgets/ScaledText';
 import { useScreenWidth } from '../../widgets/screenSize';

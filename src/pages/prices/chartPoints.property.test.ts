@@ -8,7 +8,7 @@ import {
   nearShape,
   RUNS,
 } from '../../app/testing/arbitraries';
-import { pricePointOf, type PricePoint } from '../../service/priceHistory';
+import { pricePointOf, type PricePoint } from '../../service/records/priceHistory';
 import {
   chartPointOf,
   dateLabel,

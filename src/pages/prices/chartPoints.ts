@@ -6,7 +6,7 @@ import {
   type PeriodKey,
   type PeriodSeries,
   type PricePoint,
-} from '../../service/priceHistory';
+} from '../../service/records/priceHistory';
 
 /** One point of a graph: a local calendar day and a decimal value. */
 export interface ChartPoint {

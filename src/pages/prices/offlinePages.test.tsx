@@ -24,10 +24,10 @@ import { createSharedObjects } from '../../app/rootObjects';
 import { switchableStore, type SwitchableStore } from '../../app/testing/switchableStore';
 import type { SharedObjects } from '../../core/SharedObjects';
 import { platformServices, type PlatformServices } from '../../platform';
-import { nodeDatabaseOpener } from '../../platform/databaseNode';
-import { AccountService } from '../../service/account';
-import { LoginStore } from '../../service/loginStore';
-import { COPY_DATABASE_NAME, OfflineCopy } from '../../service/offlineCopy';
+import { nodeDatabaseOpener } from '../../platform/testing/databaseNode';
+import { AccountService } from '../../service/stores/account';
+import { LoginStore } from '../../service/stores/loginStore';
+import { COPY_DATABASE_NAME, OfflineCopy } from '../../service/offline/offlineCopy';
 import { english } from '../account/testing/accountTesting';
 
 // The platform pieces each run of this file is given in place of the real adapters.

@@ -3,13 +3,13 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { CurrentCountryCode } from '../../service/countryCode';
+import { CurrentCountryCode } from '../../service/stores/CurrentCountryCode';
 import { describeWithFirestore, SEEDED_CATALOGUE_BASE } from '../../app/testing/backends';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
 import { createSharedObjects } from '../../app/rootObjects';
-import { CartCurrency } from '../../service/cartCurrency';
-import { AccountService } from '../../service/account';
+import { CartCurrency } from '../../service/stores/CartCurrency';
+import { AccountService } from '../../service/stores/account';
 import { buildCatalogue } from '../../../sandbox/seed/catalogue';
 import { HomePage } from './HomePage';
 

@@ -1,6 +1,6 @@
 import type { TranslationKey } from '../../l10n/keys';
-import type { ProductRecord } from '../../service/catalog';
-import { productPriceText } from '../../service/productPrice';
+import type { ProductRecord } from '../../service/records/catalog';
+import { productPriceText } from '../../service/records/productPrice';
 
 export interface MemberState {
   loggedIn: boolean;

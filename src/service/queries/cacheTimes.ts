@@ -1,4 +1,4 @@
-import { copyMarkOf } from '../offlineCopy';
+import { copyMarkOf } from '../offline/offlineCopy';
 
 /*
  * How long the cache keeps what the back ends answered, in one place.

@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { getRequest } from '../transport';
+import { getRequest } from '../transport/transport';
 import { FOR_THE_RUN, READ_AT_EVERY_OPENING } from './cacheTimes';
 
 /** The name answered when the service cannot name the user's country. */

@@ -5,9 +5,9 @@ import { useShared } from '../../core/shared';
 import type { SharedObjects } from '../../core/SharedObjects';
 import { PlatformServices } from '../../platform';
 import { storeUnreachable, type DocumentStore } from '../../platform/documentStore';
-import { dailyPriceRecordOf, type DailyPriceRecord } from '../dailyPrices';
-import { copyMarkOf, OfflineCopy, shownFromCopy } from '../offlineCopy';
-import { isJsonObject } from '../transport';
+import { dailyPriceRecordOf, type DailyPriceRecord } from '../records/dailyPrices';
+import { copyMarkOf, OfflineCopy, shownFromCopy } from '../offline/offlineCopy';
+import { isJsonObject } from '../transport/transport';
 import { FOR_THE_RUN, UNTIL_LIVE } from './cacheTimes';
 import {
   answerOrCopy,

@@ -2,7 +2,7 @@ import { PACKAGES } from '../../../sandbox/seed/packages';
 import { armFault, sandboxControl } from '../../app/testing/backends';
 import { PackagesService } from './packages';
 import { ServerCache } from './serverCache';
-import { envelopeOf } from '../transport';
+import { envelopeOf } from '../transport/transport';
 import { phpJson } from '../../../sandbox/actions';
 
 describe('PackagesService', () => {

@@ -3,9 +3,9 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { useShared } from '../../core/shared';
 import type { SharedObjects } from '../../core/SharedObjects';
-import { OfflineCopy, shownFromCopy } from '../offlineCopy';
-import { packagesAfter, packagesOf, type MembershipPackage } from '../packages';
-import { envelopeOf, postAjax, unanswered } from '../transport';
+import { OfflineCopy, shownFromCopy } from '../offline/offlineCopy';
+import { packagesAfter, packagesOf, type MembershipPackage } from '../records/packages';
+import { envelopeOf, postAjax, unanswered } from '../transport/transport';
 import { FOR_THE_RUN, UNTIL_LIVE } from './cacheTimes';
 import {
   answerOrCopy,

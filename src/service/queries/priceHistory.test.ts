@@ -1,6 +1,6 @@
 import { historyFor, PERIODS } from '../../../sandbox/seed/history';
 import { armFault, sandboxControl } from '../../app/testing/backends';
-import { METALS, type PeriodKey } from '../priceHistory';
+import { METALS, type PeriodKey } from '../records/priceHistory';
 import { PriceHistoryService } from './priceHistory';
 import { ServerCache } from './serverCache';
 

@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { SharedObjects } from '../../core/SharedObjects';
-import { copyMarkOf, OfflineCopy, shownFromCopy } from '../offlineCopy';
+import { copyMarkOf, OfflineCopy, shownFromCopy } from '../offline/offlineCopy';
 import {
   copiedHistoryOf,
   emptySeries,
@@ -13,8 +13,8 @@ import {
   type PeriodKey,
   type PeriodSeries,
   type PricePoint,
-} from '../priceHistory';
-import { postAjax, unanswered } from '../transport';
+} from '../records/priceHistory';
+import { postAjax, unanswered } from '../transport/transport';
 import { FOR_THE_RUN, UNTIL_LIVE } from './cacheTimes';
 import {
   answerOrCopy,

@@ -2,14 +2,14 @@ import { createElement, type ComponentProps } from 'react';
 import { act, create } from 'react-test-renderer';
 
 import { buildCatalogue } from '../../../sandbox/seed/catalogue';
-import { CartCurrency } from '../cartCurrency';
-import { productsFromDocuments } from '../catalog';
+import { CartCurrency } from '../stores/CartCurrency';
+import { productsFromDocuments } from '../records/catalog';
 import {
   describeWithFirestore,
   sandboxControl,
   SEEDED_CATALOGUE_BASE,
 } from '../../app/testing/backends';
-import { CurrentCountryCode } from '../countryCode';
+import { CurrentCountryCode } from '../stores/CurrentCountryCode';
 import { SharedProvider } from '../../core/shared';
 import { SharedObjects } from '../../core/SharedObjects';
 import { platformServices } from '../../platform';

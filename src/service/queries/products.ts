@@ -9,10 +9,10 @@ import {
   type DocumentStore,
   type QueryResult,
 } from '../../platform/documentStore';
-import { CartCurrency } from '../cartCurrency';
-import { productsFromDocuments, type ProductRecord } from '../catalog';
-import { CurrentCountryCode } from '../countryCode';
-import { OfflineCopy, shownFromCopy } from '../offlineCopy';
+import { CartCurrency } from '../stores/CartCurrency';
+import { productsFromDocuments, type ProductRecord } from '../records/catalog';
+import { CurrentCountryCode } from '../stores/CurrentCountryCode';
+import { OfflineCopy, shownFromCopy } from '../offline/offlineCopy';
 import {
   READ_AT_EVERY_OPENING,
   RESULT_PAGE_FRESH_MS,

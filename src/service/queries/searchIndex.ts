@@ -5,9 +5,9 @@ import { useShared } from '../../core/shared';
 import type { SharedObjects } from '../../core/SharedObjects';
 import { PlatformServices } from '../../platform';
 import { storeUnreachable, type DocumentStore } from '../../platform/documentStore';
-import { OfflineCopy, shownFromCopy } from '../offlineCopy';
-import { indexEntriesOf, type SearchIndexStatus } from '../searchIndex';
-import type { SearchIndexEntry } from '../searchMatch';
+import { OfflineCopy, shownFromCopy } from '../offline/offlineCopy';
+import { indexEntriesOf, type SearchIndexStatus } from '../records/searchIndex';
+import type { SearchIndexEntry } from '../records/searchMatch';
 import { FOR_THE_RUN, UNTIL_LIVE } from './cacheTimes';
 import {
   answerOrCopy,

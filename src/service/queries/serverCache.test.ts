@@ -1,7 +1,7 @@
 import { onlineManager, QueryObserver } from '@tanstack/react-query';
 
 import { SharedObjects } from '../../core/SharedObjects';
-import { shownFromCopy } from '../offlineCopy';
+import { shownFromCopy } from '../offline/offlineCopy';
 import {
   answerOrCopy,
   cachedRead,

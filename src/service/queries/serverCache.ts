@@ -9,7 +9,7 @@ import {
 import { useEffect } from 'react';
 
 import type { SharedObjects } from '../../core/SharedObjects';
-import { copyMarkOf } from '../offlineCopy';
+import { copyMarkOf } from '../offline/offlineCopy';
 
 /**
  * The one cache of what the back ends answered in this run. The service's

@@ -1,0 +1,36 @@
+import Database from 'better-sqlite3';
+import path from 'node:path';
+
+import type { DatabaseOpener, SqlDatabase, SqlRow } from '../database';
+
+/**
+ * The same database interface over better-sqlite3, for Node tests and tools.
+ * Files go into `directory`, standing in for the app's documents directory.
+ */
+export function nodeDatabaseOpener(directory: string): DatabaseOpener {
+  return async ({ name, version, onCreate }) => {
+    const native = new Database(path.join(directory, name));
+    const db: SqlDatabase = {
+      async run(sql, params = []) {
+        const result = native.prepare(sql).run(...params);
+        return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
+      },
+      async select(sql, params = []) {
+        return native.prepare(sql).all(...params) as SqlRow[];
+      },
+    };
+    if ((native.pragma('user_version', { simple: true }) as number) === 0) {
+      // The version is part of the file's header, so it commits with the schema.
+      native.exec('BEGIN IMMEDIATE');
+      try {
+        await onCreate(db);
+        native.pragma(`user_version = ${Math.trunc(version)}`);
+        native.exec('COMMIT');
+      } catch (error) {
+        native.exec('ROLLBACK');
+        throw error;
+      }
+    }
+    return db;
+  };
+}

@@ -1,0 +1,46 @@
+import type { SharedObjects } from '../../core/SharedObjects';
+import { CurrentMember } from '../stores/account';
+import { CartCurrency } from '../stores/CartCurrency';
+import { CartStore } from '../stores/CartStore';
+import type { ProductRecord } from '../records/catalog';
+
+/**
+ * How an add ended: a new line, a line the member already had (left as it
+ * was), or nothing done (no member signed in, or a cart operation failed).
+ */
+export type CartAddOutcome = 'added' | 'present' | 'failed';
+
+/**
+ * Puts `quantity` pieces of the product in the signed-in member's cart
+ * unless the cart already holds it. A new line makes the product's currency
+ * the cart's, since the cart stores no currency of its own, and reloads the
+ * member's lines so that the cart count follows. The line is in the cart
+ * once the insert has answered: a reload that fails after it changes
+ * nothing of that.
+ */
+export async function addProductToCart(
+  shared: SharedObjects,
+  product: ProductRecord,
+  quantity: number,
+): Promise<CartAddOutcome> {
+  const member = shared.get(CurrentMember).record;
+  if (!member) return 'failed';
+  const cart = shared.get(CartStore);
+  let outcome: 'added' | 'present';
+  try {
+    outcome = await cart.addLine({
+      image: product.thumb,
+      price: product.price,
+      productId: product.pid,
+      quantity,
+      title: product.title,
+      userId: member.id,
+    });
+  } catch {
+    return 'failed';
+  }
+  if (outcome === 'present') return 'present';
+  shared.get(CartCurrency).remember(product.currency);
+  await cart.reload(member.id).catch(() => undefined);
+  return 'added';
+}

@@ -1,0 +1,150 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+import { testMember } from '../../app/testing/members';
+import type { DatabaseOpener } from '../../platform/database';
+import { nodeDatabaseOpener } from '../../platform/testing/databaseNode';
+import { COPY_DATABASE_NAME, OfflineCopy, PRODUCT_COPY_CAP } from './offlineCopy';
+
+let directory: string;
+let openDatabase: DatabaseOpener;
+let clock: number;
+
+beforeEach(() => {
+  directory = fs.mkdtempSync(path.join(os.tmpdir(), 'copy-'));
+  openDatabase = nodeDatabaseOpener(directory);
+  clock = Date.UTC(2026, 11, 20, 9, 30);
+});
+
+afterEach(() => fs.rmSync(directory, { recursive: true, force: true }));
+
+function newCopy(): OfflineCopy {
+  return new OfflineCopy(openDatabase, () => clock);
+}
+
+/** The rows of the file as another reader sees them. */
+function rows(): { kind: string; key: string; member: string; body: string; readAt: number }[] {
+  const file = new Database(path.join(directory, COPY_DATABASE_NAME), { readonly: true });
+  try {
+    return file.prepare('SELECT * FROM copy ORDER BY kind, key, member').all() as never;
+  } finally {
+    file.close();
+  }
+}
+
+const DANA = testMember({ id: '57', userName: 'demo' });
+const OMAR = testMember({ id: '91', userName: 'omar', firstName: 'Omar' });
+
+describe('OfflineCopy', () => {
+  it('keeps an answer with its read time, replaces it with the next, and reads it in a new run', async () => {
+    const first = newCopy();
+    await first.keep('catalog', '', [{ catalogName: 'Toyota' }]);
+    clock += 60_000;
+    await first.keep('catalog', '', [{ catalogName: 'Honda' }]);
+    await first.idle();
+    const again = newCopy();
+    expect(await again.read('catalog', '')).toEqual({
+      body: [{ catalogName: 'Honda' }],
+      readAt: clock,
+    });
+    expect(rows()).toHaveLength(1);
+  });
+
+  it.each([
+    ['no member is signed in', async (_copy: OfflineCopy) => undefined],
+    ['the membership has expired', async (copy: OfflineCopy) => copy.memberSignedIn(DANA, false)],
+  ])('keeps no prices while %s, but the catalogue all the same', async (_name, before) => {
+    const copy = newCopy();
+    await before(copy);
+    await copy.keep('daily', '', { pt: '950.0' });
+    await copy.keepProducts([{ pid: '2001' }], 'category:12');
+    await copy.keep('catalog', '', []);
+    expect(await copy.read('daily', '')).toBeUndefined();
+    expect(rows().map((row) => row.kind)).toEqual(['catalog']);
+  });
+
+  it("shows a member's prices to that member only, and deletes them on logout", async () => {
+    const copy = newCopy();
+    await copy.memberSignedIn(DANA, true);
+    await copy.keep('daily', '', { pt: '950.0' });
+    await copy.keep('searchIndex', '', [{ pid: 2001 }]);
+    expect(await copy.read('daily', '')).toEqual({ body: { pt: '950.0' }, readAt: clock });
+
+    await copy.memberSignedIn(OMAR, true);
+    expect(await copy.read('daily', '')).toBeUndefined();
+    expect(rows().filter((row) => row.member === '57')).toEqual([]);
+
+    await copy.keep('daily', '', { pt: '951.0' });
+    await copy.forgetMembers();
+    expect(rows().map((row) => [row.kind, row.member])).toEqual([['searchIndex', '']]);
+    expect(await copy.memberNamed('omar')).toBeUndefined();
+  });
+
+  it('knows the member again by user name, from a record that holds no password', async () => {
+    const copy = newCopy();
+    await copy.memberSignedIn(DANA, true);
+    expect(await newCopy().memberNamed('demo')).toEqual(DANA);
+    expect(await newCopy().memberNamed('omar')).toBeUndefined();
+    expect(rows().find((row) => row.kind === 'member')?.body).not.toMatch(/password/i);
+  });
+
+  it('keeps at most the cap of products, dropping the ones read longest ago', async () => {
+    const copy = newCopy();
+    await copy.memberSignedIn(DANA, true);
+    const products = Array.from({ length: PRODUCT_COPY_CAP + 5 }, (_, i) => ({ pid: String(i) }));
+    for (const product of products) {
+      clock += 1000;
+      await copy.keepProducts([product]);
+    }
+    const kept = rows().filter((row) => row.kind === 'product');
+    expect(kept).toHaveLength(PRODUCT_COPY_CAP);
+    expect(kept.map((row) => row.key)).not.toContain('4');
+    expect(kept.map((row) => row.key)).toContain('5');
+    // Reading a product again makes it new: it outlives products read after it.
+    clock += 1000;
+    await copy.keepProducts([{ pid: '5' }]);
+    clock += 1000;
+    await copy.keepProducts([{ pid: 'new' }]);
+    const keys = rows()
+      .filter((row) => row.kind === 'product')
+      .map((row) => row.key);
+    expect(keys).toContain('5');
+    expect(keys).not.toContain('6');
+  });
+
+  it('reads a list of products in its order, with the read time of the oldest and the pids it lacks', async () => {
+    const copy = newCopy();
+    await copy.memberSignedIn(DANA, true);
+    await copy.keepProducts([{ pid: '2' }]);
+    clock += 5000;
+    await copy.keepProducts([{ pid: '3' }, { pid: '1' }], 'category:12');
+    expect(await copy.readProductList('category:12')).toEqual({
+      products: [{ pid: '3' }, { pid: '1' }],
+      missing: [],
+      readAt: clock,
+    });
+    expect(await copy.readProducts(['1', '9', '2'])).toEqual({
+      products: [{ pid: '1' }, { pid: '2' }],
+      missing: ['9'],
+      readAt: clock - 5000,
+    });
+    expect(await copy.readProducts(['9'])).toBeUndefined();
+  });
+
+  it('answers nothing for a body it cannot read, and nothing at all when the file cannot open', async () => {
+    const copy = newCopy();
+    await copy.keep('catalog', '', []);
+    const file = new Database(path.join(directory, COPY_DATABASE_NAME));
+    file.prepare("UPDATE copy SET body = '{not json'").run();
+    file.close();
+    expect(await copy.read('catalog', '')).toBeUndefined();
+
+    openDatabase = async () => Promise.reject(new Error('disk full'));
+    const closed = newCopy();
+    await closed.keep('catalog', '', []);
+    expect(await closed.opened()).toBe(false);
+    expect(await closed.read('catalog', '')).toBeUndefined();
+  });
+});

@@ -1,0 +1,209 @@
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { SharedObjects } from '../../core/SharedObjects';
+import { PlatformServices } from '../../platform';
+import type { DatabaseOpener, SqlDatabase, SqlValue } from '../../platform/database';
+import { CART_COLUMNS, CartLine, type CartColumn, type CartRowValues } from '../records/cartLine';
+
+export const CART_DATABASE_NAME = 'Brimol.db';
+export const CART_DATABASE_VERSION = 1;
+// "IF NOT EXISTS" opens a file that an older build left with its table but
+// without its version (it was killed between the two steps).
+export const CREATE_CART_TABLE =
+  'CREATE TABLE IF NOT EXISTS cart (productId TEXT, image TEXT, title TEXT, price INTEGER, userId TEXT, quantity INTEGER)';
+
+const MEMBER_PRODUCT = 'productId = ? AND userId =?';
+const MEMBER = 'userId =?';
+
+export type CartStatus = '' | 'loaded';
+
+export class CartNotOpenError extends Error {
+  constructor() {
+    super('The cart database is not open yet');
+    this.name = 'CartNotOpenError';
+  }
+}
+
+/** The cart database's open state, with listeners of its own (the waiting reloads). */
+class StatusNotifier extends ChangeNotifier {
+  value: CartStatus = '';
+
+  set(value: CartStatus): void {
+    this.value = value;
+    this.notifyListeners();
+  }
+}
+
+/** Column names come from this fixed list only; values always go as arguments. */
+function columnsOf(values: CartRowValues): CartColumn[] {
+  const columns = Object.keys(values) as CartColumn[];
+  for (const column of columns) {
+    if (!(CART_COLUMNS as readonly string[]).includes(column)) {
+      throw new Error(`Unknown cart column: ${column}`);
+    }
+  }
+  return columns;
+}
+
+/**
+ * The cart on the phone: one table of rows, each belonging to one member, and
+ * the lines of the member whose cart was loaded last.
+ */
+export class CartStore extends ChangeNotifier {
+  lines: CartLine[] = [];
+  private readonly statusNotifier = new StatusNotifier();
+  private db: SqlDatabase | undefined;
+  /** Settles when the database is open (or has failed to open). */
+  readonly opened: Promise<void>;
+
+  constructor(private readonly openDatabase: DatabaseOpener) {
+    super();
+    this.opened = this.open().catch(() => {
+      // The status stays "": every operation but reload keeps failing at once.
+    });
+  }
+
+  static createShared(shared: SharedObjects): CartStore {
+    return new CartStore(shared.get(PlatformServices).openDatabase);
+  }
+
+  get status(): CartStatus {
+    return this.statusNotifier.value;
+  }
+
+  onStatusChange(listener: () => void): () => void {
+    return this.statusNotifier.addListener(listener);
+  }
+
+  async open(): Promise<void> {
+    this.db = await this.openDatabase({
+      name: CART_DATABASE_NAME,
+      version: CART_DATABASE_VERSION,
+      onCreate: async (db) => {
+        await db.run(CREATE_CART_TABLE);
+      },
+    });
+    this.statusNotifier.set('loaded');
+  }
+
+  private database(): SqlDatabase {
+    if (!this.db) throw new CartNotOpenError();
+    return this.db;
+  }
+
+  async isAbsent(productId: string, memberId: string): Promise<boolean> {
+    const rows = await this.database().select(
+      'SELECT * FROM cart WHERE userId = ? AND productId = ?',
+      [memberId, productId],
+    );
+    return rows.length === 0;
+  }
+
+  /**
+   * Adds the line unless the member already has one for the product, in one
+   * statement: two overlapping adds (a quick double tap) still leave one row.
+   */
+  async addLine(values: CartRowValues): Promise<'added' | 'present'> {
+    return (await this.insertOnce(values)).added ? 'added' : 'present';
+  }
+
+  /** Answers the number of the member's row for the product, new or already there. */
+  async insertLine(values: CartRowValues): Promise<number> {
+    return (await this.insertOnce(values)).rowId;
+  }
+
+  private async insertOnce(values: CartRowValues): Promise<{ added: boolean; rowId: number }> {
+    const db = this.database();
+    const columns = columnsOf(values);
+    const { productId, userId } = values;
+    if (typeof productId !== 'string' || typeof userId !== 'string') {
+      throw new Error('A cart line needs its productId and userId');
+    }
+    const placeholders = columns.map(() => '?').join(', ');
+    const result = await db.run(
+      `INSERT INTO cart (${columns.join(', ')}) SELECT ${placeholders} ` +
+        `WHERE NOT EXISTS (SELECT 1 FROM cart WHERE ${MEMBER_PRODUCT})`,
+      [...columns.map((column) => values[column] as SqlValue), productId, userId],
+    );
+    if (result.changes > 0) return { added: true, rowId: result.lastInsertRowId };
+    const [existing] = await db.select(`SELECT rowid AS id FROM cart WHERE ${MEMBER_PRODUCT}`, [
+      productId,
+      userId,
+    ]);
+    return { added: false, rowId: Number(existing?.id ?? 0) };
+  }
+
+  async readLines(memberId: string): Promise<CartLine[]> {
+    const rows = await this.database().select('SELECT * FROM cart WHERE userId = ?', [memberId]);
+    return rows.map(CartLine.fromRow);
+  }
+
+  /**
+   * Shows the member's lines. Before the database is open it notifies at once
+   * with no lines and again when the member's lines have been read. Reloads
+   * may overlap: the read that answers last decides the lines.
+   */
+  async reload(memberId: string): Promise<void> {
+    this.lines = [];
+    if (this.status === 'loaded') {
+      await this.readIntoLines(memberId);
+      return;
+    }
+    const ready = new Promise<void>((resolve) => {
+      const stop = this.onStatusChange(() => {
+        if (this.status !== 'loaded') return;
+        stop();
+        resolve();
+      });
+    });
+    this.notifyListeners();
+    await ready;
+    await this.readIntoLines(memberId);
+  }
+
+  private async readIntoLines(memberId: string): Promise<void> {
+    let lines: CartLine[];
+    try {
+      lines = await this.readLines(memberId);
+    } catch {
+      // Lines stay empty and nobody is told: there is nothing new to show.
+      return;
+    }
+    this.lines = lines;
+    this.notifyListeners();
+  }
+
+  async updateLine(values: CartRowValues, productId: string, memberId: string): Promise<void> {
+    const db = this.database();
+    const columns = columnsOf(values);
+    if (columns.length > 0) {
+      await db.run(
+        `UPDATE cart SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE ${MEMBER_PRODUCT}`,
+        [...columns.map((column) => values[column] as SqlValue), productId, memberId],
+      );
+    }
+    await this.reload(memberId);
+  }
+
+  /**
+   * Raises or lowers the line's quantity by `delta`, never below 1. The
+   * database does the sum, so overlapping taps add up instead of each
+   * writing its own read of the old quantity.
+   */
+  async changeQuantity(memberId: string, productId: string, delta: number): Promise<void> {
+    await this.database().run(
+      `UPDATE cart SET quantity = MAX(1, quantity + ?) WHERE ${MEMBER_PRODUCT}`,
+      [Math.trunc(delta), productId, memberId],
+    );
+    await this.reload(memberId);
+  }
+
+  async removeLine(memberId: string, productId: string): Promise<void> {
+    await this.database().run(`DELETE FROM cart WHERE ${MEMBER_PRODUCT}`, [productId, memberId]);
+    await this.reload(memberId);
+  }
+
+  async clearMember(memberId: string): Promise<void> {
+    await this.database().run(`DELETE FROM cart WHERE ${MEMBER}`, [memberId]);
+    await this.reload(memberId);
+  }
+}
