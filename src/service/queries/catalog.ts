@@ -1,6 +1,5 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
 
-import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { useShared } from '../../core/shared';
 import type { SharedObjects } from '../../core/SharedObjects';
 import { PlatformServices } from '../../platform';
@@ -8,15 +7,9 @@ import { storeUnreachable, type DocumentStore } from '../../platform/documentSto
 import { catalogEntryOf, type CatalogEntry } from '../records/catalog';
 import { OfflineCopy, shownFromCopy } from '../offline/offlineCopy';
 import { isJsonObject } from '../transport/transport';
+import { CachedReadView, useViewedRead } from './CachedReadView';
 import { FOR_THE_RUN, UNTIL_LIVE } from './cacheTimes';
-import {
-  answerOrCopy,
-  cachedRead,
-  ServerCache,
-  useReadAgainOnOpen,
-  watchReads,
-  type ReadOutcome,
-} from './serverCache';
+import { answerOrCopy, ServerCache, type ReadOutcome } from './serverCache';
 
 export const CATALOG_KEY = ['catalog'] as const;
 
@@ -61,21 +54,9 @@ export function catalogQuery(documents: DocumentStore, copy?: OfflineCopy) {
 }
 
 /** The catalogue as the shared object its readers listen to, over the cached read. */
-export class CatalogService extends ChangeNotifier {
-  readonly query: ReturnType<typeof catalogQuery>;
-  /** Settles when the first read has ended and the listeners have heard of it. */
-  readonly loaded: Promise<void>;
-  private readonly unwatch: () => void;
-
-  constructor(
-    private readonly cache: ServerCache,
-    documents: DocumentStore,
-    copy?: OfflineCopy,
-  ) {
-    super();
-    this.query = catalogQuery(documents, copy);
-    this.unwatch = watchReads(cache, CATALOG_KEY, () => this.notifyListeners());
-    this.loaded = this.load();
+export class CatalogService extends CachedReadView<CatalogEntry[], typeof CATALOG_KEY> {
+  constructor(cache: ServerCache, documents: DocumentStore, copy?: OfflineCopy) {
+    super(cache, catalogQuery(documents, copy));
   }
 
   static createShared(shared: SharedObjects): CatalogService {
@@ -88,24 +69,11 @@ export class CatalogService extends ChangeNotifier {
 
   /** Empty while reading; undefined once a read has failed. */
   get entries(): CatalogEntry[] | undefined {
-    const read = cachedRead<CatalogEntry[]>(this.cache, CATALOG_KEY);
-    return read.failed ? undefined : (read.data ?? []);
-  }
-
-  /** The running read, nothing once the list has arrived, or a new read after a failed one. */
-  async load(): Promise<void> {
-    await this.cache.fetchQuery(this.query).catch(() => undefined);
-  }
-
-  override dispose(): void {
-    this.unwatch();
-    super.dispose();
+    return this.read.failed ? undefined : (this.read.data ?? []);
   }
 }
 
-/** A page's read of the catalogue. Opening the page asks for it again after a failure it has shown. */
+/** A page's read of the catalogue. */
 export function useCatalogue() {
-  const { query } = useShared(CatalogService);
-  useReadAgainOnOpen([query.queryKey]);
-  return useQuery(query);
+  return useViewedRead(useShared(CatalogService));
 }

@@ -1,6 +1,5 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
 
-import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { useShared } from '../../core/shared';
 import type { SharedObjects } from '../../core/SharedObjects';
 import { PlatformServices } from '../../platform';
@@ -8,15 +7,13 @@ import { storeUnreachable, type DocumentStore } from '../../platform/documentSto
 import { dailyPriceRecordOf, type DailyPriceRecord } from '../records/dailyPrices';
 import { copyMarkOf, OfflineCopy, shownFromCopy } from '../offline/offlineCopy';
 import { isJsonObject } from '../transport/transport';
+import { CachedReadView, useViewedRead } from './CachedReadView';
 import { FOR_THE_RUN, UNTIL_LIVE } from './cacheTimes';
 import {
   answerOrCopy,
-  cachedRead,
   dropCopies,
   refetchReads,
   ServerCache,
-  useReadAgainOnOpen,
-  watchReads,
   type ReadOutcome,
 } from './serverCache';
 
@@ -61,35 +58,22 @@ export function dailyPricesQuery(documents: DocumentStore, copy?: OfflineCopy) {
 }
 
 /** Today's figures as the shared object the price views listen to, over the cached read. */
-export class DailyPricesService extends ChangeNotifier {
-  readonly query: ReturnType<typeof dailyPricesQuery>;
-  /** Settles when the first read has ended and the listeners have heard of it. */
-  readonly loaded: Promise<void>;
-  private readonly unwatch: () => void;
+export class DailyPricesService extends CachedReadView<DailyPriceRecord, typeof DAILY_PRICES_KEY> {
+  private readonly unwatchCopy: () => void;
 
-  constructor(
-    private readonly cache: ServerCache,
-    documents: DocumentStore,
-    copy?: OfflineCopy,
-  ) {
-    super();
-    this.query = dailyPricesQuery(documents, copy);
-    const unwatchReads = watchReads(cache, DAILY_PRICES_KEY, (change) => {
-      // Nothing shows a read starting: the figures stay "loading" while there are none.
-      if (change !== 'started') this.notifyListeners();
-    });
+  constructor(cache: ServerCache, documents: DocumentStore, copy?: OfflineCopy) {
+    // Nothing shows a read starting: the figures stay "loading" while there are none.
+    super(cache, dailyPricesQuery(documents, copy), (change) => change !== 'started');
     const unwatchSignIn = copy?.onSignIn(() => {
       const record = this.record;
       if (record && !copyMarkOf(record)) void copy.keep('daily', '', record);
     });
     // Copied figures are the member's: they go when the member does.
     const unwatchForget = copy?.onForget(() => dropCopies(cache, DAILY_PRICES_KEY));
-    this.unwatch = () => {
-      unwatchReads();
+    this.unwatchCopy = () => {
       unwatchSignIn?.();
       unwatchForget?.();
     };
-    this.loaded = this.load();
   }
 
   static createShared(shared: SharedObjects): DailyPricesService {
@@ -102,12 +86,7 @@ export class DailyPricesService extends ChangeNotifier {
 
   /** Undefined until read, and while no read has succeeded. */
   get record(): DailyPriceRecord | undefined {
-    return cachedRead<DailyPriceRecord>(this.cache, DAILY_PRICES_KEY).data;
-  }
-
-  /** The running read, nothing once the figures have arrived, or a new read after a failed one. */
-  async load(): Promise<void> {
-    await this.cache.fetchQuery(this.query).catch(() => undefined);
+    return this.read.data;
   }
 
   /** Reads today's figures again; answers whether they arrived. A failed read keeps the last figures. */
@@ -116,7 +95,7 @@ export class DailyPricesService extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.unwatch();
+    this.unwatchCopy();
     super.dispose();
   }
 }
@@ -134,9 +113,7 @@ export interface DailyPrices {
  * opens asks for them again after a failure a page has shown.
  */
 export function useDailyPrices(): DailyPrices {
-  const options = useShared(DailyPricesService).query;
-  useReadAgainOnOpen([options.queryKey]);
-  const query = useQuery(options);
+  const query = useViewedRead(useShared(DailyPricesService));
   return {
     record: query.data,
     failed: query.data === undefined && query.isError && !query.isFetching,

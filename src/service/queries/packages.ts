@@ -1,20 +1,13 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
 
-import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { useShared } from '../../core/shared';
 import type { SharedObjects } from '../../core/SharedObjects';
 import { OfflineCopy, shownFromCopy } from '../offline/offlineCopy';
 import { packagesAfter, packagesOf, type MembershipPackage } from '../records/packages';
 import { envelopeOf, postAjax, unanswered } from '../transport/transport';
+import { CachedReadView, useViewedRead } from './CachedReadView';
 import { FOR_THE_RUN, UNTIL_LIVE } from './cacheTimes';
-import {
-  answerOrCopy,
-  cachedRead,
-  ServerCache,
-  useReadAgainOnOpen,
-  watchReads,
-  type ReadOutcome,
-} from './serverCache';
+import { answerOrCopy, ServerCache, type ReadOutcome } from './serverCache';
 
 export const PACKAGES_KEY = ['get_packages'] as const;
 
@@ -59,20 +52,9 @@ export function packagesQuery(copy?: OfflineCopy) {
 }
 
 /** The packages as the shared object the membership page listens to, over the cached read. */
-export class PackagesService extends ChangeNotifier {
-  readonly query: ReturnType<typeof packagesQuery>;
-  /** Settles when the first request has been answered and the listeners have heard of it. */
-  readonly loaded: Promise<void>;
-  private readonly unwatch: () => void;
-
-  constructor(
-    private readonly cache: ServerCache,
-    copy?: OfflineCopy,
-  ) {
-    super();
-    this.query = packagesQuery(copy);
-    this.unwatch = watchReads(cache, PACKAGES_KEY, () => this.notifyListeners());
-    this.loaded = this.load();
+export class PackagesService extends CachedReadView<MembershipPackage[], typeof PACKAGES_KEY> {
+  constructor(cache: ServerCache, copy?: OfflineCopy) {
+    super(cache, packagesQuery(copy));
   }
 
   static createShared(shared: SharedObjects): PackagesService {
@@ -81,24 +63,11 @@ export class PackagesService extends ChangeNotifier {
 
   /** In the reply's order; empty while requested; undefined once the request has failed. */
   get packages(): MembershipPackage[] | undefined {
-    const read = cachedRead<MembershipPackage[]>(this.cache, PACKAGES_KEY);
-    return read.failed ? undefined : (read.data ?? []);
-  }
-
-  /** The running request, nothing once the packages have arrived, or a new request after a failed one. */
-  async load(): Promise<void> {
-    await this.cache.fetchQuery(this.query).catch(() => undefined);
-  }
-
-  override dispose(): void {
-    this.unwatch();
-    super.dispose();
+    return this.read.failed ? undefined : (this.read.data ?? []);
   }
 }
 
-/** The membership page's read. Opening the page asks for it again after a failure it has shown. */
+/** The membership page's read. */
 export function usePackages() {
-  const { query } = useShared(PackagesService);
-  useReadAgainOnOpen([query.queryKey]);
-  return useQuery(query);
+  return useViewedRead(useShared(PackagesService));
 }

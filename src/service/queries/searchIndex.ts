@@ -1,6 +1,5 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
 
-import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { useShared } from '../../core/shared';
 import type { SharedObjects } from '../../core/SharedObjects';
 import { PlatformServices } from '../../platform';
@@ -8,15 +7,9 @@ import { storeUnreachable, type DocumentStore } from '../../platform/documentSto
 import { OfflineCopy, shownFromCopy } from '../offline/offlineCopy';
 import { indexEntriesOf, type SearchIndexStatus } from '../records/searchIndex';
 import type { SearchIndexEntry } from '../records/searchMatch';
+import { CachedReadView, useViewedRead } from './CachedReadView';
 import { FOR_THE_RUN, UNTIL_LIVE } from './cacheTimes';
-import {
-  answerOrCopy,
-  cachedRead,
-  ServerCache,
-  useReadAgainOnOpen,
-  watchReads,
-  type ReadOutcome,
-} from './serverCache';
+import { answerOrCopy, ServerCache, type ReadOutcome } from './serverCache';
 
 export const SEARCH_INDEX_KEY = ['list', 'maps'] as const;
 
@@ -62,21 +55,12 @@ export function searchIndexQuery(documents: DocumentStore, copy?: OfflineCopy) {
 }
 
 /** The index as the shared object the search page reads, over the cached read. */
-export class SearchIndexService extends ChangeNotifier {
-  readonly query: ReturnType<typeof searchIndexQuery>;
-  /** Settles when the first read has ended and the listeners have heard of it. */
-  readonly loaded: Promise<void>;
-  private readonly unwatch: () => void;
-
-  constructor(
-    private readonly cache: ServerCache,
-    documents: DocumentStore,
-    copy?: OfflineCopy,
-  ) {
-    super();
-    this.query = searchIndexQuery(documents, copy);
-    this.unwatch = watchReads(cache, SEARCH_INDEX_KEY, () => this.notifyListeners());
-    this.loaded = this.load();
+export class SearchIndexService extends CachedReadView<
+  SearchIndexEntry[],
+  typeof SEARCH_INDEX_KEY
+> {
+  constructor(cache: ServerCache, documents: DocumentStore, copy?: OfflineCopy) {
+    super(cache, searchIndexQuery(documents, copy));
   }
 
   static createShared(shared: SharedObjects): SearchIndexService {
@@ -89,30 +73,17 @@ export class SearchIndexService extends ChangeNotifier {
 
   /** "loading" from creation until a read has brought the index, "error" after a failed one. */
   get status(): SearchIndexStatus {
-    const read = cachedRead<SearchIndexEntry[]>(this.cache, SEARCH_INDEX_KEY);
-    if (read.data !== undefined) return 'loaded';
-    return read.failed ? 'error' : 'loading';
+    if (this.read.data !== undefined) return 'loaded';
+    return this.read.failed ? 'error' : 'loading';
   }
 
   /** In the document's order, titles lower-cased; empty until the index has arrived. */
   get entries(): SearchIndexEntry[] {
-    return cachedRead<SearchIndexEntry[]>(this.cache, SEARCH_INDEX_KEY).data ?? [];
-  }
-
-  /** The running read, nothing once the index has arrived, or a new read after a failed one. */
-  async load(): Promise<void> {
-    await this.cache.fetchQuery(this.query).catch(() => undefined);
-  }
-
-  override dispose(): void {
-    this.unwatch();
-    super.dispose();
+    return this.read.data ?? [];
   }
 }
 
-/** The search page's read. Opening the page asks for it again after a failure it has shown. */
+/** The search page's read. */
 export function useSearchIndex() {
-  const { query } = useShared(SearchIndexService);
-  useReadAgainOnOpen([query.queryKey]);
-  return useQuery(query);
+  return useViewedRead(useShared(SearchIndexService));
 }
