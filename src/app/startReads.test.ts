@@ -2,8 +2,13 @@ import { DAILY_PRICES } from '../../sandbox/seed/catalogue';
 import { describeWithFirestore } from './testing/backends';
 import { DailyPricesService, DAILY_PRICES_KEY } from '../service/queries/dailyPrices';
 import { ServerCache } from '../service/queries/serverCache';
+import { screen } from '@testing-library/react-native';
+
+import { platformServices } from '../platform';
 import { createSharedObjects } from './rootObjects';
 import { startReads } from './startReads';
+import { renderPage } from './testing/renderPage';
+import { switchableStore } from './testing/switchableStore';
 
 describeWithFirestore('startReads', () => {
   it("puts today's figures in the cache before any page asks for them", async () => {
@@ -27,5 +32,21 @@ describeWithFirestore('startReads', () => {
     shared.dispose();
     // The run's cache ends with it: a next run starts from nothing.
     expect(queries.getQueryData(DAILY_PRICES_KEY)).toBeUndefined();
+  });
+
+  it('leaves a failed start-up read to the first page that opens, which reads again', async () => {
+    // Before the start-up login the member's copy is not open to the read:
+    // the page that opens after it must not be left with the failure.
+    const store = switchableStore(platformServices().documents);
+    store.fail('prices');
+    const shared = createSharedObjects({ platform: { documents: store } });
+    startReads(shared);
+    await shared.get(DailyPricesService).loaded;
+    expect(shared.get(DailyPricesService).record).toBeUndefined();
+
+    store.lift('prices');
+    const app = await renderPage([{ name: 'Home' }], { shared });
+    await app.settleUntil(() => screen.queryByText(`Usd ${DAILY_PRICES.usd}`) !== null);
+    expect(screen.queryByTestId('price-cards-retry')).toBeNull();
   });
 });

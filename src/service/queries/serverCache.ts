@@ -1,4 +1,5 @@
 import {
+  hashKey,
   partialMatchKey,
   QueryClient,
   useQueryClient,
@@ -38,8 +39,23 @@ export class ServerCache extends QueryClient {
     });
     this.getQueryCache().subscribe((event) => {
       if (event.type !== 'updated' || event.action.type !== 'error') return;
-      if (event.query.getObserversCount() > 0) this.failuresTold.set(event.query, 'told');
+      const { query } = event;
+      if (query.getObserversCount() > 0 || this.startedByNoPage.delete(query.queryHash)) {
+        this.failuresTold.set(query, 'told');
+      }
     });
+  }
+
+  /** Reads the app started by itself, whose failure no page is waiting for. */
+  private readonly startedByNoPage = new Set<string>();
+
+  /**
+   * Marks a read the app starts before any page asks (today's figures at
+   * start): should it fail, the first page that opens over it reads again,
+   * as the member it is for may only have signed in since.
+   */
+  startsWithoutPage(queryKey: QueryKey): void {
+    this.startedByNoPage.add(hashKey(queryKey));
   }
 
   /**
