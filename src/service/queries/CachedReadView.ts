@@ -34,7 +34,11 @@ export abstract class CachedReadView<T, K extends QueryKey> extends ChangeNotifi
     this.unwatchReads = watchReads(cache, query.queryKey, (change) => {
       if (heard(change)) this.notifyListeners();
     });
-    this.loaded = this.load();
+    // Nobody has asked yet: the failure of this read waits for the first ask.
+    this.loaded = cache.fetchQuery(query).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /** What the cache holds for the read now. */
@@ -42,9 +46,14 @@ export abstract class CachedReadView<T, K extends QueryKey> extends ChangeNotifi
     return cachedRead<T>(this.cache, this.query.queryKey);
   }
 
-  /** The running read, nothing once the data has arrived, or a new read after a failed one. */
+  /**
+   * The running read, nothing once the data has arrived, the failure nobody
+   * has heard of yet, or a new read.
+   */
   async load(): Promise<void> {
-    await this.cache.fetchQuery(this.query).catch(() => undefined);
+    const { queryKey } = this.query;
+    if (this.cache.failureToTell(queryKey)) return;
+    await this.cache.fetchQuery(this.query).catch(() => this.cache.failureTold(queryKey));
   }
 
   override dispose(): void {

@@ -34,12 +34,16 @@ describe('PackagesService', () => {
     const shownAs = (service: PackagesService) => service.packages?.length ?? 'absent';
     const armed = () => sandboxControl('faults', undefined, 'GET');
 
-    it('requests again when asked after a failure, and not once the packages arrived', async () => {
+    it('requests again when asked after a failure it answered, and not once the packages arrived', async () => {
       await armFault({ action: 'get_packages', kind: 'status500' });
       const service = new PackagesService(new ServerCache());
       const seen: unknown[] = [];
       service.addListener(() => seen.push(shownAs(service)));
       await service.loaded;
+      expect(service.packages).toBeUndefined();
+
+      // The page that asked for the packages gets the creation's failure without a request.
+      await service.load();
       expect(service.packages).toBeUndefined();
 
       const asking = service.load();

@@ -1,7 +1,7 @@
 // The shared objects that read the document store, over the emulator through
-// a store that can fail one collection: a failed read is made again whenever
-// it is asked for again, a read that arrived is kept for the run, and asks
-// that overlap share one read.
+// a store that can fail one collection: a failed read is made again when a
+// page asks again, a read that arrived is kept for the run, and asks that
+// overlap share one read.
 import { buildCatalogue, DAILY_PRICES } from '../../../sandbox/seed/catalogue';
 import { describeWithFirestore, SEEDED_CATALOGUE_BASE } from '../../app/testing/backends';
 import { switchableStore, type SwitchableStore } from '../../app/testing/switchableStore';
@@ -80,7 +80,7 @@ describeWithFirestore('shared objects over the document store', () => {
   });
 
   it.each(CASES)(
-    '$name: read again when asked after a failure, showing the read running, then kept',
+    '$name: read again when asked after a failure it answered, showing the read running, then kept',
     async ({ collection, create, state, failed, reading, arrived }) => {
       store.fail(collection);
       const object = create(store);
@@ -88,9 +88,12 @@ describeWithFirestore('shared objects over the document store', () => {
       object.addListener(() => seen.push(state(object)));
       await object.loaded;
       expect(state(object)).toEqual(failed);
-      expect(store.asked(collection)).toBe(1);
 
-      // Asked again, still failing: every ask after a failure is a new read.
+      // The page that asked for the object is answered with the failure of
+      // the read its creation started, without another read.
+      await object.load();
+      expect(store.asked(collection)).toBe(1);
+      // Asked again, still failing: every further ask is a new read.
       await object.load();
       expect(store.asked(collection)).toBe(2);
       expect(state(object)).toEqual(failed);

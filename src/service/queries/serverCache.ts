@@ -65,26 +65,42 @@ export class ServerCache extends QueryClient {
   private readonly failuresTold = new WeakMap<Query, 'telling' | 'told'>();
 
   /**
-   * What a page opening over a failed read does: shows a failure nobody has
-   * seen yet (the read that started with the app, or the one that creating a
-   * shared object started as the page drew), and asks again after one that a
-   * page has shown already. Every reader that opens with the same commit (two
-   * parts of one page, or a stack drawn at once) shows the same failure.
+   * Whether an ask of this read is answered with its failure, which nobody
+   * has seen yet (the read that making a shared object started as the page
+   * that asked for it drew), rather than by a new read. A failure is told once: every ask that comes with the first one (two
+   * parts of one page, a stack drawn at once) is answered with it, the next
+   * one reads again.
    */
-  askAgainOnOpen(queryKey: QueryKey): void {
+  failureToTell(queryKey: QueryKey): boolean {
     const query = this.getQueryCache().find({ queryKey, exact: true });
-    if (!query || query.state.status !== 'error' || query.state.fetchStatus !== 'idle') return;
+    if (!query || query.state.status !== 'error' || query.state.fetchStatus !== 'idle')
+      return false;
     const told = this.failuresTold.get(query);
     if (told === 'told') {
       this.failuresTold.delete(query);
-      void query.fetch().catch(() => undefined);
-    } else if (told === undefined) {
+      return false;
+    }
+    if (told === undefined) {
       this.failuresTold.set(query, 'telling');
       // A commit's effects run in one go: the readers it opened are all past by then.
       queueMicrotask(() => {
         if (this.failuresTold.get(query) === 'telling') this.failuresTold.set(query, 'told');
       });
     }
+    return true;
+  }
+
+  /** The failure of a read was answered to whoever asked for it. */
+  failureTold(queryKey: QueryKey): void {
+    const query = this.getQueryCache().find({ queryKey, exact: true });
+    if (query?.state.status === 'error') this.failuresTold.set(query, 'told');
+  }
+
+  /** What a page opening over a failed read does: shows a failure nobody has seen, or reads again. */
+  askAgainOnOpen(queryKey: QueryKey): void {
+    const query = this.getQueryCache().find({ queryKey, exact: true });
+    if (!query || query.state.status !== 'error' || query.state.fetchStatus !== 'idle') return;
+    if (!this.failureToTell(queryKey)) void query.fetch().catch(() => undefined);
   }
 
   static createShared(_shared: SharedObjects): ServerCache {
