@@ -230,6 +230,27 @@ describe.each(LANGUAGES)('in %s', (language, direction) => {
     await context.close();
   });
 
+  it("the dialling-code sheet's flags and codes stand at the start edge of their columns", async () => {
+    const { page, context, errors } = await openApp();
+    await startIn(page, language);
+    await page.goto(`${appAddress()}/login`);
+    await shown(page, 'dial-code-picker').click();
+    const row = page.getByTestId('countryCodesPickerCountryButton').first();
+    await row.waitFor();
+    // The flag, then the code: left-to-right runs that must not drift to the
+    // end of their columns, against the next one.
+    for (const column of [0, 1]) {
+      const cell = row.locator(':scope > *').nth(column);
+      const box = await boxOf(cell);
+      const gaps = edgeGaps(await textExtentOf(cell), box, direction);
+      expect(gaps.start).toBeLessThan(1);
+      expect(gaps.end).toBeGreaterThan(gaps.start);
+    }
+    await screenshot(page, `right-to-left-dial-codes-${language.toLowerCase()}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("the product's details, the cart lines and the membership table read from the start edge", async () => {
     const { page, context, errors } = await openApp();
     await startIn(page, language);

@@ -15,6 +15,7 @@ import {
 
 import type { CountryNames } from '../../l10n/countryNames';
 import type { TranslationKey } from '../../l10n/keys';
+import { useRightToLeft } from '../../l10n/locale';
 import { DialCodeCountries, type DialCodeCountry } from '../../service/records/dialCodes';
 import { silver, textGrey } from '../../widgets/palette';
 
@@ -60,6 +61,10 @@ function CountryRow({
   name: string;
   onPress: () => void;
 }) {
+  // A dialling code and a flag are left-to-right runs: left to themselves
+  // they would stand at the left of their columns in Arabic and Urdu too,
+  // against the next column.
+  const startSide = useRightToLeft() ? 'right' : 'left';
   return (
     <Pressable
       testID="countryCodesPickerCountryButton"
@@ -67,8 +72,8 @@ function CountryRow({
       onPress={onPress}
       style={({ pressed }) => [styles.country, pressed && styles.pressed]}
     >
-      <Text style={styles.flag}>{country.flag}</Text>
-      <Text style={styles.dialCode}>{country.dialCode}</Text>
+      <Text style={[styles.flag, { textAlign: startSide }]}>{country.flag}</Text>
+      <Text style={[styles.dialCode, { textAlign: startSide }]}>{country.dialCode}</Text>
       <Text style={styles.name}>{name}</Text>
     </Pressable>
   );
