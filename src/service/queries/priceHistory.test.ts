@@ -92,6 +92,10 @@ describe('PriceHistoryService asked again', () => {
     for (const period of ['1w', '1m', '5y']) {
       await armFault({ action: 'app_dashboard', fields: { date: period }, kind: 'drop' });
     }
+    // The dashboard that asked for the history is answered with the failure first.
+    await service.loadAll();
+    expect(service.error).toBe(true);
+    expect(seriesOf(service, '1y')).toEqual({ pt: [], pd: [], rh: [] });
     let notified = 0;
     service.addListener(() => (notified += 1));
     const answer = service.loadAll();

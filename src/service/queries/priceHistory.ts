@@ -123,8 +123,12 @@ export class PriceHistoryService extends ChangeNotifier {
       unwatchSignIn?.();
       unwatchForget?.();
     };
-    // The four requests leave before the first await, so the first reader already sees a running load.
-    this.loaded = this.loadAll();
+    // The four requests leave before the first await, so the first reader
+    // already sees a running load; nobody has asked for them yet.
+    const requests = PERIOD_KEYS.map((period) =>
+      cache.fetchQuery(this.periodQuery(period)).catch(() => undefined),
+    );
+    this.loaded = Promise.all(requests).then(() => undefined);
   }
 
   static createShared(shared: SharedObjects): PriceHistoryService {
@@ -158,12 +162,22 @@ export class PriceHistoryService extends ChangeNotifier {
 
   /** Requests one period, unless its series have arrived; a period shown from the copy is asked again. */
   async loadPeriod(period: PeriodKey): Promise<void> {
-    await this.cache.fetchQuery(this.periodQuery(period)).catch(() => undefined);
+    await this.cache
+      .fetchQuery(this.periodQuery(period))
+      .catch(() => this.cache.failureTold(periodKey(period)));
   }
 
-  /** Requests the periods without series from the service: all four the first time, then the failed ones. */
+  /**
+   * What the dashboard asks for: the periods without series from the
+   * service, all four the first time, then the failed ones; the failure of
+   * the requests the creation made goes to the first ask, without another.
+   */
   async loadAll(): Promise<void> {
-    await Promise.all(PERIOD_KEYS.map((period) => this.loadPeriod(period)));
+    await Promise.all(
+      PERIOD_KEYS.filter((period) => !this.cache.failureToTell(periodKey(period))).map((period) =>
+        this.loadPeriod(period),
+      ),
+    );
   }
 
   /**
