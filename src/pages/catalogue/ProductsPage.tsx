@@ -15,7 +15,7 @@ import { PriceBanner } from '../../widgets/PriceBanner';
 import { useDailyPrices } from '../../service/queries/dailyPrices';
 import { CategoryProductList } from './CategoryProductList';
 import { CentredText } from './CentredText';
-import { pageCount, pageOfTen } from './pageOfTen';
+import { pageCount, pageOfTen } from '../../service/records/pageOfTen';
 import { PageNumberBar } from './PageNumberBar';
 import {
   categoryProductsQuery,

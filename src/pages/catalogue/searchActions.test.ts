@@ -4,7 +4,7 @@ import { WhatsAppChatAddress } from '../../core/config';
 import { platformServices } from '../../platform';
 import { CurrentCountryCode } from '../../service/stores/CurrentCountryCode';
 import { SearchIndexService } from '../../service/queries/searchIndex';
-import { pageCount } from './pageOfTen';
+import { pageCount } from '../../service/records/pageOfTen';
 import { readResultPage } from '../../service/queries/products';
 import { ServerCache } from '../../service/queries/serverCache';
 import {

@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import type { ProductRecord } from '../../service/records/catalog';
-import { pageCount } from './pageOfTen';
+import { pageCount } from '../../service/records/pageOfTen';
 import {
   resultPageQuery,
   useCartCurrencyFrom,

@@ -11,6 +11,7 @@ import {
 } from '../../platform/documentStore';
 import { CartCurrency } from '../stores/CartCurrency';
 import { productsFromDocuments, type ProductRecord } from '../records/catalog';
+import { pageOfTen } from '../records/pageOfTen';
 import { CurrentCountryCode } from '../stores/CurrentCountryCode';
 import { OfflineCopy, shownFromCopy } from '../offline/offlineCopy';
 import {
@@ -25,7 +26,7 @@ import {
 export const CATEGORY_LIMIT = 100;
 
 /** How many products stand in for the trending ones when none is featured. */
-export const TRENDING_FALLBACK_LIMIT = 30;
+const TRENDING_FALLBACK_LIMIT = 30;
 
 /** The store did not answer, or answered a product document that cannot be read. */
 export class ProductsUnreadable extends Error {
@@ -47,7 +48,7 @@ export interface ProductSource {
   copy?: OfflineCopy;
 }
 
-export function productSourceOf(shared: SharedObjects): ProductSource {
+function productSourceOf(shared: SharedObjects): ProductSource {
   return {
     documents: shared.get(PlatformServices).documents,
     country: shared.get(CurrentCountryCode),
@@ -65,7 +66,7 @@ export function useProductSource(): ProductSource {
  * The copied products of these pids (or of a copied list), marked with their
  * read time and the pids the copy lacks; undefined when it has none of them.
  */
-export async function copiedProducts(
+async function copiedProducts(
   copy: OfflineCopy | undefined,
   wanted: { pids: readonly number[] } | { list: string },
 ): Promise<ProductRecord[] | undefined> {
@@ -100,13 +101,12 @@ export async function readCategoryProducts(
   return records;
 }
 
-/** The store takes at most ten values in one "is one of" query, hence the pages of ten results. */
-const RESULTS_PER_READ = 10;
-
-/** The pids of one page of search results (from 1), each once, in the order of the match. */
+/**
+ * The pids of one page of search results (from 1), each once, in the order
+ * of the match: ten at most, as the store takes in one "is one of" query.
+ */
 export function resultPageIds(resultIds: readonly number[], page: number): number[] {
-  const start = Math.max((page - 1) * RESULTS_PER_READ, 0);
-  return [...new Set(resultIds.slice(start, page * RESULTS_PER_READ))];
+  return [...new Set(pageOfTen(resultIds, page))];
 }
 
 /**
@@ -163,7 +163,7 @@ const TRENDING_LIST = 'trending';
  * The featured products, or the store's first thirty when none is featured or
  * the featured answer cannot be used.
  */
-export async function readTrending({
+async function readTrending({
   documents,
   country,
   copy,

@@ -72,9 +72,8 @@ export class ServerCache extends QueryClient {
    * one reads again.
    */
   failureToTell(queryKey: QueryKey): boolean {
-    const query = this.getQueryCache().find({ queryKey, exact: true });
-    if (!query || query.state.status !== 'error' || query.state.fetchStatus !== 'idle')
-      return false;
+    const query = this.failedRead(queryKey);
+    if (!query) return false;
     const told = this.failuresTold.get(query);
     if (told === 'told') {
       this.failuresTold.delete(query);
@@ -98,9 +97,16 @@ export class ServerCache extends QueryClient {
 
   /** What a page opening over a failed read does: shows a failure nobody has seen, or reads again. */
   askAgainOnOpen(queryKey: QueryKey): void {
+    const query = this.failedRead(queryKey);
+    if (query && !this.failureToTell(queryKey)) void query.fetch().catch(() => undefined);
+  }
+
+  /** The read under this exact key, when its last read failed and none runs now. */
+  private failedRead(queryKey: QueryKey): Query | undefined {
     const query = this.getQueryCache().find({ queryKey, exact: true });
-    if (!query || query.state.status !== 'error' || query.state.fetchStatus !== 'idle') return;
-    if (!this.failureToTell(queryKey)) void query.fetch().catch(() => undefined);
+    return query?.state.status === 'error' && query.state.fetchStatus === 'idle'
+      ? query
+      : undefined;
   }
 
   static createShared(_shared: SharedObjects): ServerCache {
@@ -220,12 +226,6 @@ export async function refetchReads(
 
 function arrivedLive(state: { status: string; data: unknown }): boolean {
   return state.status === 'success' && !copyMarkOf(state.data);
-}
-
-/** Whether the read under this exact key last arrived from the back ends. */
-export function arrived(cache: QueryClient, queryKey: QueryKey): boolean {
-  const state = cache.getQueryState(queryKey);
-  return state !== undefined && arrivedLive(state);
 }
 
 /** Drops the reads under `queryKey` that show the offline copy (the member it belonged to is gone). */
