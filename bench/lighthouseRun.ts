@@ -1,6 +1,6 @@
 // Lighthouse's mobile preset (its default: a mid-range phone on slow 4G,
 // simulated) over a first visit to an app, in Debian's Chromium.
-import { chromiumPath } from '../e2e/support';
+import { chromiumPath } from '../e2e/chromium';
 
 export interface LighthouseFigures {
   /** 0 to 100. */

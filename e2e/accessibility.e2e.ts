@@ -2,7 +2,7 @@
 // as axe-core reads them: no serious or critical finding on any of them. The
 // walk is the pages' own (e2e/pageWalk.ts), then the dialogs, menus and
 // waiting states the walk passes by.
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import {
   MEMBER,
@@ -16,6 +16,7 @@ import {
   type Step,
 } from './pageWalk';
 import { control, logIn, openApp, seriousViolations, shown, startIn } from './support';
+import { expect, test } from './journey';
 
 /** Long enough for the loading dialog to be read while it waits. */
 const slowly = (action: string) => ({ action, kind: 'slow', delayMs: 2500, count: 1 });
@@ -103,7 +104,7 @@ const MEMBER_DIALOGS: Step[] = [
   ['order-placed', (page) => page.getByTestId('dialog-success').waitFor({ timeout: 20_000 })],
 ];
 
-beforeEach(async () => {
+test.beforeEach(async () => {
   await control('reset', {});
 });
 
@@ -120,23 +121,25 @@ async function findingsOf(page: Page, steps: readonly Step[]): Promise<Record<st
   return found;
 }
 
-describe.each(['English', 'Arabic'] as const)('in %s', (language) => {
-  it('shows a visitor every page and dialog with no serious accessibility fault', async () => {
-    const { page, context } = await openApp();
-    await page.getByText(language, { exact: true }).waitFor();
-    const found = await findingsOf(page, [['first-start', async () => undefined]]);
-    await startIn(page, language);
-    Object.assign(found, await findingsOf(page, [...VISITOR_PAGES, ...VISITOR_DIALOGS]));
-    expect(found).toEqual({});
-    await context.close();
-  });
+for (const language of ['English', 'Arabic'] as const) {
+  test.describe(`in ${language}`, () => {
+    test('shows a visitor every page and dialog with no serious accessibility fault', async () => {
+      const { page, context } = await openApp();
+      await page.getByText(language, { exact: true }).waitFor();
+      const found = await findingsOf(page, [['first-start', async () => undefined]]);
+      await startIn(page, language);
+      Object.assign(found, await findingsOf(page, [...VISITOR_PAGES, ...VISITOR_DIALOGS]));
+      expect(found).toEqual({});
+      await context.close();
+    });
 
-  it('shows a member every page and dialog with no serious accessibility fault, an order among them', async () => {
-    const { page, context } = await openApp();
-    await startIn(page, language);
-    await logIn(page, MEMBER.userName, MEMBER.password);
-    await shown(page, 'dashboard-cards').waitFor();
-    expect(await findingsOf(page, [...MEMBER_PAGES, ...MEMBER_DIALOGS])).toEqual({});
-    await context.close();
+    test('shows a member every page and dialog with no serious accessibility fault, an order among them', async () => {
+      const { page, context } = await openApp();
+      await startIn(page, language);
+      await logIn(page, MEMBER.userName, MEMBER.password);
+      await shown(page, 'dashboard-cards').waitFor();
+      expect(await findingsOf(page, [...MEMBER_PAGES, ...MEMBER_DIALOGS])).toEqual({});
+      await context.close();
+    });
   });
-});
+}

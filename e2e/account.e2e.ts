@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import en from '../asset/languages/en.json';
 import { seedMembers } from '../sandbox/seed/members';
@@ -12,6 +12,7 @@ import {
   shown,
   startIn,
 } from './support';
+import { expect, test } from './journey';
 
 const [DEMO, , , PHONE_ACCOUNT] = seedMembers();
 
@@ -56,8 +57,8 @@ interface SandboxMember {
   country: string;
 }
 
-describe('accounts', () => {
-  it('logs the phone account in with the SMS code and opens the dashboard', async () => {
+test.describe('accounts', () => {
+  test('logs the phone account in with the SMS code and opens the dashboard', async () => {
     const { page, context, errors } = await openApp();
     await startIn(page, 'English');
     await shown(page, 'home-login').click();
@@ -71,7 +72,7 @@ describe('accounts', () => {
     await context.close();
   });
 
-  it('registers a new member by phone and opens the membership page', async () => {
+  test('registers a new member by phone and opens the membership page', async () => {
     const { page, context } = await openApp();
     await startIn(page, 'English');
     await shown(page, 'home-register').click();
@@ -98,7 +99,7 @@ describe('accounts', () => {
     await context.close();
   });
 
-  it('fills the login page from a remembered login', async () => {
+  test('fills the login page from a remembered login', async () => {
     const { page, context } = await openApp();
     await startIn(page, 'English');
     await shown(page, 'home-login').click();
@@ -119,7 +120,7 @@ describe('accounts', () => {
     await context.close();
   });
 
-  it('sends a profile change to the service', async () => {
+  test('sends a profile change to the service', async () => {
     const { page, context } = await openApp();
     await startIn(page, 'English');
     await logIn(page, DEMO.userName, DEMO.password);

@@ -1,8 +1,9 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
 import en from '../asset/languages/en.json';
 import { BRANDS } from '../sandbox/seed/catalogue';
 import { appAddress, openApp, screenshot, shown, startIn } from './support';
+import { expect, test } from './journey';
 
 const RENAULT = BRANDS.find((brand) => brand.slug === 'renault')!;
 
@@ -18,8 +19,8 @@ async function pathShown(page: Page, expected: string): Promise<string> {
   return url.pathname;
 }
 
-describe('the web addresses', () => {
-  it("walk with the browser's Back and Forward, and a reload shows the same product", async () => {
+test.describe('the web addresses', () => {
+  test("walk with the browser's Back and Forward, and a reload shows the same product", async () => {
     const { page, context, errors } = await openApp();
     await startIn(page, 'English');
     expect(await pathShown(page, '/')).toBe('/');
@@ -80,7 +81,7 @@ describe('the web addresses', () => {
     await context.close();
   });
 
-  it('opened in a new browser, an address waits for the first start and then shows its page', async () => {
+  test('opened in a new browser, an address waits for the first start and then shows its page', async () => {
     const { page, context, errors } = await openApp({ path: '/info/privacy' });
     await page.getByText('English', { exact: true }).click();
     await shown(page, 'info-page').waitFor();

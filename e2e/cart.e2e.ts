@@ -1,10 +1,11 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import ar from '../asset/languages/ar.json';
 import en from '../asset/languages/en.json';
 import { BRANDS, buildCatalogue } from '../sandbox/seed/catalogue';
 import { seedMembers } from '../sandbox/seed/members';
 import { control, logIn, openApp, screenshot, shown, startIn } from './support';
+import { expect, test } from './journey';
 
 const HONDA = BRANDS.find((brand) => brand.productCount === 7)!;
 const MEMBER = seedMembers()[0];
@@ -120,8 +121,8 @@ interface Order {
   orderNumber: string;
 }
 
-describe('buying', () => {
-  it('adds converters, changes the cart and places the order', async () => {
+test.describe('buying', () => {
+  test('adds converters, changes the cart and places the order', async () => {
     const { page, context, errors } = await openApp();
     const ordersBefore = (await control('orders')) as Order[];
     await logInAsMember(page, 'English');
@@ -171,7 +172,7 @@ describe('buying', () => {
     await context.close();
   });
 
-  it('shows the cart amounts in Arabic, and a long total beside the checkout button', async () => {
+  test('shows the cart amounts in Arabic, and a long total beside the checkout button', async () => {
     const { page, context, errors } = await openApp();
     const texts = await logInAsMember(page, 'Arabic');
     const pids = await addThreeConverters(page, texts);

@@ -1,8 +1,9 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
 import en from '../asset/languages/en.json';
 import { BRANDS } from '../sandbox/seed/catalogue';
 import { openApp, screenshot, shown, startIn } from './support';
+import { expect, test } from './journey';
 
 const RENAULT = BRANDS.find((brand) => brand.productCount === 25 && brand.slug === 'renault')!;
 const PICTURES = '/wp-content/uploads/catalogue/';
@@ -71,8 +72,8 @@ async function watchPictureFetches(page: Page): Promise<PictureFetches> {
   };
 }
 
-describe('the catalogue', () => {
-  it('leads from a brand through its pages to a product, two of which a member puts in the cart', async () => {
+test.describe('the catalogue', () => {
+  test('leads from a brand through its pages to a product, two of which a member puts in the cart', async () => {
     const { page, context, errors } = await openApp();
     const pictures = await watchPictureFetches(page);
     await startIn(page, 'English');
@@ -156,8 +157,8 @@ describe('the catalogue', () => {
   });
 });
 
-describe('the search', () => {
-  it('offers to ask for the price on WhatsApp with the typed text encoded', async () => {
+test.describe('the search', () => {
+  test('offers to ask for the price on WhatsApp with the typed text encoded', async () => {
     const { page, context, errors } = await openApp();
     await startIn(page, 'English');
     await shown(page, 'home-search').click();

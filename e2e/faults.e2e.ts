@@ -2,7 +2,7 @@
 // inject: the loading dialog closes, the failure's message shows, nothing the
 // user typed or put in the cart is lost, and the same action goes through once
 // the fault is lifted.
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import en from '../asset/languages/en.json';
 import { BRANDS } from '../sandbox/seed/catalogue';
@@ -17,6 +17,7 @@ import {
   shown,
   startIn,
 } from './support';
+import { expect, test } from './journey';
 
 const [DEMO, , , PHONE_ACCOUNT] = seedMembers();
 const HONDA = BRANDS.find((brand) => brand.productCount === 7)!;
@@ -310,52 +311,56 @@ async function liftFaults(): Promise<void> {
   if (!response.ok) throw new Error(`DELETE fault answered ${response.status}`);
 }
 
-afterEach(liftFaults);
+test.afterEach(liftFaults);
 
-describe.each(ACTIONS)('$name', (action) => {
-  it.each(FAULTS)('under %s', async (kind) => {
-    const { page, context } = await openApp();
-    try {
-      await startIn(page, 'English');
-      const form = await action.reach(page, kind);
-      // Until lifted: the browser may send a POST again on a fresh connection.
-      await injectFault(page, {
-        action: action.serviceAction,
-        kind,
-        count: -1,
-        delayMs: SLOW_DELAY_MS,
+for (const action of ACTIONS) {
+  test.describe(action.name, () => {
+    for (const kind of FAULTS) {
+      test(`under ${kind}`, async () => {
+        const { page, context } = await openApp();
+        try {
+          await startIn(page, 'English');
+          const form = await action.reach(page, kind);
+          // Until lifted: the browser may send a POST again on a fresh connection.
+          await injectFault(page, {
+            action: action.serviceAction,
+            kind,
+            count: -1,
+            delayMs: SLOW_DELAY_MS,
+          });
+          await form.send();
+          const loading = page.getByTestId('loading-dialog');
+
+          if (kind === 'slow' && !SLOW_OUTLASTS_TIMEOUT) {
+            // Within the time-out the loading dialog waits for the late reply.
+            await loading.waitFor();
+            await form.succeeded();
+            await loading.waitFor({ state: 'hidden', timeout: 5_000 });
+            return;
+          }
+
+          if (kind === 'slow') await loading.waitFor();
+          await page
+            .getByText(action.failure(kind))
+            .first()
+            .waitFor({
+              timeout: SLOW_DELAY_MS + 15_000,
+            });
+          await page.getByTestId('dialog-failure').waitFor();
+          await loading.waitFor({ state: 'hidden', timeout: 5_000 });
+          await form.kept();
+
+          await page.getByRole('button', { name: en.ok_in_Essentials, exact: true }).click();
+          await page.getByTestId('dialog-failure').waitFor({ state: 'detached' });
+          await form.reopen?.();
+          await liftFaults();
+          await form.send();
+          await form.succeeded();
+          await loading.waitFor({ state: 'hidden', timeout: 5_000 });
+        } finally {
+          await context.close();
+        }
       });
-      await form.send();
-      const loading = page.getByTestId('loading-dialog');
-
-      if (kind === 'slow' && !SLOW_OUTLASTS_TIMEOUT) {
-        // Within the time-out the loading dialog waits for the late reply.
-        await loading.waitFor();
-        await form.succeeded();
-        await loading.waitFor({ state: 'hidden', timeout: 5_000 });
-        return;
-      }
-
-      if (kind === 'slow') await loading.waitFor();
-      await page
-        .getByText(action.failure(kind))
-        .first()
-        .waitFor({
-          timeout: SLOW_DELAY_MS + 15_000,
-        });
-      await page.getByTestId('dialog-failure').waitFor();
-      await loading.waitFor({ state: 'hidden', timeout: 5_000 });
-      await form.kept();
-
-      await page.getByRole('button', { name: en.ok_in_Essentials, exact: true }).click();
-      await page.getByTestId('dialog-failure').waitFor({ state: 'detached' });
-      await form.reopen?.();
-      await liftFaults();
-      await form.send();
-      await form.succeeded();
-      await loading.waitFor({ state: 'hidden', timeout: 5_000 });
-    } finally {
-      await context.close();
     }
   });
-});
+}

@@ -1,9 +1,10 @@
 import ar from '../asset/languages/ar.json';
 import en from '../asset/languages/en.json';
 import { openApp, screenshot } from './support';
+import { expect, test } from './journey';
 
-describe('the first start', () => {
-  it('asks for the language once, then opens the home page in it', async () => {
+test.describe('the first start', () => {
+  test('asks for the language once, then opens the home page in it', async () => {
     const { page, context, errors } = await openApp();
 
     await page.getByText(en.Choose_language_of_the_app_in_Language_page).waitFor();
@@ -24,7 +25,7 @@ describe('the first start', () => {
     await context.close();
   });
 
-  it('starts in English when the language page is left without a choice', async () => {
+  test('starts in English when the language page is left without a choice', async () => {
     const { page, context } = await openApp();
     await page.getByText(en.Choose_language_of_the_app_in_Language_page).waitFor();
 

@@ -1,10 +1,11 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import ar from '../asset/languages/ar.json';
 import en from '../asset/languages/en.json';
 import { buildCatalogue, DAILY_PRICES } from '../sandbox/seed/catalogue';
 import { seedMembers } from '../sandbox/seed/members';
 import { control, injectFault, logIn, openApp, screenshot, shown, startIn } from './support';
+import { expect, test } from './journey';
 
 const [DEMO] = seedMembers();
 
@@ -21,7 +22,7 @@ function featuredMemberLines(): string[] {
     });
 }
 
-beforeEach(async () => {
+test.beforeEach(async () => {
   await control('reset', {});
 });
 
@@ -42,8 +43,8 @@ async function priceLines(page: Page): Promise<string[]> {
   return shown(page, /^trending-price-/).allInnerTexts();
 }
 
-describe('the home page', () => {
-  it("shows a visitor today's figures, and prices only after logging in", async () => {
+test.describe('the home page', () => {
+  test("shows a visitor today's figures, and prices only after logging in", async () => {
     const { page, context, errors } = await openApp();
     await startIn(page, 'English');
 
@@ -69,7 +70,7 @@ describe('the home page', () => {
     await context.close();
   });
 
-  it('lays the page out right to left in Arabic', async () => {
+  test('lays the page out right to left in Arabic', async () => {
     const { page, context, errors } = await openApp();
     await startIn(page, 'Arabic');
     await shown(page, 'home-search-button').getByText(ar.Search_Product_in_home_page).waitFor();
@@ -81,8 +82,8 @@ describe('the home page', () => {
   });
 });
 
-describe('the dashboard', () => {
-  it('opens from a price card and draws each metal from the sandbox history', async () => {
+test.describe('the dashboard', () => {
+  test('opens from a price card and draws each metal from the sandbox history', async () => {
     await control('fault', { action: 'app_dashboard', kind: 'slow', delayMs: 2500 });
     const { page, context, errors } = await openApp();
     await startIn(page, 'English');
@@ -113,7 +114,7 @@ describe('the dashboard', () => {
     await context.close();
   });
 
-  it('says so when the history cannot be loaded', async () => {
+  test('says so when the history cannot be loaded', async () => {
     const { page, context } = await openApp();
     await injectFault(page, { action: 'app_dashboard', kind: 'status500' });
     await startIn(page, 'English');

@@ -1,8 +1,9 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { control, openApp, shown, startIn } from './support';
+import { expect, test } from './journey';
 
-beforeEach(async () => {
+test.beforeEach(async () => {
   await control('reset', {});
 });
 
@@ -86,8 +87,8 @@ async function swipeSlides(
   await cdp.detach();
 }
 
-describe('the home page at rest', () => {
-  it('turns no progress indicator once the pictures in view are there; a strip picture scrolled to loads', async () => {
+test.describe('the home page at rest', () => {
+  test('turns no progress indicator once the pictures in view are there; a strip picture scrolled to loads', async () => {
     const { page, context, errors } = await openApp();
     await startIn(page, 'English');
     await shown(page, 'trending-strip').waitFor();
@@ -113,7 +114,7 @@ describe('the home page at rest', () => {
     await context.close();
   });
 
-  it('moves the slides only while the page is on top and its tab shown', async () => {
+  test('moves the slides only while the page is on top and its tab shown', async () => {
     const { page, context, errors } = await openApp();
     await startIn(page, 'English');
     await slidesMove(page);
@@ -135,7 +136,7 @@ describe('the home page at rest', () => {
     await context.close();
   });
 
-  it('turns the slides by a swipe either way, and not by a short one', async () => {
+  test('turns the slides by a swipe either way, and not by a short one', async () => {
     const { page, context, errors } = await openApp();
     await startIn(page, 'English');
     await shown(page, 'home-slides').waitFor();

@@ -1,7 +1,7 @@
 // Every page in Arabic and in Urdu, read as a reader of each reads it: a run
 // of Latin letters on the page is a word left in English, unless it is a name
 // the app shows as it stands (a product, a brand, the shop's own texts).
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { LANGUAGE_OPTIONS } from '../src/pages/language/languageOptions';
 import { ContactAddress, ContactEmail } from '../src/core/config';
@@ -16,6 +16,7 @@ import {
   type Step,
 } from './pageWalk';
 import { control, logIn, openApp, screenshot, shown, startIn } from './support';
+import { expect, test } from './journey';
 
 const CATALOGUE = buildCatalogue('');
 
@@ -88,42 +89,44 @@ async function pageTexts(page: Page): Promise<string[]> {
   });
 }
 
-beforeEach(async () => {
+test.beforeEach(async () => {
   await control('reset', {});
 });
 
-describe.each(['Arabic', 'Urdu'] as const)('in %s', (language) => {
-  const code = language === 'Arabic' ? 'ar' : 'ur';
+for (const language of ['Arabic', 'Urdu'] as const) {
+  test.describe(`in ${language}`, () => {
+    const code = language === 'Arabic' ? 'ar' : 'ur';
 
-  async function expectEveryWordInLanguage(page: Page, steps: Step[]): Promise<void> {
-    const left: Record<string, string[]> = {};
-    for (const [name, openPage] of steps) {
-      await openPage(page);
-      // Pictures, graphs and fitted lines settle.
-      await page.waitForTimeout(1200);
-      await screenshot(page, `languages-${code}-${name}`);
-      const runs = foreignRuns(await pageTexts(page));
-      if (runs.length > 0) left[name] = runs;
+    async function expectEveryWordInLanguage(page: Page, steps: Step[]): Promise<void> {
+      const left: Record<string, string[]> = {};
+      for (const [name, openPage] of steps) {
+        await openPage(page);
+        // Pictures, graphs and fitted lines settle.
+        await page.waitForTimeout(1200);
+        await screenshot(page, `languages-${code}-${name}`);
+        const runs = foreignRuns(await pageTexts(page));
+        if (runs.length > 0) left[name] = runs;
+      }
+      expect(left).toEqual({});
     }
-    expect(left).toEqual({});
-  }
 
-  it('shows every page a visitor opens in the language', async () => {
-    const { page, context, errors } = await openApp();
-    await startIn(page, language);
-    await expectEveryWordInLanguage(page, VISITOR_PAGES);
-    // The failed history that the dashboard step asked the sandbox for is allowed there.
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+    test('shows every page a visitor opens in the language', async () => {
+      const { page, context, errors } = await openApp();
+      await startIn(page, language);
+      await expectEveryWordInLanguage(page, VISITOR_PAGES);
+      // The failed history that the dashboard step asked the sandbox for is allowed there.
+      expect(errors).toEqual([]);
+      await context.close();
+    });
 
-  it('shows every page a member opens in the language, the cart with a line in it', async () => {
-    const { page, context, errors } = await openApp();
-    await startIn(page, language);
-    await logIn(page, MEMBER.userName, MEMBER.password);
-    await shown(page, 'dashboard-cards').waitFor();
-    await expectEveryWordInLanguage(page, MEMBER_PAGES);
-    expect(errors).toEqual([]);
-    await context.close();
+    test('shows every page a member opens in the language, the cart with a line in it', async () => {
+      const { page, context, errors } = await openApp();
+      await startIn(page, language);
+      await logIn(page, MEMBER.userName, MEMBER.password);
+      await shown(page, 'dashboard-cards').waitFor();
+      await expectEveryWordInLanguage(page, MEMBER_PAGES);
+      expect(errors).toEqual([]);
+      await context.close();
+    });
   });
-});
+}

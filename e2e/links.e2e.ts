@@ -1,14 +1,15 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import en from '../asset/languages/en.json';
 import { seedMembers } from '../sandbox/seed/members';
 import { control, openApp, shown, startIn } from './support';
+import { expect, test } from './journey';
 
 const [DEMO] = seedMembers();
 const WRONG_PASSWORD_TEXT = `The password you entered for the email address ${DEMO.email} is incorrect.`;
 const OUTSIDE_SITE = 'http://other-site.test';
 
-afterEach(async () => {
+test.afterEach(async () => {
   await control('reset-link', { link: null });
 });
 
@@ -35,8 +36,8 @@ async function expectAppStayed(page: Page, address: string, testId: string): Pro
   await shown(page, testId).waitFor({ timeout: 2000 });
 }
 
-describe('links from outside text', () => {
-  it('a refusal whose reset link is a script offers no link and runs nothing', async () => {
+test.describe('links from outside text', () => {
+  test('a refusal whose reset link is a script offers no link and runs nothing', async () => {
     await control('reset-link', {
       link: "javascript:window.linkRan=true;document.body.innerHTML='taken'",
     });
@@ -55,7 +56,7 @@ describe('links from outside text', () => {
     await context.close();
   });
 
-  it("a refusal's web link opens in a tab of its own, and the login page stays", async () => {
+  test("a refusal's web link opens in a tab of its own, and the login page stays", async () => {
     await control('reset-link', { link: `${OUTSIDE_SITE}/reset` });
     const { page, context } = await openApp();
     await standInForOutsideSites(context);
@@ -75,26 +76,28 @@ describe('links from outside text', () => {
   });
 });
 
-describe("the navigation bar's ways to the business", () => {
-  it.each([
+test.describe("the navigation bar's ways to the business", () => {
+  for (const [name, item, opened] of [
     ['Messenger', 'nav-messenger', /^https:\/\/m\.me\//],
     // A browser opens WhatsApp's chats through its web address.
     ['WhatsApp', 'nav-whatsapp', /^https:\/\/api\.whatsapp\.com\/send\?phone=/],
-  ])('%s opens in a new tab and leaves the app as it was', async (_name, item, opened) => {
-    const { page, context, errors } = await openApp();
-    await standInForOutsideSites(context);
-    await startIn(page, 'English');
-    const address = page.url();
+  ] as const) {
+    test(`${name} opens in a new tab and leaves the app as it was`, async () => {
+      const { page, context, errors } = await openApp();
+      await standInForOutsideSites(context);
+      await startIn(page, 'English');
+      const address = page.url();
 
-    const [tab] = await Promise.all([context.waitForEvent('page'), shown(page, item).click()]);
-    await tab.waitForURL(opened);
+      const [tab] = await Promise.all([context.waitForEvent('page'), shown(page, item).click()]);
+      await tab.waitForURL(opened);
 
-    await expectAppStayed(page, address, 'home-login');
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+      await expectAppStayed(page, address, 'home-login');
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+  }
 
-  it('Call Now hands the number to the dialler from the same tab, and the app stays', async () => {
+  test('Call Now hands the number to the dialler from the same tab, and the app stays', async () => {
     const { page, context, errors } = await openApp();
     await startIn(page, 'English');
     const address = page.url();

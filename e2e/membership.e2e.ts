@@ -1,16 +1,17 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import ar from '../asset/languages/ar.json';
 import en from '../asset/languages/en.json';
 import { control, logIn, openApp, screenshot, startIn } from './support';
+import { expect, test } from './journey';
 
 async function openFromDrawer(page: Page, key: string): Promise<void> {
   await page.getByTestId('home-menu').click();
   await page.getByTestId(`drawer-${key}`).click();
 }
 
-describe('membership', () => {
-  it("an expired member's start ends on the membership page, and prices then say expired", async () => {
+test.describe('membership', () => {
+  test("an expired member's start ends on the membership page, and prices then say expired", async () => {
     const { page, context, errors } = await openApp();
     await startIn(page, 'English');
     await logIn(page, 'expired', 'expired1234');
@@ -34,7 +35,7 @@ describe('membership', () => {
     await context.close();
   });
 
-  it('Subscribe opens the subscription page with the app header', async () => {
+  test('Subscribe opens the subscription page with the app header', async () => {
     const { page, context } = await openApp();
     await startIn(page, 'English');
     await logIn(page, 'demo', 'demo1234');
@@ -55,8 +56,8 @@ describe('membership', () => {
   });
 });
 
-describe('contact', () => {
-  it('a message from the contact page reaches the shop', async () => {
+test.describe('contact', () => {
+  test('a message from the contact page reaches the shop', async () => {
     const { page, context, errors } = await openApp();
     await startIn(page, 'English');
     await openFromDrawer(page, 'Contact_Us_in_drawer_page');
@@ -88,8 +89,8 @@ describe('contact', () => {
   });
 });
 
-describe('right to left', () => {
-  it('shows the membership, contact and information pages in Arabic', async () => {
+test.describe('right to left', () => {
+  test('shows the membership, contact and information pages in Arabic', async () => {
     const { page, context, errors } = await openApp();
     await startIn(page, 'Arabic');
     await openFromDrawer(page, 'About_Us_in_drawer_page');

@@ -4,7 +4,7 @@
 // Losing the connection: every request to the back ends (the sandbox and the
 // Firestore emulator) is refused by the browser itself, as on a phone without
 // signal; the web app's own server still answers, so the reload can happen.
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
 import ar from '../asset/languages/ar.json';
 import en from '../asset/languages/en.json';
@@ -16,34 +16,26 @@ import {
   control,
   logIn,
   openApp,
-  sandboxAddress,
+  isBackEndRequest,
   screenshot,
   shown,
   startIn,
 } from './support';
+import { expect, test } from './journey';
 
 const DEMO = seedMembers().find((member) => member.userName === 'demo')!;
 const AUDI = BRANDS.find((brand) => brand.slug === 'audi')!;
 
-beforeEach(async () => {
+test.beforeEach(async () => {
   await control('reset', {});
 });
 
-function backEnds(): string[] {
-  const firestore = process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST;
-  return [sandboxAddress(), ...(firestore ? [`http://${firestore}`] : [])];
-}
-
 /** The phone loses its connection: the back ends can no longer be reached. */
 async function loseConnection(page: Page): Promise<void> {
-  const origins = backEnds();
-  await page.context().route(
-    (url) => origins.some((origin) => url.href.startsWith(origin)),
-    async (route) => {
-      expectFailedLoads(page, route.request().url());
-      await route.abort('internetdisconnected');
-    },
-  );
+  await page.context().route(isBackEndRequest, async (route) => {
+    expectFailedLoads(page, route.request().url());
+    await route.abort('internetdisconnected');
+  });
 }
 
 async function regainConnection(page: Page): Promise<void> {
@@ -87,59 +79,61 @@ const LANGUAGES = [
   { language: 'Arabic' as const, locale: 'ar', texts: ar, code: 'ar' },
 ];
 
-describe.each(LANGUAGES)('offline in $language', ({ language, locale, texts, code }) => {
-  it('shows the prices last seen, with their date, searches them, and drops the line once back online', async () => {
-    const { page } = await openApp({ locale });
-    await startIn(page, language);
-    await logIn(page, DEMO.userName, DEMO.password);
-    await shown(page, 'dashboard-cards').waitFor();
-    const figures = await shown(page, 'dashboard-cards').innerText();
-    await openAudi(page);
-    const online = await shownProducts(page);
-    await shown(page, 'app-bar-search').click();
-    await shown(page, 'search-query').waitFor();
-    await page.goBack();
-    await cards(page).first().waitFor();
-    expect(await shown(page, 'offline-line').count()).toBe(0);
-    // The copy is written as the answers come; the connection goes once it holds the brand.
-    await eventually(
-      () => browserDatabaseText(page),
-      (text) => text.includes(`category:${AUDI.catId}`),
-    );
+for (const { language, locale, texts, code } of LANGUAGES) {
+  test.describe(`offline in ${language}`, () => {
+    test('shows the prices last seen, with their date, searches them, and drops the line once back online', async () => {
+      const { page } = await openApp({ locale });
+      await startIn(page, language);
+      await logIn(page, DEMO.userName, DEMO.password);
+      await shown(page, 'dashboard-cards').waitFor();
+      const figures = await shown(page, 'dashboard-cards').innerText();
+      await openAudi(page);
+      const online = await shownProducts(page);
+      await shown(page, 'app-bar-search').click();
+      await shown(page, 'search-query').waitFor();
+      await page.goBack();
+      await cards(page).first().waitFor();
+      expect(await shown(page, 'offline-line').count()).toBe(0);
+      // The copy is written as the answers come; the connection goes once it holds the brand.
+      await eventually(
+        () => browserDatabaseText(page),
+        (text) => text.includes(`category:${AUDI.catId}`),
+      );
 
-    await loseConnection(page);
-    await page.reload();
-    await shown(page, 'offline-line').waitFor();
-    expect(await shownProducts(page)).toEqual(online);
-    expect(await shown(page, 'offline-line').innerText()).toContain(texts.Offline_prices_as_of);
-    // The date and the time in Latin digits, in either language.
-    expect(await shown(page, 'offline-line').innerText()).toMatch(/\d{1,2}:\d{2}/);
-    await screenshot(page, `offline-products-${code}`);
+      await loseConnection(page);
+      await page.reload();
+      await shown(page, 'offline-line').waitFor();
+      expect(await shownProducts(page)).toEqual(online);
+      expect(await shown(page, 'offline-line').innerText()).toContain(texts.Offline_prices_as_of);
+      // The date and the time in Latin digits, in either language.
+      expect(await shown(page, 'offline-line').innerText()).toMatch(/\d{1,2}:\d{2}/);
+      await screenshot(page, `offline-products-${code}`);
 
-    await page.goto(new URL('/dashboard', page.url()).href);
-    await shown(page, 'dashboard-cards').waitFor();
-    await shown(page, 'offline-line').waitFor();
-    expect(await shown(page, 'dashboard-cards').innerText()).toEqual(figures);
-    await screenshot(page, `offline-dashboard-${code}`);
+      await page.goto(new URL('/dashboard', page.url()).href);
+      await shown(page, 'dashboard-cards').waitFor();
+      await shown(page, 'offline-line').waitFor();
+      expect(await shown(page, 'dashboard-cards').innerText()).toEqual(figures);
+      await screenshot(page, `offline-dashboard-${code}`);
 
-    await shown(page, 'app-bar-search').click();
-    await shown(page, 'search-query').fill(AUDI.catalogName);
-    await shown(page, 'search-query').press('Enter');
-    await shown(page, /^result-card-/)
-      .first()
-      .waitFor();
-    await shown(page, 'offline-line').waitFor();
-    await screenshot(page, `offline-search-${code}`);
+      await shown(page, 'app-bar-search').click();
+      await shown(page, 'search-query').fill(AUDI.catalogName);
+      await shown(page, 'search-query').press('Enter');
+      await shown(page, /^result-card-/)
+        .first()
+        .waitFor();
+      await shown(page, 'offline-line').waitFor();
+      await screenshot(page, `offline-search-${code}`);
 
-    await regainConnection(page);
-    await openAudi(page);
-    await shown(page, 'offline-line').waitFor({ state: 'detached' });
-    expect(await shownProducts(page)).toEqual(online);
+      await regainConnection(page);
+      await openAudi(page);
+      await shown(page, 'offline-line').waitFor({ state: 'detached' });
+      expect(await shownProducts(page)).toEqual(online);
+    });
   });
-});
+}
 
-describe('a browser that knows it is offline', () => {
-  it('shows the copy of a brand opened again, instead of waiting for the signal', async () => {
+test.describe('a browser that knows it is offline', () => {
+  test('shows the copy of a brand opened again, instead of waiting for the signal', async () => {
     const { page, context } = await openApp();
     await startIn(page, 'English');
     await logIn(page, DEMO.userName, DEMO.password);
@@ -169,8 +163,8 @@ describe('a browser that knows it is offline', () => {
   });
 });
 
-describe('logout and the copy', () => {
-  it("deletes the member's prices from the browser's database", async () => {
+test.describe('logout and the copy', () => {
+  test("deletes the member's prices from the browser's database", async () => {
     const { page } = await openApp();
     await startIn(page, 'English');
     await logIn(page, DEMO.userName, DEMO.password);

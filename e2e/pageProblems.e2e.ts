@@ -1,10 +1,11 @@
 // The watch every journey runs under: what a page reports going wrong is
 // collected, and a failed request is let through only on the page whose
 // journey arranged it.
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { expectFailedLoads, takeNewProblems } from './pageProblems';
 import { openApp, sandboxAddress } from './support';
+import { expect, test } from './journey';
 
 /** The reports that have come in once `count` are there (the browser sends them on its own time). */
 async function problemsOnceThere(count: number): Promise<string[]> {
@@ -23,8 +24,8 @@ async function request(page: Page, url: string): Promise<void> {
   await page.evaluate((address) => fetch(address).then(() => undefined), url);
 }
 
-describe('the watch over every page', () => {
-  it('collects console errors, console warnings and uncaught exceptions', async () => {
+test.describe('the watch over every page', () => {
+  test('collects console errors, console warnings and uncaught exceptions', async () => {
     const { page, context } = await openApp();
     await page.getByText('English', { exact: true }).waitFor();
     await page.evaluate(() => {
@@ -45,7 +46,7 @@ describe('the watch over every page', () => {
     ]);
   });
 
-  it('lets a failed request through only on the page that expects it, at its address', async () => {
+  test('lets a failed request through only on the page that expects it, at its address', async () => {
     const expected = `${sandboxAddress()}/expected-to-fail`;
     const other = `${sandboxAddress()}/not-expected`;
     const arranged = await openApp();

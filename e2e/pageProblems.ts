@@ -2,7 +2,7 @@
 // console warnings. Every page `openApp` opens is watched from its first
 // moment, and e2e/everyTest.ts fails each test with what its pages reported,
 // so no journey can forget to look.
-import type { ConsoleMessage, Page } from 'playwright-core';
+import type { ConsoleMessage, Page } from '@playwright/test';
 
 /** A console line the local back ends make the browser print, matched whole. */
 interface ExpectedLine {

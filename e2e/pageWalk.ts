@@ -1,7 +1,7 @@
 // The app's pages, each opened the way a person reaches it and waited for
 // until it shows what it is there for: the walk that the language journey
 // reads and that `npm run screenshots` draws.
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { seedMembers } from '../sandbox/seed/members';
 import { appAddress, injectFault, sandboxAddress, shown } from './support';

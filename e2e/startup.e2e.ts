@@ -1,7 +1,8 @@
 import { openApp } from './support';
+import { expect, test } from './journey';
 
-describe('opening the app', () => {
-  it('renders its first page without errors', async () => {
+test.describe('opening the app', () => {
+  test('renders its first page without errors', async () => {
     const { page, errors, context } = await openApp();
     // The app's own splash page or language list, not the copy the HTML paints.
     await page.getByTestId('splash-page').or(page.getByText('English')).first().waitFor();
@@ -10,7 +11,7 @@ describe('opening the app', () => {
     await context.close();
   });
 
-  it('paints the splash page with the HTML, and takes that copy away once its own page shows', async () => {
+  test('paints the splash page with the HTML, and takes that copy away once its own page shows', async () => {
     const { page, errors, context } = await openApp();
     const served = await (await page.request.get(page.url())).text();
     expect(served).toContain('<div id="first-paint">');

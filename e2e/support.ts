@@ -1,112 +1,90 @@
-// Shared pieces of the end-to-end journeys: a Chromium at a phone's
-// viewport, the app's address, and the sandbox's control endpoints.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type Locator,
-  type Page,
-} from 'playwright-core';
+// Shared pieces of the end-to-end journeys: the app's address and the
+// sandbox's for the worker running them, opening the app in a fresh profile,
+// and the sandbox's control endpoints.
+import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
 
+import { isServicePath } from '../scripts/journeyServer';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 import { expectFailedLoads, watchPage } from './pageProblems';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
+/**
+ * One entry of a comma-separated pool: the one of the Playwright worker
+ * running the journey (each worker has its own origin and sandbox).
+ */
+function ofThisWorker(pool: string | undefined): string | undefined {
+  if (!pool) return undefined;
+  const entries = pool.split(',');
+  return entries[Number(process.env.TEST_PARALLEL_INDEX ?? 0) % entries.length];
+}
+
+/** Where the app is served for this worker. */
 export function appAddress(): string {
-  const address = process.env.E2E_BASE_URL;
+  const address = ofThisWorker(process.env.E2E_APP_POOL) ?? process.env.E2E_BASE_URL;
   if (!address)
-    throw new Error('E2E_BASE_URL is not set: run the journeys through `npm run test:e2e`');
+    throw new Error('E2E_APP_POOL is not set: run the journeys through `npm run test:e2e`');
   return address;
 }
 
+/** This worker's sandbox, for its control endpoints. */
 export function sandboxAddress(): string {
-  const address = process.env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS;
-  if (!address) throw new Error('EXPO_PUBLIC_SERVICE_BASE_ADDRESS is not set');
+  const address =
+    ofThisWorker(process.env.E2E_SANDBOX_POOL) ?? process.env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS;
+  if (!address) throw new Error('E2E_SANDBOX_POOL is not set');
   return address;
 }
 
-/** Chromium from CHROMIUM_PATH, else the one on PATH. */
-export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
+/**
+ * Where the page asks the service: its own origin for the journeys' build,
+ * which forwards to this worker's sandbox (scripts/journeyServer.ts).
+ */
+export function serviceAddress(): string {
+  return process.env.E2E_APP_POOL ? appAddress() : sandboxAddress();
 }
 
+/**
+ * A request to a back end, not for the app's own files: the service's paths
+ * at the app's origin, and the pictures' host and the document store
+ * wherever they are.
+ */
+export function isBackEndRequest(url: URL): boolean {
+  if (url.origin === new URL(appAddress()).origin) return isServicePath(url.pathname);
+  const firestore = process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST;
+  const hosts = [
+    sandboxAddress(),
+    process.env.BRIMOLT_CATALOGUE_BASE,
+    firestore ? `http://${firestore}` : undefined,
+  ];
+  return hosts.some((host) => host !== undefined && url.origin === new URL(host).origin);
+}
+
+/** A browser of its own, for scripts that drive Chromium outside the journeys' runner. */
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 }
 
 let journeyBrowserInstance: Browser | undefined;
+/** The contexts `openApp` opened since `takeOpenedContexts` was last called. */
+let openedContexts: BrowserContext[] = [];
 
-/**
- * The browser the journeys of one file share: launched before the file's
- * first test and closed after its last (e2e/everyTest.ts).
- */
-export function journeyBrowser(): Browser {
-  if (!journeyBrowserInstance) throw new Error('no journey browser: e2e/everyTest.ts launches it');
+/** The browser `openApp` opens its profiles in: the worker's (e2e/journey.ts). */
+export function useJourneyBrowser(browser: Browser | undefined): void {
+  journeyBrowserInstance = browser;
+}
+
+function journeyBrowser(): Browser {
+  if (!journeyBrowserInstance)
+    throw new Error('no journey browser: import test from e2e/journey.ts');
   return journeyBrowserInstance;
 }
 
-export async function openJourneyBrowser(): Promise<void> {
-  journeyBrowserInstance = await launchBrowser();
-}
-
-export async function closeJourneyBrowser(): Promise<void> {
-  await journeyBrowserInstance?.close();
-  journeyBrowserInstance = undefined;
-}
-
-const FAILURES_FOLDER = path.join(tmpdir(), 'brimolt-journey-failures');
-const SHOWN_TEXT_LIMIT = 2000;
-
-/**
- * For a failed test: the address and the visible text of each page of the
- * newest context (the test's own) in the log, which is all a CI run keeps,
- * and a screenshot of each beside it.
- */
-export async function showFailedPages(testName: string): Promise<void> {
-  const newest = journeyBrowserInstance?.contexts().at(-1);
-  const pages = newest?.pages() ?? [];
-  mkdirSync(FAILURES_FOLDER, { recursive: true });
-  const report: string[] = [];
-  for (const [index, page] of pages.entries()) {
-    const file = path.join(
-      FAILURES_FOLDER,
-      `${testName.replace(/[^\w-]+/g, '-').slice(0, 100)}-${index + 1}.png`,
-    );
-    const text = await page
-      .locator('body')
-      .innerText({ timeout: 5000 })
-      .catch((error: unknown) => `(no text: ${String(error)})`);
-    await page.screenshot({ path: file, timeout: 5000 }).catch(() => undefined);
-    report.push(
-      `page ${index + 1}: ${page.url()}\nscreenshot: ${file}\n${text.slice(0, SHOWN_TEXT_LIMIT)}`,
-    );
-  }
-  console.log(
-    `"${testName}" failed; where its pages stood:\n${report.join('\n\n') || '(no page open)'}`,
-  );
+/** The profiles opened since the last call, for the test's own clean-up and failure report. */
+export function takeOpenedContexts(): BrowserContext[] {
+  const taken = openedContexts;
+  openedContexts = [];
+  return taken;
 }
 
 export interface AppSession {
@@ -135,6 +113,7 @@ export async function openApp(
     hasTouch: true,
     locale: options.locale ?? 'en-US',
   });
+  openedContexts.push(context);
   const page = await context.newPage();
   const errors = watchPage(page);
   if (options.beforeStart) {
@@ -194,7 +173,7 @@ export async function control(path: string, body?: unknown): Promise<unknown> {
  * then expects to fail: the browser's lines about them are allowed on that page.
  */
 export async function injectFault(page: Page, fault: Record<string, unknown>): Promise<void> {
-  expectFailedLoads(page, `${sandboxAddress()}/wp-admin/admin-ajax.php`);
+  expectFailedLoads(page, `${serviceAddress()}/wp-admin/admin-ajax.php`);
   await control('fault', fault);
 }
 

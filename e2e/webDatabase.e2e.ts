@@ -5,15 +5,16 @@
 // two databases and their journals take. The app still keeps the cart then.
 import { MEMBER, openCartWithLine } from './pageWalk';
 import { browserFiles, control, logIn, openApp, shown, startIn } from './support';
+import { expect, test } from './journey';
 
 /** The folder the worker keeps its pool of files in. */
 const POOL_FOLDER = 'expo-sqlite';
 
-beforeEach(async () => {
+test.beforeEach(async () => {
   await control('reset', {});
 });
 
-it('keeps the cart after a first start that was left while the pool of files was being made', async () => {
+test('keeps the cart after a first start that was left while the pool of files was being made', async () => {
   const { page, context } = await openApp({
     // What the left first start leaves: the pool's folder holding one file,
     // created but not yet written.

@@ -168,7 +168,7 @@ async function main() {
   let failed = false;
   try {
     const buildDir = mkdtempSync(path.join(tmpdir(), 'brimolt-screenshots-'));
-    exportWeb(buildDir, backends.env);
+    await exportWeb(buildDir, backends.env);
     // Any free port: the journeys may be holding theirs.
     const port = await freePort(0);
     const server = await serveDirectory(buildDir, port);

@@ -14,7 +14,7 @@ async function main() {
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
   const outputDir = path.join(ROOT, 'dist');
-  exportWeb(outputDir, backends.env);
+  await exportWeb(outputDir, backends.env);
   const port = await freePort(8080);
   await serveDirectory(outputDir, port);
   console.log(

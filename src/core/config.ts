@@ -14,10 +14,19 @@ function positiveNumber(value: string | undefined, fallback: number): number {
     : fallback;
 }
 
+/**
+ * An address from the root ("/") is on the page's own origin: a web build
+ * served beside its service, as the journeys' build is.
+ */
+function onPageOrigin(address: string): string {
+  if (!address.startsWith('/')) return address;
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin ? origin + address : address;
+}
+
 /** Base address of the service's web site, without a trailing slash. */
-export const ServiceBaseAddress = setting(
-  process.env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS,
-  'http://127.0.0.1:8787',
+export const ServiceBaseAddress = onPageOrigin(
+  setting(process.env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS, 'http://127.0.0.1:8787'),
 ).replace(/\/+$/, '');
 
 export const ServiceEndpoint = `${ServiceBaseAddress}/wp-admin/admin-ajax.php`;
