@@ -242,3 +242,77 @@ export async function expectNoSeriousViolations(page: Page, where: string): Prom
       `axe-core on ${where}: ${found.length} serious or critical\n${found.join('\n')}`,
     );
 }
+
+/** How long the page must go without a change to count as settled. */
+const QUIET_MS = 150;
+/** A page that never settles (a spinner, a slide show) is read as it stands after this. */
+const SETTLE_LIMIT_MS = 5_000;
+
+/**
+ * Waits until what the page shows is drawn whole: its fonts loaded, the
+ * pictures in view loaded (or failed), every animation that ends ended, and
+ * then no change to the page for a moment (lines fitted to their width, a
+ * graph laid out, a dialog faded in). Endless animations, such as a spinner,
+ * are not waited for; a page that keeps changing is taken as it is after a
+ * few seconds, so the check that follows reports what it shows.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    async ({ quietMs, limitMs }) => {
+      const deadline = performance.now() + limitMs;
+      const inTime = <T>(work: Promise<T>) =>
+        Promise.race([
+          work,
+          new Promise((resolve) => setTimeout(resolve, Math.max(0, deadline - performance.now()))),
+        ]);
+      await inTime(document.fonts.ready);
+      const inView = (element: Element) => {
+        const box = element.getBoundingClientRect();
+        return (
+          box.width > 0 &&
+          box.bottom > 0 &&
+          box.right > 0 &&
+          box.top < window.innerHeight &&
+          box.left < window.innerWidth
+        );
+      };
+      const pictures = [...document.images].filter((image) => !image.complete && inView(image));
+      await inTime(
+        Promise.all(
+          pictures.map(
+            (image) =>
+              new Promise((resolve) => {
+                image.addEventListener('load', resolve, { once: true });
+                image.addEventListener('error', resolve, { once: true });
+              }),
+          ),
+        ),
+      );
+      const ending = document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity);
+      await inTime(Promise.all(ending.map((animation) => animation.finished.catch(() => undefined))));
+      await new Promise<void>((resolve) => {
+        let changed = performance.now();
+        const watch = new MutationObserver(() => {
+          changed = performance.now();
+        });
+        watch.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        const look = () => {
+          const now = performance.now();
+          if (now - changed >= quietMs || now >= deadline) {
+            watch.disconnect();
+            resolve();
+          } else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+    },
+    { quietMs: QUIET_MS, limitMs: SETTLE_LIMIT_MS },
+  );
+}
