@@ -1,7 +1,7 @@
 // What a page reports going wrong: uncaught exceptions, console errors and
 // console warnings. Every page `openApp` opens is watched from its first
-// moment, and e2e/everyTest.ts fails each test with what its pages reported,
-// so no journey can forget to look.
+// moment, and the fixtures in e2e/journey.ts fail each test with what its
+// pages reported, so no journey can forget to look.
 import type { ConsoleMessage, Page } from '@playwright/test';
 
 /** A console line the local back ends make the browser print, matched whole. */

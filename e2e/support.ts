@@ -291,7 +291,9 @@ export async function settle(page: Page): Promise<void> {
       const ending = document
         .getAnimations()
         .filter((animation) => animation.effect?.getTiming().iterations !== Infinity);
-      await inTime(Promise.all(ending.map((animation) => animation.finished.catch(() => undefined))));
+      await inTime(
+        Promise.all(ending.map((animation) => animation.finished.catch(() => undefined))),
+      );
       await new Promise<void>((resolve) => {
         let changed = performance.now();
         const watch = new MutationObserver(() => {

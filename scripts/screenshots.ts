@@ -15,6 +15,7 @@ import {
   injectFault,
   launchBrowser,
   openApp,
+  settle as settlePage,
   shown,
   startIn,
 } from '../e2e/support';
@@ -44,7 +45,7 @@ class Gallery {
 
   /** Shoots what the page shows; settling lets pictures, graphs and fitted lines finish first. */
   private async shoot(page: Page, name: string, settle: boolean): Promise<void> {
-    if (settle) await page.waitForTimeout(1200);
+    if (settle) await settlePage(page);
     this.taken += 1;
     const file = path.join(this.folder, `${String(this.taken).padStart(2, '0')}-${name}.png`);
     await page.screenshot({ path: file });
