@@ -157,9 +157,17 @@ const VISITOR_DIALOGS: Step[] = [
     async (page) => {
       await search(page, WITH_RESULTS, 'card-price-row');
       // Scrolled down the results, the bar fades in over them.
-      await shown(page, 'search-results').evaluate((list) => {
-        list.scrollTop = 1500;
-      });
+      // The list takes the scroll once its cards are laid out and its jump to the top is over.
+      await settle(page);
+      const results = shown(page, 'search-results');
+      await expect
+        .poll(() =>
+          results.evaluate((list) => {
+            list.scrollTop = 1500;
+            return list.scrollTop;
+          }),
+        )
+        .toBeGreaterThan(0);
       await shown(page, 'search-bar-toggle').click();
       await shown(page, 'search-bar-query').waitFor();
     },
@@ -237,9 +245,16 @@ async function walk(
 
 const NOTHING_FOUND: Findings = { accessibility: {}, wordsInEnglish: {} };
 
+/** A member logged in from the first start, on the home page. */
+async function asMember(page: Page, language: Language): Promise<void> {
+  await startIn(page, language);
+  await logIn(page, MEMBER.userName, MEMBER.password);
+  await shown(page, 'dashboard-cards').waitFor();
+}
+
 for (const language of LANGUAGES) {
   test.describe(`in ${language.language}`, () => {
-    test('shows a visitor every page and dialog readable, in the language', async () => {
+    test('shows a visitor every page readable, in the language', async () => {
       const found: Findings = { accessibility: {}, wordsInEnglish: {} };
       const { page } = await openApp();
       await page.getByText(language.language, { exact: true }).waitFor();
@@ -249,17 +264,29 @@ for (const language of LANGUAGES) {
       });
       await startIn(page, language.language);
       await walk(page, language, VISITOR_PAGES, { pages: true, found });
+      expect(found).toEqual(NOTHING_FOUND);
+    });
+
+    test('shows a visitor every dialog, menu and waiting state readable', async () => {
+      const found: Findings = { accessibility: {}, wordsInEnglish: {} };
+      const { page } = await openApp();
+      await startIn(page, language.language);
       await walk(page, language, VISITOR_DIALOGS, { pages: false, found });
       expect(found).toEqual(NOTHING_FOUND);
     });
 
-    test('shows a member every page and dialog readable, in the language, an order among them', async () => {
+    test('shows a member every page readable, in the language, the cart with a line in it', async () => {
       const found: Findings = { accessibility: {}, wordsInEnglish: {} };
       const { page } = await openApp();
-      await startIn(page, language.language);
-      await logIn(page, MEMBER.userName, MEMBER.password);
-      await shown(page, 'dashboard-cards').waitFor();
+      await asMember(page, language.language);
       await walk(page, language, MEMBER_PAGES, { pages: true, found });
+      expect(found).toEqual(NOTHING_FOUND);
+    });
+
+    test("shows a member every dialog readable, an order's three among them", async () => {
+      const found: Findings = { accessibility: {}, wordsInEnglish: {} };
+      const { page } = await openApp();
+      await asMember(page, language.language);
       await walk(page, language, MEMBER_DIALOGS, { pages: false, found });
       expect(found).toEqual(NOTHING_FOUND);
     });
