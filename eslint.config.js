@@ -1,7 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
-const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const prettierConfig = require('eslint-config-prettier/flat');
 
 const LAYERS = ['core', 'platform', 'l10n', 'service', 'widgets', 'navigation', 'pages', 'app'];
 
@@ -47,9 +47,12 @@ function privateZones() {
   });
 }
 
+// Formatting is Prettier's own check (`npm run lint:format`) and import circles are
+// dpdm's (`npm run lint:cycles`, dpdm.config.js): as ESLint rules they took three
+// quarters of its time. ESLint keeps the rest, the layer zones among them.
 module.exports = defineConfig([
   expoConfig,
-  prettierRecommended,
+  prettierConfig,
   {
     // Metro bundles assets through require(); jest isolates modules the same way.
     rules: { '@typescript-eslint/no-require-imports': 'off' },
@@ -89,10 +92,6 @@ module.exports = defineConfig([
         },
       ],
     },
-  },
-  {
-    files: ['src/**', 'index.ts'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'sandbox/data/*', 'android/*', 'ios/*'],

@@ -5,7 +5,7 @@ import { startBackends } from './backends';
 
 async function main(): Promise<void> {
   const reset = process.argv.includes('--reset');
-  const backends = await startBackends({ reset });
+  const backends = await startBackends({ reset, usualPorts: true });
   console.log('');
   console.log('Environment for the app and the tests:');
   for (const [name, value] of Object.entries(backends.env)) console.log(`  ${name}=${value}`);

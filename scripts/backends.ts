@@ -34,6 +34,13 @@ export interface StartOptions {
    * one suite arms never reach another suite's requests.
    */
   extraSandboxes?: number;
+  /**
+   * Take the usual ports (8787, 8788, 8789) where they are free, for addresses a
+   * person can keep: `npm start` and `npm run backend`. Without it every back end
+   * takes any free port, so starts side by side (the unit tests' and the journeys'
+   * in `npm test`) never reach for the same ones, nor for those of a running `npm start`.
+   */
+  usualPorts?: boolean;
 }
 
 interface Addresses {
@@ -77,10 +84,10 @@ function printAddresses(
 export async function startBackends(options: StartOptions = {}): Promise<Backends> {
   const processes = new StartedProcesses();
   try {
-    const ports = await chooseBasePorts();
+    const ports = await chooseBasePorts(processes.ports, options.usualPorts ?? false);
     const sandbox = launchSandbox(processes, ports.sandbox, options.reset ?? false);
-    const extras = await launchExtraSandboxes(processes, options.extraSandboxes ?? 0, ports.taken);
-    const firestore = await launchFirestore(processes, ports.firestore, ports.taken, sandbox.url);
+    const extras = await launchExtraSandboxes(processes, options.extraSandboxes ?? 0);
+    const firestore = await launchFirestore(processes, ports.firestore, sandbox.url);
     const auth = launchAuth(processes, {
       port: ports.auth,
       hub: ports.hub,

@@ -120,6 +120,16 @@ describe('the static server', () => {
     },
   );
 
+  it.each(['/%E0%A4%A', '/%', '/catalogue/%ZZ', `${SCRIPT_PATH}%`])(
+    'answers the malformed address %s with 400 and no body',
+    async (address) => {
+      const reply = await get(address, { 'Accept-Encoding': 'br' });
+      expect(reply.status).toBe(400);
+      expect(reply.headers['content-length']).toBe('0');
+      expect(reply.body.length).toBe(0);
+    },
+  );
+
   it('answers a check of an unchanged index.html with 304 and no body', async () => {
     const first = await get('/', { 'Accept-Encoding': 'br' });
     const again = await get('/', {

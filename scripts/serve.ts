@@ -126,9 +126,17 @@ async function existingFile(file: string): Promise<boolean> {
   }
 }
 
-async function fileFor(root: string, request: IncomingMessage): Promise<string> {
-  const address = new URL(request.url ?? '/', 'http://localhost');
-  const wanted = path.normalize(decodeURIComponent(address.pathname)).replace(/^(\.\.[/\\])+/, '');
+/** The path asked for, decoded; null when the address is not one (a broken %-escape). */
+function requestedPath(request: IncomingMessage): string | null {
+  try {
+    return decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+  } catch {
+    return null;
+  }
+}
+
+async function fileFor(root: string, requested: string): Promise<string> {
+  const wanted = path.normalize(requested).replace(/^(\.\.[/\\])+/, '');
   const file = path.join(root, wanted);
   const inside = file.startsWith(root + path.sep);
   return inside && (await existingFile(file)) ? file : path.join(root, 'index.html');
@@ -140,7 +148,12 @@ async function answer(
   request: IncomingMessage,
   response: ServerResponse,
 ): Promise<void> {
-  const file = await fileFor(root, request);
+  const requested = requestedPath(request);
+  if (requested === null) {
+    response.writeHead(400, { 'Content-Length': '0' }).end();
+    return;
+  }
+  const file = await fileFor(root, requested);
   const stored = await store.get(file);
   const encoding = chooseEncoding(request.headers['accept-encoding']);
   const compressed = encoding ? stored.compressed[encoding] : undefined;
@@ -176,9 +189,11 @@ export async function serveDirectory(
   const store = new FileStore();
   await Promise.all((await filesUnder(root)).map((file) => store.get(file)));
   const server = createServer((request, response) => {
+    // What went wrong is for the person running the server, not for whoever asked.
     answer(store, root, request, response).catch((error: unknown) => {
-      if (!response.headersSent) response.writeHead(500, { 'Content-Type': 'text/plain' });
-      response.end(String(error));
+      console.error(`serving ${request.url}:`, error);
+      if (!response.headersSent) response.writeHead(500, { 'Content-Length': '0' });
+      response.end();
     });
   });
   return new Promise((resolve, reject) => {

@@ -6,7 +6,10 @@ import { serveDirectory } from './serve';
 import { exportWeb, freePort, ROOT } from './webBuild';
 
 async function main() {
-  const backends = await startBackends({ reset: process.argv.includes('--reset') });
+  const backends = await startBackends({
+    reset: process.argv.includes('--reset'),
+    usualPorts: true,
+  });
   const stop = async () => {
     await backends.stop();
     process.exit(0);

@@ -33,13 +33,9 @@ withLauncher('the Firestore emulator on a port another server holds', () => {
   it('moves to a port of its own and seeds only its own emulator', async () => {
     const holder = await impostor();
     const processes = new StartedProcesses();
+    processes.ports.taken.add(holder.port);
     try {
-      const launched = await launchFirestore(
-        processes,
-        holder.port,
-        new Set([holder.port]),
-        'http://127.0.0.1:8787',
-      );
+      const launched = await launchFirestore(processes, holder.port, 'http://127.0.0.1:8787');
       await launched!.ready();
       const host = launched!.host();
       expect(host).not.toBe(`127.0.0.1:${holder.port}`);

@@ -9,7 +9,6 @@ import { FIRESTORE_PROJECT_ID, seedFirestore } from '../../sandbox/firestoreSeed
 import { launchFirebaseEmulator } from './firebaseCli';
 import { launch, type ManagedProcess } from './managedProcess';
 import { RULES_FILE } from './paths';
-import { choosePort } from './ports';
 import {
   answers,
   DOWNLOAD_TIMEOUT_MS,
@@ -112,11 +111,10 @@ async function launchOn(
   plan: RunnablePlan,
   processes: StartedProcesses,
   port: number,
-  taken: Set<number>,
 ): Promise<ManagedProcess> {
   if (plan.kind === 'jar') return processes.track(launchPreinstalled(plan.launcher, port));
-  const hub = await choosePort(0, taken);
-  const logging = await choosePort(0, taken);
+  const hub = await processes.ports.take();
+  const logging = await processes.ports.take();
   return processes.track(
     launchFirebaseEmulator('firestore', { port, hub, logging }, processes.configDir),
   );
@@ -130,7 +128,6 @@ async function launchOn(
 export async function launchFirestore(
   processes: StartedProcesses,
   port: number,
-  taken: Set<number>,
   sandboxUrl: string,
 ): Promise<LaunchedFirestore | null> {
   const plan = planFirestore();
@@ -141,7 +138,7 @@ export async function launchFirestore(
     return null;
   }
   let serving = port;
-  let managed = await launchOn(plan, processes, serving, taken);
+  let managed = await launchOn(plan, processes, serving);
   const servesItself = async () =>
     managed.output.some((line) => SERVING[plan.kind].test(line)) &&
     answers(
@@ -161,8 +158,8 @@ export async function launchFirestore(
       } catch (error) {
         const portTaken = managed.exited && managed.output.some((line) => PORT_TAKEN.test(line));
         if (!portTaken || attempt === LAUNCH_ATTEMPTS) throw error;
-        serving = await choosePort(0, taken);
-        managed = await launchOn(plan, processes, serving, taken);
+        serving = await processes.ports.take();
+        managed = await launchOn(plan, processes, serving);
       }
     }
     await seedFirestore(`127.0.0.1:${serving}`, sandboxUrl);

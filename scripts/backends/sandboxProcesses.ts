@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { launch } from './managedProcess';
 import { SANDBOX_DATA, SANDBOX_MAIN, TSX_LOADER } from './paths';
-import { choosePort, PREFERRED_PORTS } from './ports';
+import { PREFERRED_PORTS } from './ports';
 import { answers, READY_TIMEOUT_MS, waitUntilReady, type Launched } from './readiness';
 import type { StartedProcesses } from './startedProcesses';
 
@@ -68,11 +68,10 @@ export function launchSandbox(
 export async function launchExtraSandboxes(
   processes: StartedProcesses,
   count: number,
-  taken: Set<number>,
 ): Promise<LaunchedSandbox[]> {
   const extras: LaunchedSandbox[] = [];
   for (let i = 0; i < count; i++) {
-    const port = await choosePort(0, taken);
+    const port = await processes.ports.take();
     const dataDir = path.join(processes.configDir, `sandbox-data-${i + 2}`);
     extras.push(launchOne(processes, `sandbox ${i + 2}`, port, dataDir, true));
   }
