@@ -3,7 +3,7 @@ import { act, cleanup, screen, within } from '@testing-library/react-native';
 
 import en from '../../../asset/languages/en.json';
 
-import { armFault, sandboxControl } from '../../app/testing/backends';
+import { armFault, releaseHeld, sandboxControl } from '../../app/testing/backends';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { platformServices, type PlatformServices } from '../../platform';
 import { PERIOD_KEYS } from '../../service/records/priceHistory';
@@ -54,23 +54,25 @@ withSandbox('DashboardPage', () => {
   });
 
   it('shows a progress indicator until every period has answered, then the four cards', async () => {
-    await armFault({ action: 'app_dashboard', kind: 'slow', delayMs: 1500 });
+    await armFault({ action: 'app_dashboard', kind: 'held' });
     const app = await renderPage([{ name: 'Dashboard' }], { platform: testPlatform, pages });
     await app.settle();
     expect(screen.getByTestId('dashboard-loading')).toBeTruthy();
     expect(screen.queryByTestId('dashboard-cards')).toBeNull();
     expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Dashboard');
 
+    await act(() => releaseHeld(1));
     await historyLoaded(app);
     expect(screen.queryByTestId('dashboard-loading')).toBeNull();
     expect(screen.getByTestId('dashboard-cards')).toBeTruthy();
   });
 
   it('asks for the four periods side by side: all four requests arrive before the first answer', async () => {
-    await armFault({ action: 'app_dashboard', kind: 'slow', delayMs: 3000, count: 4 });
+    await armFault({ action: 'app_dashboard', kind: 'held', count: 4 });
     const app = await renderPage([{ name: 'Dashboard' }], { platform: testPlatform, pages });
-    // Each arriving request uses up one of the four delays; one after another,
-    // the second would only be sent after the first answer, three seconds on.
+    // Each arriving request uses up one of the four holds; one after another,
+    // the second would only be sent after the first answer, which waits for
+    // the release below.
     await untilReal(
       async () => ((await sandboxControl('faults', undefined, 'GET')) as []).length === 0,
     );
@@ -78,6 +80,7 @@ withSandbox('DashboardPage', () => {
     const history = app.shared.get(PriceHistoryService);
     expect(PERIOD_KEYS.map((period) => history.series('pt', period))).toEqual([[], [], [], []]);
 
+    await act(() => releaseHeld(4));
     await historyLoaded(app);
     expect(screen.getByTestId('dashboard-cards')).toBeTruthy();
   });

@@ -16,7 +16,7 @@ describeFailedLoads(() => {
       expect(row.loading()).toBe(true);
       expect(row.data()).toBe(false);
 
-      answer();
+      await act(answer);
       await app.settleUntil(row.data);
       expect(app.routeNames()).toEqual(stackOf(row).map((entry) => entry.name));
     },

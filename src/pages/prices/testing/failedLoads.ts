@@ -9,6 +9,7 @@ import { buildCatalogue, DAILY_PRICES } from '../../../../sandbox/seed/catalogue
 import {
   armFault,
   describeWithFirestore,
+  releaseHeld,
   sandboxControl,
   SEEDED_CATALOGUE_BASE,
 } from '../../../app/testing/backends';
@@ -37,8 +38,8 @@ let store: SwitchableStore;
 interface Fault {
   set(): Promise<void>;
   lift(): Promise<void>;
-  /** Lifts it, with the next answer late: it comes once the returned function is called (or on its own). */
-  liftLate(): Promise<() => void>;
+  /** Lifts it, with the next answers late: they come once the returned function is called. */
+  liftLate(): Promise<() => Promise<void>>;
 }
 
 /** The document store fails the collection's reads. */
@@ -48,12 +49,13 @@ function storeFault(collection: string): Fault {
     lift: async () => store.lift(collection),
     liftLate: async () => {
       store.lift(collection);
-      return store.hold(collection);
+      const release = store.hold(collection);
+      return async () => release();
     },
   };
 }
 
-/** The sandbox answers the action with status 500. */
+/** The sandbox answers the action with status 500; a load of the page sends `requests` of it. */
 function serviceFault(action: string, requests: number): Fault {
   const lift = async () => void (await sandboxControl('fault', undefined, 'DELETE'));
   return {
@@ -61,8 +63,8 @@ function serviceFault(action: string, requests: number): Fault {
     lift,
     liftLate: async () => {
       await lift();
-      await armFault({ action, kind: 'slow', delayMs: 1500, count: requests });
-      return () => undefined;
+      await armFault({ action, kind: 'held', count: requests });
+      return () => releaseHeld(requests);
     },
   };
 }
