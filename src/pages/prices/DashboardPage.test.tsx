@@ -167,12 +167,14 @@ withSandbox('DashboardPage', () => {
     /** The date ticks under the one graph shown, Platinum's on "1 Week": none without points. */
     const dateTicks = () => within(screen.getByTestId('price-graph-dates')).queryAllByText(/./);
 
-    async function pull(app: RenderedApp): Promise<void> {
+    /** Pulls, and lets the `held` requests go once the indicator has been seen to turn. */
+    async function pull(app: RenderedApp, held: number): Promise<void> {
       act(() => void refreshControl().onRefresh());
       await app.settle(1);
       expect(refreshing()).toBe(true);
       // The cards stay while it runs.
       expect(screen.getByTestId('dashboard-cards')).toBeTruthy();
+      await act(() => releaseHeld(held));
       await untilReal(async () => {
         await app.settle(1);
         return !refreshing();
@@ -190,9 +192,9 @@ withSandbox('DashboardPage', () => {
 
         await sandboxControl('dashboard-empty', { period: '1w', empty: false });
         documents['prices/daily'] = { ...DAILY, pt: '990.10' };
-        // Slow enough to see the indicator turn.
-        await armFault({ action: 'app_dashboard', kind: 'slow', delayMs: 400, count: 4 });
-        await pull(app);
+        // Held until the indicator has been seen to turn.
+        await armFault({ action: 'app_dashboard', kind: 'held', count: 4 });
+        await pull(app, 4);
         expect(dateTicks().length).toBeGreaterThan(0);
         expect(screen.getAllByTestId('today-price')[1].props.children).toBe('$990.10');
         expect(screen.queryByText(en.Refresh_failed_in_home_page)).toBeNull();
@@ -208,9 +210,9 @@ withSandbox('DashboardPage', () => {
       expect(shown.length).toBeGreaterThan(0);
 
       await armFault({ action: 'app_dashboard', fields: { date: '1w' }, kind: 'status500' });
-      // The other periods answer slowly enough to see the indicator turn while "1w" fails.
-      await armFault({ action: 'app_dashboard', kind: 'slow', delayMs: 400, count: 3 });
-      await pull(app);
+      // The other periods are held until the indicator has been seen to turn while "1w" fails.
+      await armFault({ action: 'app_dashboard', kind: 'held', count: 3 });
+      await pull(app, 3);
       expect(screen.getByText(en.Refresh_failed_in_home_page)).toBeTruthy();
       expect(screen.queryByTestId('dashboard-error')).toBeNull();
       expect(dateTicks().map((tick) => tick.props.children)).toEqual(shown);
