@@ -37,6 +37,8 @@ function registerFaults(app: FastifyInstance, faults: FaultPlan): void {
     return { ok: true };
   });
   app.get('/__control/faults', async () => faults.list());
+  app.get('/__control/held', async () => ({ held: faults.heldCount() }));
+  app.post('/__control/release', async () => ({ ok: true, released: faults.release() }));
 }
 
 function registerSettings(app: FastifyInstance, state: ControlState): void {

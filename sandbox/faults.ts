@@ -1,7 +1,14 @@
 // Faults that tests can arm through the control endpoint: the next matching
 // requests fail in the chosen way.
 
-export const FAULT_KINDS = ['status500', 'undecodable', 'drop', 'slow', 'lostReply'] as const;
+export const FAULT_KINDS = [
+  'status500',
+  'undecodable',
+  'drop',
+  'slow',
+  'held',
+  'lostReply',
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -47,6 +54,8 @@ function isTextRecord(value: unknown): value is Record<string, string> {
 
 export class FaultPlan {
   private faults: Fault[] = [];
+  /** Lets go of the requests that "held" faults keep waiting. */
+  private releaseHeld: (() => void)[] = [];
 
   add(fault: Fault): void {
     this.faults.push(fault);
@@ -54,6 +63,24 @@ export class FaultPlan {
 
   clear(): void {
     this.faults = [];
+    this.release();
+  }
+
+  /** Waits until the held requests are let go (`release`, or `clear`). */
+  hold(): Promise<void> {
+    return new Promise((resolve) => this.releaseHeld.push(resolve));
+  }
+
+  /** Lets every held request go on; answers how many there were. */
+  release(): number {
+    const held = this.releaseHeld.splice(0);
+    for (const release of held) release();
+    return held.length;
+  }
+
+  /** How many requests are held now. */
+  heldCount(): number {
+    return this.releaseHeld.length;
   }
 
   list(): Fault[] {

@@ -513,6 +513,40 @@ describe('fault injection', () => {
     expect(await control('faults')).toEqual([]);
   });
 
+  /** Waits until the sandbox holds this many requests. */
+  async function untilHeld(count: number): Promise<void> {
+    while (((await control('held')) as { held: number }).held !== count) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+
+  it('holds a request until it is released, then answers it', async () => {
+    await control('fault', { action: 'app_dashboard', kind: 'held', count: 2 });
+    let answered = false;
+    const replies = [
+      post({ action: 'app_dashboard', date: '1w' }),
+      post({ action: 'app_dashboard', date: '1m' }),
+    ].map((reply) => reply.finally(() => (answered = true)));
+    await untilHeld(2);
+    expect(await control('faults')).toEqual([]);
+    expect(answered).toBe(false);
+
+    expect(await control('release', {})).toEqual({ ok: true, released: 2 });
+    const [week, month] = await Promise.all(replies);
+    expect(JSON.parse(week.body).pt).toHaveLength(7);
+    expect(month.status).toBe(200);
+    expect(await control('held')).toEqual({ held: 0 });
+  });
+
+  it('lets the held requests go when the faults are cleared', async () => {
+    await control('fault', { action: 'get_packages', kind: 'held' });
+    const reply = post({ action: 'get_packages' });
+    await untilHeld(1);
+    await fetch(`${base}/__control/fault`, { method: 'DELETE' });
+    expect((await reply).status).toBe(200);
+    expect(await control('held')).toEqual({ held: 0 });
+  });
+
   it('fails only the request whose fields match', async () => {
     await control('fault', { action: 'app_dashboard', fields: { date: '1y' }, kind: 'status500' });
     expect((await post({ action: 'app_dashboard', date: '1w' })).status).toBe(200);
@@ -528,7 +562,7 @@ describe('fault injection', () => {
 
   it('refuses a fault it does not know', async () => {
     expect(await control('fault', { action: 'x', kind: 'explode' })).toEqual({
-      error: '"kind" must be one of status500, undecodable, drop, slow, lostReply',
+      error: '"kind" must be one of status500, undecodable, drop, slow, held, lostReply',
     });
   });
 

@@ -73,10 +73,13 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const losingReply = new WeakSet<FastifyReply>();
 
 /** Applies a fault; answers true when the request has been answered (or dropped). */
-async function applyFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
+async function applyFault(fault: Fault, reply: FastifyReply, faults: FaultPlan): Promise<boolean> {
   switch (fault.kind) {
     case 'slow':
       await sleep(fault.delayMs);
+      return false;
+    case 'held':
+      await faults.hold();
       return false;
     case 'status500':
       await reply
@@ -170,7 +173,7 @@ async function registerRequestHandling(
     const action = path === '/wp-admin/admin-ajax.php' ? fields.action : undefined;
     requests.record({ method: request.method, path, ...(action === undefined ? {} : { action }) });
     const fault = faults.take(path, action, fields);
-    if (fault && (await applyFault(fault, reply))) return reply;
+    if (fault && (await applyFault(fault, reply, faults))) return reply;
   });
 }
 

@@ -28,12 +28,25 @@ export async function sandboxControl(
 
 /** `fields` narrows the fault to the requests carrying them, e.g. one dashboard period. */
 export type SandboxFault = { action: string; fields?: Record<string, string>; count?: number } & (
-  { kind: 'status500' | 'undecodable' | 'drop' | 'lostReply' } | { kind: 'slow'; delayMs: number }
+  | { kind: 'status500' | 'undecodable' | 'drop' | 'held' | 'lostReply' }
+  | { kind: 'slow'; delayMs: number }
 );
 
 /** The next `count` (default 1) requests of the action fail as the fault says. */
 export async function armFault(fault: SandboxFault): Promise<void> {
   await sandboxControl('fault', fault);
+}
+
+/**
+ * Waits until the sandbox holds `count` requests for "held" faults (they
+ * have all arrived), then lets them all go on.
+ */
+export async function releaseHeld(count: number): Promise<void> {
+  const realTimers = jest.requireActual<typeof import('timers')>('timers');
+  while (((await sandboxControl('held', undefined, 'GET')) as { held: number }).held < count) {
+    await new Promise((resolve) => realTimers.setTimeout(resolve, 5));
+  }
+  await sandboxControl('release', {});
 }
 
 /** Forgets the requests the sandbox has received so far. */

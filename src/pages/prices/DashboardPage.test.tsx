@@ -3,7 +3,7 @@ import { act, cleanup, screen, within } from '@testing-library/react-native';
 
 import en from '../../../asset/languages/en.json';
 
-import { armFault, sandboxControl } from '../../app/testing/backends';
+import { armFault, releaseHeld, sandboxControl } from '../../app/testing/backends';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { platformServices, type PlatformServices } from '../../platform';
 import { PERIOD_KEYS } from '../../service/records/priceHistory';
@@ -54,23 +54,25 @@ withSandbox('DashboardPage', () => {
   });
 
   it('shows a progress indicator until every period has answered, then the four cards', async () => {
-    await armFault({ action: 'app_dashboard', kind: 'slow', delayMs: 1500 });
+    await armFault({ action: 'app_dashboard', kind: 'held' });
     const app = await renderPage([{ name: 'Dashboard' }], { platform: testPlatform, pages });
     await app.settle();
     expect(screen.getByTestId('dashboard-loading')).toBeTruthy();
     expect(screen.queryByTestId('dashboard-cards')).toBeNull();
     expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Dashboard');
 
+    await act(() => releaseHeld(1));
     await historyLoaded(app);
     expect(screen.queryByTestId('dashboard-loading')).toBeNull();
     expect(screen.getByTestId('dashboard-cards')).toBeTruthy();
   });
 
   it('asks for the four periods side by side: all four requests arrive before the first answer', async () => {
-    await armFault({ action: 'app_dashboard', kind: 'slow', delayMs: 3000, count: 4 });
+    await armFault({ action: 'app_dashboard', kind: 'held', count: 4 });
     const app = await renderPage([{ name: 'Dashboard' }], { platform: testPlatform, pages });
-    // Each arriving request uses up one of the four delays; one after another,
-    // the second would only be sent after the first answer, three seconds on.
+    // Each arriving request uses up one of the four holds; one after another,
+    // the second would only be sent after the first answer, which waits for
+    // the release below.
     await untilReal(
       async () => ((await sandboxControl('faults', undefined, 'GET')) as []).length === 0,
     );
@@ -78,6 +80,7 @@ withSandbox('DashboardPage', () => {
     const history = app.shared.get(PriceHistoryService);
     expect(PERIOD_KEYS.map((period) => history.series('pt', period))).toEqual([[], [], [], []]);
 
+    await act(() => releaseHeld(4));
     await historyLoaded(app);
     expect(screen.getByTestId('dashboard-cards')).toBeTruthy();
   });
@@ -164,12 +167,14 @@ withSandbox('DashboardPage', () => {
     /** The date ticks under the one graph shown, Platinum's on "1 Week": none without points. */
     const dateTicks = () => within(screen.getByTestId('price-graph-dates')).queryAllByText(/./);
 
-    async function pull(app: RenderedApp): Promise<void> {
+    /** Pulls, and lets the `held` requests go once the indicator has been seen to turn. */
+    async function pull(app: RenderedApp, held: number): Promise<void> {
       act(() => void refreshControl().onRefresh());
       await app.settle(1);
       expect(refreshing()).toBe(true);
       // The cards stay while it runs.
       expect(screen.getByTestId('dashboard-cards')).toBeTruthy();
+      await act(() => releaseHeld(held));
       await untilReal(async () => {
         await app.settle(1);
         return !refreshing();
@@ -187,9 +192,9 @@ withSandbox('DashboardPage', () => {
 
         await sandboxControl('dashboard-empty', { period: '1w', empty: false });
         documents['prices/daily'] = { ...DAILY, pt: '990.10' };
-        // Slow enough to see the indicator turn.
-        await armFault({ action: 'app_dashboard', kind: 'slow', delayMs: 400, count: 4 });
-        await pull(app);
+        // Held until the indicator has been seen to turn.
+        await armFault({ action: 'app_dashboard', kind: 'held', count: 4 });
+        await pull(app, 4);
         expect(dateTicks().length).toBeGreaterThan(0);
         expect(screen.getAllByTestId('today-price')[1].props.children).toBe('$990.10');
         expect(screen.queryByText(en.Refresh_failed_in_home_page)).toBeNull();
@@ -205,9 +210,9 @@ withSandbox('DashboardPage', () => {
       expect(shown.length).toBeGreaterThan(0);
 
       await armFault({ action: 'app_dashboard', fields: { date: '1w' }, kind: 'status500' });
-      // The other periods answer slowly enough to see the indicator turn while "1w" fails.
-      await armFault({ action: 'app_dashboard', kind: 'slow', delayMs: 400, count: 3 });
-      await pull(app);
+      // The other periods are held until the indicator has been seen to turn while "1w" fails.
+      await armFault({ action: 'app_dashboard', kind: 'held', count: 3 });
+      await pull(app, 3);
       expect(screen.getByText(en.Refresh_failed_in_home_page)).toBeTruthy();
       expect(screen.queryByTestId('dashboard-error')).toBeNull();
       expect(dateTicks().map((tick) => tick.props.children)).toEqual(shown);

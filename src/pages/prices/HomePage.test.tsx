@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-
 
 import en from '../../../asset/languages/en.json';
 
-import { armFault } from '../../app/testing/backends';
+import { armFault, releaseHeld } from '../../app/testing/backends';
 import { testMember } from '../../app/testing/members';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
@@ -197,11 +197,12 @@ describe('HomePage', () => {
     }
 
     async function pull(app: RenderedApp): Promise<void> {
-      // Slow enough to see the indicator turn.
-      await armFault({ action: 'app_dashboard', kind: 'slow', delayMs: 400, count: 4 });
+      // Held until the indicator has been seen to turn.
+      await armFault({ action: 'app_dashboard', kind: 'held', count: 4 });
       act(() => void refreshControl().onRefresh());
       await app.settle(1);
       expect(refreshing()).toBe(true);
+      await act(() => releaseHeld(4));
       await until(app, () => !refreshing());
     }
 

@@ -1,193 +1,23 @@
 // The shared loads behind the pages (today's prices, the price history, the
 // packages, the catalogue, the search index) over the real back ends with
 // faults: under a fault the page shows its failure state and the rest of the
-// app keeps working; once the fault is lifted, the page opened again, or its
-// retry tapped, shows the data.
+// app keeps working; once the fault is lifted, the page opened again shows
+// the data. (Its retry is in failedLoads.retry.test.tsx.)
 import { StackActions } from '@react-navigation/native';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { buildCatalogue, DAILY_PRICES } from '../../../sandbox/seed/catalogue';
-import {
-  armFault,
-  describeWithFirestore,
-  sandboxControl,
-  SEEDED_CATALOGUE_BASE,
-} from '../../app/testing/backends';
-import { renderPage, type RenderedApp, type StackEntry } from '../../app/testing/renderPage';
-import { switchableStore, type SwitchableStore } from '../../app/testing/switchableStore';
+import { renderPage } from '../../app/testing/renderPage';
 import { createSharedObjects } from '../../app/rootObjects';
-import type { SharedType } from '../../core/SharedObjects';
-import { CatalogService } from '../../service/queries/catalog';
-import { DailyPricesService } from '../../service/queries/dailyPrices';
-import { PackagesService } from '../../service/queries/packages';
-import { PriceHistoryService } from '../../service/queries/priceHistory';
-import { SearchIndexService } from '../../service/queries/searchIndex';
-import { platformServices, type PlatformServices } from '../../platform';
-import { english } from '../account/testing/accountTesting';
-import { DAILY_FIGURES } from '../../widgets/dailyFigures';
+import {
+  describeFailedLoads,
+  failedLoadsPlatform,
+  openFailing,
+  ROWS,
+  shown,
+  stackOf,
+} from './testing/failedLoads';
 
-// The platform pieces each run of this file is given in place of the real adapters.
-let testPlatform: Partial<PlatformServices> = {};
-
-const SEED = buildCatalogue(SEEDED_CATALOGUE_BASE);
-const realStore = platformServices(testPlatform).documents;
-let store: SwitchableStore;
-
-interface Fault {
-  set(): Promise<void>;
-  lift(): Promise<void>;
-  /** Lifts it, with the next answer late: it comes once the returned function is called (or on its own). */
-  liftLate(): Promise<() => void>;
-}
-
-/** The document store fails the collection's reads. */
-function storeFault(collection: string): Fault {
-  return {
-    set: async () => store.fail(collection),
-    lift: async () => store.lift(collection),
-    liftLate: async () => {
-      store.lift(collection);
-      return store.hold(collection);
-    },
-  };
-}
-
-/** The sandbox answers the action with status 500. */
-function serviceFault(action: string, requests: number): Fault {
-  const lift = async () => void (await sandboxControl('fault', undefined, 'DELETE'));
-  return {
-    set: () => armFault({ action, kind: 'status500', count: -1 }),
-    lift,
-    liftLate: async () => {
-      await lift();
-      await armFault({ action, kind: 'slow', delayMs: 1500, count: requests });
-      return () => undefined;
-    },
-  };
-}
-
-const shown = (testID: string) => screen.queryByTestId(testID) !== null;
-
-/** Another page, reached from the failing one, reads the store and shows its data. */
-const homeWorks = () => shown('page-Home') && shown('trending-strip');
-
-interface Row {
-  name: string;
-  page: StackEntry;
-  /** The shared object whose read the page shows. */
-  source: SharedType<{ loaded: Promise<void> }>;
-  fault: Fault;
-  failure: string;
-  retry: string;
-  loading(): boolean;
-  data(): boolean;
-  /** How the user leaves the failing page for another one, and what that page shows. */
-  leave: { by: 'nav-home' | 'nav-catalog' | 'back'; works(): boolean };
-}
-
-const ROWS: Row[] = [
-  {
-    name: "today's prices",
-    page: { name: 'Home' },
-    source: DailyPricesService,
-    fault: storeFault('prices'),
-    failure: 'price-cards-retry',
-    retry: 'price-cards-retry',
-    // The cards say "Loading..." while there are no figures, failed or not.
-    loading: () =>
-      !shown('price-cards-retry') &&
-      screen.queryAllByText(english('Loading_in_home_page')).length === DAILY_FIGURES.length,
-    data: () => screen.queryByText(`Usd ${DAILY_PRICES.usd}`) !== null,
-    leave: { by: 'nav-catalog', works: () => shown('catalog-grid') },
-  },
-  {
-    name: "today's prices on a brand's products",
-    page: { name: 'Products', params: { categoryId: SEED.catalog[0].data.catId } },
-    source: DailyPricesService,
-    fault: storeFault('prices'),
-    failure: 'banner-retry',
-    retry: 'banner-retry',
-    loading: () =>
-      !shown('banner-retry') &&
-      screen.queryAllByText(english('Loading_in_home_page')).length === DAILY_FIGURES.length,
-    data: () => screen.queryByText(`Usd ${DAILY_PRICES.usd}`) !== null,
-    leave: { by: 'nav-home', works: homeWorks },
-  },
-  {
-    name: 'the price history',
-    page: { name: 'Dashboard' },
-    source: PriceHistoryService,
-    fault: serviceFault('app_dashboard', 4),
-    failure: 'dashboard-error',
-    retry: 'dashboard-retry',
-    loading: () => shown('dashboard-loading'),
-    data: () => shown('dashboard-cards'),
-    leave: { by: 'nav-home', works: homeWorks },
-  },
-  {
-    name: 'the membership packages',
-    page: { name: 'Membership', params: { fromExpiry: false } },
-    source: PackagesService,
-    fault: serviceFault('get_packages', 1),
-    failure: 'membership-error',
-    retry: 'membership-retry',
-    loading: () => shown('membership-loading'),
-    data: () => shown('package-table'),
-    leave: { by: 'nav-home', works: homeWorks },
-  },
-  {
-    name: 'the catalogue',
-    page: { name: 'Catalog' },
-    source: CatalogService,
-    fault: storeFault('catalog'),
-    failure: 'catalog-error',
-    retry: 'catalog-retry',
-    loading: () => shown('catalog-loading'),
-    data: () => shown('catalog-grid'),
-    leave: { by: 'nav-home', works: homeWorks },
-  },
-  {
-    name: 'the search index',
-    page: { name: 'Search' },
-    source: SearchIndexService,
-    fault: storeFault('list'),
-    failure: 'search-index-error',
-    retry: 'search-index-retry',
-    loading: () => shown('search-index-loading'),
-    data: () => shown('search-query'),
-    // The page without its index has no bars: the system back leads out.
-    leave: { by: 'back', works: homeWorks },
-  },
-];
-
-/** Home first, with the row's page on top (or Home alone, for the home page's own read). */
-const stackOf = (row: Row): StackEntry[] =>
-  row.page.name === 'Home' ? [row.page] : [{ name: 'Home' }, row.page];
-
-async function openFailing(row: Row): Promise<RenderedApp> {
-  await row.fault.set();
-  const app = await renderPage(stackOf(row), { platform: testPlatform });
-  await app.settleUntil(() => shown(row.failure));
-  return app;
-}
-
-describeWithFirestore('a page whose shared load failed', () => {
-  // Real timers: the fake clock would also end the store's and the service's
-  // time-outs before the real replies come.
-  beforeEach(() => {
-    store = switchableStore(realStore);
-    testPlatform = { ...testPlatform, documents: store };
-  });
-  afterEach(async () => {
-    cleanup();
-    testPlatform = { ...testPlatform, documents: realStore };
-    await sandboxControl('fault', undefined, 'DELETE');
-  });
-  // A drawn price graph staggers its line animations over timers it never
-  // clears (up to four times its 900 ms): let them run out while this file's
-  // environment still stands, not in the next file's.
-  afterAll(() => new Promise((resolve) => setTimeout(resolve, 4000)));
-
+describeFailedLoads(() => {
   it.each(ROWS)(
     '$name: shows its failure while the rest of the app works; opened again later, shows the data',
     async (row) => {
@@ -214,7 +44,7 @@ describeWithFirestore('a page whose shared load failed', () => {
       // The read fails while no page shows it (at the start, or as the page
       // that asked for the object draws), and the fault is gone by the time
       // the page opens: a read made again as it opens would bring the data.
-      const shared = createSharedObjects({ platform: testPlatform });
+      const shared = createSharedObjects({ platform: failedLoadsPlatform() });
       await row.fault.set();
       await shared.get(row.source).loaded;
       await row.fault.lift();
@@ -228,22 +58,6 @@ describeWithFirestore('a page whose shared load failed', () => {
 
       act(() => app.navigation.dispatch(StackActions.push(row.page.name, row.page.params)));
       await app.settleUntil(row.data);
-    },
-  );
-
-  it.each(ROWS)(
-    '$name: its retry, once the fault is lifted, shows the load running, then the data',
-    async (row) => {
-      const app = await openFailing(row);
-      const answer = await act(() => row.fault.liftLate());
-      fireEvent.press(screen.getByTestId(row.retry));
-      await app.settleUntil(() => !shown(row.failure));
-      expect(row.loading()).toBe(true);
-      expect(row.data()).toBe(false);
-
-      answer();
-      await app.settleUntil(row.data);
-      expect(app.routeNames()).toEqual(stackOf(row).map((entry) => entry.name));
     },
   );
 });

@@ -148,8 +148,6 @@ describeWithFirestore('the pages without a connection', () => {
     testPlatform = { ...testPlatform, documents: realStore };
     fs.rmSync(directory, { recursive: true, force: true });
   });
-  // The price graphs' animations run out on timers of their own.
-  afterAll(() => new Promise((resolve) => setTimeout(resolve, 4000)));
 
   it.each(ROWS)(
     '$name: after a start without a connection shows what it showed, under the offline line, until the connection is back',
