@@ -26,16 +26,20 @@ async function dashboardShows(page: Page): Promise<void> {
 /** The SMS code the Auth emulator sent to the number, once it has sent one. */
 async function smsCodeFor(phoneNumber: string): Promise<string> {
   const address = `${process.env.EXPO_PUBLIC_AUTH_EMULATOR_ADDRESS}/emulator/v1/projects/demo-brimolt/verificationCodes`;
-  const deadline = Date.now() + 15_000;
-  while (Date.now() < deadline) {
-    const { verificationCodes = [] } = (await (await fetch(address)).json()) as {
-      verificationCodes?: { phoneNumber: string; code: string }[];
-    };
-    const sent = verificationCodes.filter((entry) => entry.phoneNumber === phoneNumber).at(-1);
-    if (sent) return sent.code;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`no SMS code was sent to ${phoneNumber}`);
+  let sent: string | undefined;
+  await expect
+    .poll(
+      async () => {
+        const { verificationCodes = [] } = (await (await fetch(address)).json()) as {
+          verificationCodes?: { phoneNumber: string; code: string }[];
+        };
+        sent = verificationCodes.filter((entry) => entry.phoneNumber === phoneNumber).at(-1)?.code;
+        return sent;
+      },
+      { message: `no SMS code was sent to ${phoneNumber}`, timeout: 15_000 },
+    )
+    .toBeDefined();
+  return sent!;
 }
 
 async function confirmSmsCode(page: Page, phoneNumber: string): Promise<void> {

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import en from '../asset/languages/en.json';
 import { BRANDS } from '../sandbox/seed/catalogue';
-import { openApp, screenshot, shown, startIn } from './support';
+import { openApp, screenshot, settle, shown, startIn } from './support';
 import { expect, test } from './journey';
 
 const RENAULT = BRANDS.find((brand) => brand.productCount === 25 && brand.slug === 'renault')!;
@@ -19,21 +19,10 @@ async function openRenault(page: Page): Promise<void> {
   await shownCards(page).first().waitFor();
 }
 
-/** Waits until the reading gives what the test expects (the page answers asynchronously). */
-async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolean): Promise<T> {
-  const deadline = Date.now() + 10_000;
-  let value = await read();
-  while (!check(value) && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
-}
-
 interface PictureFetches {
   /** Pictures fetched over the network (not from the browser's cache), by address. */
   counts: Map<string, number>;
-  /** Resolves once no picture is loading. */
+  /** Resolves once the page has asked for the pictures it shows and none is loading. */
   settled(): Promise<void>;
 }
 
@@ -63,11 +52,10 @@ async function watchPictureFetches(page: Page): Promise<PictureFetches> {
   return {
     counts,
     async settled() {
-      await page.waitForTimeout(300);
-      await eventually(
-        async () => loading,
-        (count) => count === 0,
-      );
+      // The cards ask for their pictures as they are drawn: a page drawn whole
+      // has asked for all of them.
+      await settle(page);
+      await expect.poll(() => loading, { message: 'pictures still loading' }).toBe(0);
     },
   };
 }
@@ -122,12 +110,7 @@ test.describe('the catalogue', () => {
 
     await openRenault(page);
     await shown(page, 'page-number-3').click();
-    expect(
-      await eventually(
-        () => shownCards(page).count(),
-        (n) => n === 5,
-      ),
-    ).toBe(5);
+    await expect(shownCards(page)).toHaveCount(5);
     const card = shownCards(page).first();
     const productId = (await card.getAttribute('data-testid'))!.replace('product-card-', '');
     expect(await card.getByTestId('product-price').innerText()).toMatch(
@@ -140,12 +123,7 @@ test.describe('the catalogue', () => {
     await shown(page, 'add-to-cart').click();
     await page.getByText('Product is added in the cart').waitFor();
     await screenshot(page, 'catalogue-product-added');
-    expect(
-      await eventually(
-        () => shown(page, 'cart-button').innerText(),
-        (text) => text.includes('1'),
-      ),
-    ).toContain('1');
+    await expect.poll(() => shown(page, 'cart-button').innerText()).toContain('1');
 
     await shown(page, 'cart-button').click();
     const line = shown(page, `cart-line-${productId}`);

@@ -82,13 +82,13 @@ async function smsCodes(phoneNumber: string): Promise<string[]> {
 /** Sends the SMS code that arrives after `earlier` codes to the number, in the code dialog. */
 async function confirmNextSmsCode(page: Page, phoneNumber: string, earlier: number) {
   await page.getByText(en.enter_code_of_verification).waitFor();
-  const deadline = Date.now() + 15_000;
-  let codes = await smsCodes(phoneNumber);
-  while (codes.length <= earlier) {
-    if (Date.now() > deadline) throw new Error(`no new SMS code was sent to ${phoneNumber}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    codes = await smsCodes(phoneNumber);
-  }
+  let codes: string[] = [];
+  await expect
+    .poll(async () => (codes = await smsCodes(phoneNumber)).length, {
+      message: `no new SMS code was sent to ${phoneNumber}`,
+      timeout: 15_000,
+    })
+    .toBeGreaterThan(earlier);
   await page
     .getByTestId('code-field')
     .locator('input')

@@ -4,7 +4,16 @@ import ar from '../asset/languages/ar.json';
 import en from '../asset/languages/en.json';
 import { buildCatalogue, DAILY_PRICES } from '../sandbox/seed/catalogue';
 import { seedMembers } from '../sandbox/seed/members';
-import { control, injectFault, logIn, openApp, screenshot, shown, startIn } from './support';
+import {
+  control,
+  injectFault,
+  logIn,
+  openApp,
+  screenshot,
+  settle,
+  shown,
+  startIn,
+} from './support';
 import { expect, test } from './journey';
 
 const [DEMO] = seedMembers();
@@ -30,7 +39,7 @@ test.beforeEach(async () => {
 async function picturesLoaded(page: Page): Promise<void> {
   await shown(page, 'trending-strip').waitFor();
   await shown(page, 'catalogue-strip').waitFor();
-  await page.waitForTimeout(1500);
+  await settle(page);
 }
 
 async function logInAsDemo(page: Page): Promise<void> {
@@ -97,7 +106,8 @@ test.describe('the dashboard', () => {
     const graph = shown(page, 'price-graph');
     await expect(graph.locator('svg path').count()).resolves.toBeGreaterThan(0);
     expect(await shown(page, 'price-graph-dates').innerText()).toMatch(/\d+ [A-Z][a-z]{2}/);
-    await page.waitForTimeout(1200);
+    // The line draws itself in.
+    await settle(page);
     await screenshot(page, 'dashboard-platinum');
 
     for (const metal of ['Palladium', 'Rhodium']) {
@@ -107,7 +117,7 @@ test.describe('the dashboard', () => {
       expect(await shown(page, `graph-card-${metal}-title`).innerText()).toBe(
         'Graph Of Last 1 Year',
       );
-      await page.waitForTimeout(1200);
+      await settle(page);
       await screenshot(page, `dashboard-${metal.toLowerCase()}`);
     }
     expect(errors).toEqual([]);

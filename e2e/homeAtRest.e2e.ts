@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { control, openApp, shown, startIn } from './support';
+import { control, openApp, settle, shown, startIn } from './support';
 import { expect, test } from './journey';
 
 test.beforeEach(async () => {
@@ -22,16 +22,18 @@ function slidePlaces(page: Page): Promise<string> {
 
 async function slidesMove(page: Page): Promise<void> {
   const before = await slidePlaces(page);
-  const deadline = Date.now() + 3 * SLIDE_CYCLE_MS;
-  while ((await slidePlaces(page)) === before) {
-    if (Date.now() > deadline) throw new Error('the slides stood still');
-    await page.waitForTimeout(100);
-  }
+  await expect
+    .poll(() => slidePlaces(page), {
+      message: 'the slides stood still',
+      timeout: 3 * SLIDE_CYCLE_MS,
+    })
+    .not.toBe(before);
 }
 
-/** Longer than a whole autoplay step, after time for a move under way to end. */
+/** Longer than a whole autoplay step, once a move under way has ended. */
 async function slidesStayStill(page: Page): Promise<void> {
-  await page.waitForTimeout(1000);
+  // A move is the slide row's transition: settled, none runs.
+  await settle(page);
   const before = await slidePlaces(page);
   await page.waitForTimeout(1.5 * SLIDE_CYCLE_MS);
   expect(await slidePlaces(page)).toBe(before);

@@ -30,6 +30,31 @@ async function refusedLogin(page: Page): Promise<void> {
   await page.getByText(WRONG_PASSWORD_TEXT).waitFor();
 }
 
+/**
+ * Done once the tab has asked to go to a "tel:" address and the browser,
+ * having handed it to the dialler, has stopped loading: the tap's whole effect.
+ */
+async function callHandedOver(page: Page): Promise<{ done: Promise<void> }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  const done = new Promise<void>((resolve, reject) => {
+    let asked = false;
+    const timer = setTimeout(
+      () => reject(new Error('the tab never asked for a "tel:" address')),
+      10_000,
+    );
+    cdp.on('Page.frameRequestedNavigation', ({ url }) => {
+      if (url.startsWith('tel:')) asked = true;
+    });
+    cdp.on('Page.frameStoppedLoading', () => {
+      if (!asked) return;
+      clearTimeout(timer);
+      resolve();
+    });
+  }).finally(() => cdp.detach());
+  return { done };
+}
+
 /** The app's tab still shows the page it showed, at the address it had. */
 async function expectAppStayed(page: Page, address: string, testId: string): Promise<void> {
   expect(page.url()).toBe(address);
@@ -104,8 +129,9 @@ test.describe("the navigation bar's ways to the business", () => {
     const opened: string[] = [];
     context.on('page', (tab) => opened.push(tab.url()));
 
+    const handedOver = await callHandedOver(page);
     await shown(page, 'nav-call').click();
-    await page.waitForTimeout(500);
+    await handedOver.done;
 
     expect(opened).toEqual([]);
     await expectAppStayed(page, address, 'home-login');

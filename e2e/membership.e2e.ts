@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import ar from '../asset/languages/ar.json';
 import en from '../asset/languages/en.json';
-import { control, logIn, openApp, screenshot, startIn } from './support';
+import { control, logIn, openApp, screenshot, settle, startIn } from './support';
 import { expect, test } from './journey';
 
 async function openFromDrawer(page: Page, key: string): Promise<void> {
@@ -67,7 +67,7 @@ test.describe('contact', () => {
     await page.getByLabel(en.Subject_in_contact_page).fill(subject);
     await page.getByLabel(en.Message_in_contact_page).fill('Forty converters\nin Köln.');
     // The floating labels animate up; the picture waits for them to settle.
-    await page.waitForTimeout(500);
+    await settle(page);
     await screenshot(page, 'contact-en');
     await page.getByTestId('contact-send').click();
     await page.getByText('Thank you for contacting us. We will get back to you shortly.').waitFor();

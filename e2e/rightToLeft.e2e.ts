@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import { seedMembers } from '../sandbox/seed/members';
-import { appAddress, control, logIn, openApp, screenshot, shown, startIn } from './support';
+import { appAddress, control, logIn, openApp, screenshot, settle, shown, startIn } from './support';
 import { expect, test } from './journey';
 
 const [MEMBER] = seedMembers();
@@ -118,7 +118,7 @@ for (const [language, direction] of LANGUAGES) {
       await shown(page, 'price-card-Pt').click();
       await shown(page, 'graph-card-Platinum-body').waitFor({ timeout: 20_000 });
       // The line draws itself in.
-      await page.waitForTimeout(1500);
+      await settle(page);
 
       const dots = await boxesOf(shown(page, 'price-graph').locator('svg circle'));
       const labels = await valueLabelBoxes(page);
@@ -209,7 +209,7 @@ for (const [language, direction] of LANGUAGES) {
         await field.fill('Omar');
         await field.blur();
         // The label has floated above the text.
-        await page.waitForTimeout(400);
+        await settle(page);
         const box = await boxOf(field);
         const label = await textExtentOf(page.getByTestId(`${testID}-label-active`).first());
         const typed = await inkExtentOf(page, field, label);
@@ -328,8 +328,8 @@ for (const [language, direction] of LANGUAGES) {
       const catalogue = shown(page, 'catalogue-list');
       await shown(page, 'trending-price-0').waitFor();
       await shown(page, 'catalogue-strip').waitFor();
-      // Let the strips measure their content.
-      await page.waitForTimeout(1000);
+      // Let the strips measure their content: they do once it is laid out.
+      await settle(page);
       const scrollLeftOf = (strip: Locator) => strip.evaluate((element) => element.scrollLeft);
       const step = 0.32 * 390;
       // Moving on shows what lies beyond the end edge: scrollLeft grows left to right,
@@ -341,22 +341,22 @@ for (const [language, direction] of LANGUAGES) {
       const [forwardBox, backBox] = [await boxOf(forward), await boxOf(back)];
       expect(forwardBox.left > backBox.left).toBe(direction === 'ltr');
 
+      // The arrows' moves are eased in: each strip's offset is read until it
+      // comes to where the move ends.
       await forward.click();
-      await page.waitForTimeout(500);
       for (const strip of [trending, catalogue]) {
-        expect((await scrollLeftOf(strip)) * onwards).toBeCloseTo(step, 0);
+        await expect.poll(async () => (await scrollLeftOf(strip)) * onwards).toBeCloseTo(step, 0);
       }
       await forward.click();
-      await page.waitForTimeout(500);
-      expect((await scrollLeftOf(trending)) * onwards).toBeCloseTo(2 * step, 0);
+      await expect
+        .poll(async () => (await scrollLeftOf(trending)) * onwards)
+        .toBeCloseTo(2 * step, 0);
       await screenshot(page, `right-to-left-strips-${language.toLowerCase()}`);
 
       await back.click();
-      await page.waitForTimeout(300);
-      expect((await scrollLeftOf(catalogue)) * onwards).toBeCloseTo(step, 0);
+      await expect.poll(async () => (await scrollLeftOf(catalogue)) * onwards).toBeCloseTo(step, 0);
       await back.click();
-      await page.waitForTimeout(300);
-      expect(Math.abs(await scrollLeftOf(trending))).toBe(0);
+      await expect.poll(async () => Math.abs(await scrollLeftOf(trending))).toBe(0);
 
       expect(errors).toEqual([]);
       await context.close();
@@ -431,7 +431,8 @@ for (const [language, direction] of LANGUAGES) {
       const { page, context, errors } = await openApp();
       await startIn(page, language);
       await shown(page, 'trending-price-0').waitFor();
-      await page.waitForTimeout(500);
+      // The lines are fitted to their width after they are first drawn.
+      await settle(page);
       const lines = await shown(page, /^trending-price-/).evaluateAll((buttons) =>
         buttons.map((button) => {
           const text = button.querySelector('div')!;
