@@ -11,7 +11,7 @@ import { startBackends } from './backends';
 function workerCount(): number {
   const configured = Number(process.env.BRIMOLT_TEST_WORKERS);
   if (Number.isInteger(configured) && configured > 0) return configured;
-  return Math.max(2, Math.min(8, Math.floor(os.cpus().length / 2)));
+  return Math.max(2, Math.min(8, Math.floor(os.availableParallelism() / 2)));
 }
 
 async function main() {
