@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, cleanup, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 
 import en from '../../../asset/languages/en.json';
 
@@ -67,22 +67,46 @@ withSandbox('DashboardPage', () => {
     expect(screen.getByTestId('dashboard-cards')).toBeTruthy();
   });
 
-  it('asks for the four periods side by side: all four requests arrive before the first answer', async () => {
+  it('asks for the periods one after another, the week first, and shows each as it arrives', async () => {
     await armFault({ action: 'app_dashboard', kind: 'held', count: 4 });
     const app = await renderPage([{ name: 'Dashboard' }], { platform: testPlatform, pages });
-    // Each arriving request uses up one of the four holds; one after another,
-    // the second would only be sent after the first answer, which waits for
-    // the release below.
-    await untilReal(
-      async () => ((await sandboxControl('faults', undefined, 'GET')) as []).length === 0,
-    );
-    expect(screen.getByTestId('dashboard-loading')).toBeTruthy();
     const history = app.shared.get(PriceHistoryService);
-    expect(PERIOD_KEYS.map((period) => history.series('pt', period))).toEqual([[], [], [], []]);
+    const held = async () =>
+      ((await sandboxControl('held', undefined, 'GET')) as { held: number }).held;
+    const arrived = () => PERIOD_KEYS.filter((period) => history.series('pt', period).length > 0);
 
-    await act(() => releaseHeld(4));
-    await historyLoaded(app);
+    // Each request waits at the sandbox until released: side by side, all four
+    // would be waiting there; one after another, only the one sent.
+    await untilReal(async () => (await held()) > 0);
+    await app.settle();
+    expect(await held()).toBe(1);
+    expect(screen.getByTestId('dashboard-loading')).toBeTruthy();
+
+    await act(() => releaseHeld(1));
+    await untilReal(async () => (await held()) === 1 && arrived().length === 1);
+    await app.settle();
+    expect(arrived()).toEqual(['1w']);
+    // The week is what the cards open on: they show while the month is on its way.
     expect(screen.getByTestId('dashboard-cards')).toBeTruthy();
+    expect(screen.getAllByTestId('price-graph')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('graph-card-Platinum-periods-1 Month'));
+    await app.settle();
+    expect(screen.getByTestId('graph-card-Platinum-period-loading')).toBeTruthy();
+    expect(screen.queryAllByTestId('price-graph')).toHaveLength(0);
+
+    for (const expected of [
+      ['1w', '1m'],
+      ['1w', '1m', '1y'],
+    ]) {
+      await act(() => releaseHeld(1));
+      await untilReal(async () => arrived().length === expected.length && (await held()) === 1);
+      expect(arrived()).toEqual(expected);
+    }
+    await act(() => releaseHeld(1));
+    await historyLoaded(app);
+    expect(arrived()).toEqual([...PERIOD_KEYS]);
+    expect(screen.queryByTestId('graph-card-Platinum-period-loading')).toBeNull();
+    expect(screen.getAllByTestId('price-graph')).toHaveLength(1);
   });
 
   it('shows the four figures with Platinum unfolded on "1 Week" over the sandbox history', async () => {
@@ -193,8 +217,9 @@ withSandbox('DashboardPage', () => {
         await sandboxControl('dashboard-empty', { period: '1w', empty: false });
         documents['prices/daily'] = { ...DAILY, pt: '990.10' };
         // Held until the indicator has been seen to turn.
-        await armFault({ action: 'app_dashboard', kind: 'held', count: 4 });
-        await pull(app, 4);
+        // The periods go one after another: holding the first holds the refresh.
+        await armFault({ action: 'app_dashboard', kind: 'held', count: 1 });
+        await pull(app, 1);
         expect(dateTicks().length).toBeGreaterThan(0);
         expect(screen.getAllByTestId('today-price')[1].props.children).toBe('$990.10');
         expect(screen.queryByText(en.Refresh_failed_in_home_page)).toBeNull();
@@ -210,9 +235,9 @@ withSandbox('DashboardPage', () => {
       expect(shown.length).toBeGreaterThan(0);
 
       await armFault({ action: 'app_dashboard', fields: { date: '1w' }, kind: 'status500' });
-      // The other periods are held until the indicator has been seen to turn while "1w" fails.
-      await armFault({ action: 'app_dashboard', kind: 'held', count: 3 });
-      await pull(app, 3);
+      // The month, next after "1w" fails, is held until the indicator has been seen to turn.
+      await armFault({ action: 'app_dashboard', kind: 'held', count: 1 });
+      await pull(app, 1);
       expect(screen.getByText(en.Refresh_failed_in_home_page)).toBeTruthy();
       expect(screen.queryByTestId('dashboard-error')).toBeNull();
       expect(dateTicks().map((tick) => tick.props.children)).toEqual(shown);

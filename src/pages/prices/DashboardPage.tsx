@@ -42,17 +42,23 @@ type History =
   | { kind: 'loaded'; maps: Record<Metal, SeriesMap>; copiedAt: number | undefined };
 
 /**
- * The graphs wait for every period, and any failed one ends on the error text;
- * a failed period asked for again shows the progress indicator until it answers.
+ * The graphs show once the week, the period they open on, has arrived; each
+ * other period shows as it arrives, one after another. Any failed period ends
+ * on the error text; a failed period asked for again shows the progress
+ * indicator until it answers.
  */
 function historyOf(periods: UseQueryResult<PeriodSeries>[]): History {
   const reads = periods.map(readStateOf);
-  if (reads.some((read) => read.kind === 'loading')) return { kind: 'loading' };
   if (reads.some((read) => read.kind === 'failed')) return { kind: 'failed' };
-  const loaded = Object.fromEntries(PERIOD_KEYS.map((key, index) => [key, periods[index].data]));
+  if (reads[0].kind === 'loading') return { kind: 'loading' };
+  const arrived = Object.fromEntries(
+    PERIOD_KEYS.flatMap((key, index) =>
+      periods[index].data === undefined ? [] : [[key, periods[index].data]],
+    ),
+  ) as Partial<Record<PeriodKey, PeriodSeries>>;
   return {
     kind: 'loaded',
-    maps: seriesMapsOf(loaded as Record<PeriodKey, PeriodSeries>),
+    maps: seriesMapsOf(arrived),
     // A time, not the answers: the combined result shares the structure of
     // the last one, which would keep a copy's answers for equal new ones.
     copiedAt: oldestCopyOf(periods.map((period) => period.data)),
@@ -60,7 +66,7 @@ function historyOf(periods: UseQueryResult<PeriodSeries>[]): History {
 }
 
 /**
- * The four periods, requested side by side. Opening the page asks again for
+ * The four periods, requested one after another (priceHistory.ts). Opening the page asks again for
  * the periods whose failure a page has shown; so does the retry, and only
  * those.
  */

@@ -197,12 +197,13 @@ describe('HomePage', () => {
     }
 
     async function pull(app: RenderedApp): Promise<void> {
-      // Held until the indicator has been seen to turn.
-      await armFault({ action: 'app_dashboard', kind: 'held', count: 4 });
+      // Held until the indicator has been seen to turn; the four periods go one
+      // after another, so holding the first holds them all.
+      await armFault({ action: 'app_dashboard', kind: 'held', count: 1 });
       act(() => void refreshControl().onRefresh());
       await app.settle(1);
       expect(refreshing()).toBe(true);
-      await act(() => releaseHeld(4));
+      await act(() => releaseHeld(1));
       await until(app, () => !refreshing());
     }
 

@@ -6,6 +6,7 @@ import { useTranslate } from '../../l10n/locale';
 import type { PeriodKey } from '../../service/records/priceHistory';
 import { primaryBlue, silver } from '../../widgets/palette';
 import { ScaledText } from '../../widgets/ScaledText';
+import { LoadingIndicator } from '../../widgets/LoadingIndicator';
 import { useScreenWidth } from '../../widgets/screenSize';
 import { TodayPricePanel } from '../../widgets/TodayPricePanel';
 import type { SeriesMap } from './chartPoints';
@@ -199,12 +200,23 @@ export function PriceGraphCard({
           </ScaledText>
           <PeriodSelector testID={`${id}-periods`} selected={selected} onSelect={setSelected} />
           <View style={styles.fill}>
-            <PriceGraph
-              points={series[period.key]}
-              color={lineColor}
-              width={bodyWidth - 0.06 * screenWidth}
-              height={bodyHeight - 0.26 * screenWidth}
-            />
+            {series[period.key] ? (
+              <PriceGraph
+                points={series[period.key]!}
+                color={lineColor}
+                width={bodyWidth - 0.06 * screenWidth}
+                height={bodyHeight - 0.26 * screenWidth}
+              />
+            ) : (
+              // The periods arrive one after another: this one is still on its way.
+              <View style={styles.periodLoading}>
+                <LoadingIndicator
+                  testID={`${id}-period-loading`}
+                  size="large"
+                  color={primaryBlue}
+                />
+              </View>
+            )}
           </View>
         </View>
       ) : null}
@@ -213,6 +225,7 @@ export function PriceGraphCard({
 }
 
 const styles = StyleSheet.create({
+  periodLoading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: { justifyContent: 'center' },
   body: {
     backgroundColor: 'white',

@@ -14,7 +14,8 @@ export interface ChartPoint {
   value: number;
 }
 
-export type SeriesMap = Record<PeriodKey, ChartPoint[]>;
+/** A metal's periods as graph points; a period that has not arrived yet is missing. */
+export type SeriesMap = Partial<Record<PeriodKey, ChartPoint[]>>;
 
 export function chartPointOf(point: PricePoint): ChartPoint {
   // The Date constructor reads the years 0 to 99 as 1900 to 1999; setFullYear does not.
@@ -23,12 +24,20 @@ export function chartPointOf(point: PricePoint): ChartPoint {
   return { date, value: Number.parseFloat(point.price) };
 }
 
-/** Each metal's four periods as graph points, in the order the service sent them. */
-export function seriesMapsOf(periods: Record<PeriodKey, PeriodSeries>): Record<Metal, SeriesMap> {
-  const mapFor = (metal: Metal) =>
+/**
+ * Each metal's periods as graph points, in the order the service sent them;
+ * the periods that have not arrived are left out.
+ */
+export function seriesMapsOf(
+  periods: Partial<Record<PeriodKey, PeriodSeries>>,
+): Record<Metal, SeriesMap> {
+  const mapFor = (metal: Metal): SeriesMap =>
     Object.fromEntries(
-      PERIOD_KEYS.map((period) => [period, periods[period][metal].map(chartPointOf)]),
-    ) as SeriesMap;
+      PERIOD_KEYS.flatMap((period) => {
+        const series = periods[period];
+        return series ? [[period, series[metal].map(chartPointOf)]] : [];
+      }),
+    );
   return Object.fromEntries(METALS.map((metal) => [metal, mapFor(metal)])) as Record<
     Metal,
     SeriesMap

@@ -1,4 +1,4 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { SharedObjects } from '../../core/SharedObjects';
@@ -66,6 +66,22 @@ async function copiedPeriod(
 }
 
 /**
+ * The service is asked for one period at a time, in the order they were
+ * asked for (the week, the month, the year, five years): the only requests
+ * it gets one after another, and it may rely on that. One queue per cache.
+ */
+const periodQueues = new WeakMap<QueryClient, Promise<unknown>>();
+
+function inTurn<T>(cache: QueryClient, request: () => Promise<T>): Promise<T> {
+  const turn = (periodQueues.get(cache) ?? Promise.resolve()).then(request);
+  periodQueues.set(
+    cache,
+    turn.catch(() => undefined),
+  );
+  return turn;
+}
+
+/**
  * One period of the history, from "app_dashboard": requested once per run
  * however often the dashboard opens, and again after a failure; without a
  * connection the member's copy stands in. Series that arrived before stay
@@ -79,7 +95,7 @@ export function pricePeriodQuery(period: PeriodKey, copy?: OfflineCopy) {
       const shown = client.getQueryData<PeriodSeries>(queryKey);
       return answerOrCopy(
         shown,
-        await requestPeriod(period, shown, copy),
+        await inTurn(client, () => requestPeriod(period, client.getQueryData(queryKey), copy)),
         () => copiedPeriod(period, copy),
         `app_dashboard ${period}`,
       );
@@ -91,8 +107,8 @@ export function pricePeriodQuery(period: PeriodKey, copy?: OfflineCopy) {
 
 /**
  * Each metal's price over the four periods, as the shared object the
- * dashboard reads, over the four cached periods. The four are requested side
- * by side, and the listeners hear once, when none is running any more.
+ * dashboard reads, over the four cached periods. The four are requested one
+ * after another, and the listeners hear once, when none is running any more.
  */
 export class PriceHistoryService extends ChangeNotifier {
   /** Settles when the first load has ended and the listeners have heard of it. */
@@ -123,8 +139,8 @@ export class PriceHistoryService extends ChangeNotifier {
       unwatchSignIn?.();
       unwatchForget?.();
     };
-    // The four requests leave before the first await, so the first reader
-    // already sees a running load; nobody has asked for them yet.
+    // The four reads start before the first await, so the first reader
+    // already sees a running load; their requests then go one at a time.
     const requests = PERIOD_KEYS.map((period) =>
       cache.fetchQuery(this.periodQuery(period)).catch(() => undefined),
     );

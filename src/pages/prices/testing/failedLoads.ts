@@ -55,7 +55,10 @@ function storeFault(collection: string): Fault {
   };
 }
 
-/** The sandbox answers the action with status 500; a load of the page sends `requests` of it. */
+/**
+ * The sandbox answers the action with status 500; a load of the page has
+ * `requests` of it waiting at once (the history's four go one after another).
+ */
 function serviceFault(action: string, requests: number): Fault {
   const lift = async () => void (await sandboxControl('fault', undefined, 'DELETE'));
   return {
@@ -120,7 +123,7 @@ export const ROWS: Row[] = [
     name: 'the price history',
     page: { name: 'Dashboard' },
     source: PriceHistoryService,
-    fault: serviceFault('app_dashboard', 4),
+    fault: serviceFault('app_dashboard', 1),
     failure: 'dashboard-error',
     retry: 'dashboard-retry',
     loading: () => shown('dashboard-loading'),
