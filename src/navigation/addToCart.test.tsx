@@ -109,6 +109,7 @@ describe('AddToCartButton with addToCart', () => {
         quantity: 1,
         title: 'Toyota 25051',
         userId: '57',
+        currency: 'USD',
       },
     ]);
 
