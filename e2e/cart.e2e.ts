@@ -221,7 +221,19 @@ test.describe('buying', () => {
       const texts = await logInAsMember(page, language);
       // Among four products of the brand one has no price for Malaysia.
       const pids = await addConverters(page, texts, 4);
-      expect(pids.filter((pid) => malaysianCents(pid).currency === '')).toHaveLength(1);
+      const unpriced = pids.filter((pid) => malaysianCents(pid).currency === '');
+      expect(unpriced).toHaveLength(1);
+      // Its card says so too: the price and the mark, with one blank between words.
+      const unpricedCard = shown(page, `product-card-${unpriced[0]}`);
+      const ownPrice = Number(
+        PRODUCTS.find((product) => String(product.pid) === unpriced[0])!.price,
+      );
+      const numberForm = Number.isInteger(ownPrice) ? `${ownPrice}.0` : String(ownPrice);
+      await expect(unpricedCard.getByTestId('product-price').innerText()).resolves.toBe(
+        `${texts.Price_in_home_page} ${numberForm} (${texts.Currency_unknown_in_Essentials})`,
+      );
+      await unpricedCard.scrollIntoViewIfNeeded();
+      await screenshot(page, `products-currency-unknown-${language === 'English' ? 'en' : 'ar'}`);
 
       await shown(page, 'cart-button').click();
       await shown(page, `cart-line-${pids[3]}`).waitFor();
