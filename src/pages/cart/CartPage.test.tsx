@@ -105,34 +105,34 @@ function productDocument(pid: number, price: number, priceList: Record<string, u
 const MALAYSIA = (price: string) => ({ country: 'Malaysia', price, currency: 'MYR' });
 const UNITED_STATES = (price: number) => ({ country: 'United States', price, currency: 'USD' });
 
+/**
+ * The cart page after the member added these documents, each read as the
+ * product views read them, for the country code of the moment it was read.
+ */
+async function openCartOf(added: [code: string, document: Record<string, unknown>][]) {
+  testPlatform = {
+    ...testPlatform,
+    openDatabase: nodeDatabaseOpener(mkdtempSync(path.join(tmpdir(), 'cart-money-'))),
+  };
+  const shared = createSharedObjects({ platform: testPlatform });
+  shared.get(CurrentMember).record = member;
+  cart = shared.get(CartStore);
+  await cart.opened;
+  const country = shared.get(CurrentCountryCode);
+  for (const [code, document] of added) {
+    country.set(code);
+    const read = ProductRecord.fromDocument(document, country);
+    if (read.kind !== 'ok') throw read.error;
+    expect(await addProductToCart(shared, read.record, 1)).toBe('added');
+  }
+  app = await renderPage([{ name: 'Home' }, { name: 'Cart' }], {
+    pages: standInPages('Home'),
+    shared,
+  });
+}
+
 describe('CartPage amounts in more than one currency', () => {
   const unknown = `(${english('Currency_unknown_in_Essentials')})`;
-
-  /**
-   * The cart page after the member added these documents, each read as the
-   * product views read them, for the country code of the moment it was read.
-   */
-  async function openCartOf(added: [code: string, document: Record<string, unknown>][]) {
-    testPlatform = {
-      ...testPlatform,
-      openDatabase: nodeDatabaseOpener(mkdtempSync(path.join(tmpdir(), 'cart-money-'))),
-    };
-    const shared = createSharedObjects({ platform: testPlatform });
-    shared.get(CurrentMember).record = member;
-    cart = shared.get(CartStore);
-    await cart.opened;
-    const country = shared.get(CurrentCountryCode);
-    for (const [code, document] of added) {
-      country.set(code);
-      const read = ProductRecord.fromDocument(document, country);
-      if (read.kind !== 'ok') throw read.error;
-      expect(await addProductToCart(shared, read.record, 1)).toBe('added');
-    }
-    app = await renderPage([{ name: 'Home' }, { name: 'Cart' }], {
-      pages: standInPages('Home'),
-      shared,
-    });
-  }
 
   const lineDetails = (pid: number) =>
     within(screen.getByTestId(`cart-line-${pid}`))
@@ -270,6 +270,29 @@ withSandbox('CartPage checkout against the sandbox', () => {
   // A second question or answer would open a second dialog, and each hides
   // the other from the queries: look through every layer.
   const allLayers = { includeHiddenElements: true };
+
+  it('sends a cart of two currencies as the order of its lines and quantities', async () => {
+    await openCartOf([
+      ['', productDocument(FIRST_PID + 9, 1517, [UNITED_STATES(1517)])],
+      ['MY', productDocument(FIRST_PID + 10, 1750.07, [MALAYSIA('8,225.33')])],
+    ]);
+    const before = await orders();
+    await checkout();
+    await answer('order-confirm');
+
+    expect(screen.getByTestId('dialog-success')).toBeTruthy();
+    // The order is the service's: lines and quantities, no prices or currencies.
+    const placed = await orders();
+    expect(placed).toHaveLength(before.length + 1);
+    expect(placed.at(-1)).toMatchObject({
+      email: member.email,
+      items: `[[${FIRST_PID + 9},1],[${FIRST_PID + 10},1]]`,
+      lines: [
+        { pid: FIRST_PID + 9, quantity: 1 },
+        { pid: FIRST_PID + 10, quantity: 1 },
+      ],
+    });
+  });
 
   it('a double tap on checkout asks once', async () => {
     await openCart([[FIRST_PID + 7, 1]]);
