@@ -40,14 +40,14 @@ async function logInAsMember(page: Page, language: 'English' | 'Arabic'): Promis
   return texts;
 }
 
-/** Adds the first three converters of the brand, one by one; answers their product ids. */
-async function addThreeConverters(page: Page, texts: Texts): Promise<string[]> {
+/** Adds the first converters of the brand, one by one; answers their product ids. */
+async function addConverters(page: Page, texts: Texts, count = 3): Promise<string[]> {
   await shown(page, 'nav-catalog').click();
   await shown(page, `catalog-cell-${HONDA.catId}`).click();
   const cards = page.locator('[data-testid^="product-card-"]').filter({ visible: true });
   await cards.first().waitFor();
   const pids: string[] = [];
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < count; i++) {
     const card = cards.nth(i);
     pids.push((await card.getAttribute('data-testid'))!.replace('product-card-', ''));
     await card.getByTestId('add-to-cart').click();
@@ -59,21 +59,37 @@ async function addThreeConverters(page: Page, texts: Texts): Promise<string[]> {
   return pids;
 }
 
-/** Every line's price and total, and the grand total, added in cents from the seed's prices. */
+/** An amount as the cart shows it: after its currency, or marked as in no known one. */
+function money(texts: Texts, currency: string, shownAmount: string): string {
+  return currency === ''
+    ? `${shownAmount} (${texts.Currency_unknown_in_Essentials})`
+    : `${currency} ${shownAmount}`;
+}
+
+/**
+ * Every line's price and total in the line's currency, and one total per
+ * currency, added in cents from the seed's prices; a line without a currency
+ * is in no total, and the bar says so.
+ */
 async function expectAmounts(page: Page, texts: Texts, lines: [pid: string, quantity: number][]) {
-  let grandCents = 0;
-  // One label for the whole cart: the currency of the Malaysian prices.
-  const currency = lines.map(([pid]) => malaysianCents(pid).currency).find(Boolean);
+  const totals = new Map<string, number>();
+  let untotalled = false;
   for (const [pid, quantity] of lines) {
     const price = malaysianCents(pid);
-    grandCents += price.cents * quantity;
+    if (price.currency === '') untotalled = true;
+    else totals.set(price.currency, (totals.get(price.currency) ?? 0) + price.cents * quantity);
     const shownLine = await shown(page, `cart-line-${pid}`).innerText();
-    expect(shownLine).toContain(`${texts.Price} : ${amount(price.cents)}`);
-    expect(shownLine).toContain(`${texts.Total} : ${currency} ${amount(price.cents * quantity)}`);
+    expect(shownLine).toContain(
+      `${texts.Price} : ${money(texts, price.currency, amount(price.cents))}`,
+    );
+    expect(shownLine).toContain(
+      `${texts.Total} : ${money(texts, price.currency, amount(price.cents * quantity))}`,
+    );
   }
-  await expect(shown(page, 'cart-total').innerText()).resolves.toBe(
-    `${texts.Total} : ${currency} ${amount(grandCents, true)}`,
+  await expect(shown(page, 'cart-total').allInnerTexts()).resolves.toEqual(
+    [...totals].map(([currency, cents]) => `${texts.Total} : ${currency} ${amount(cents, true)}`),
   );
+  expect(await shown(page, 'cart-untotalled').count()).toBe(untotalled ? 1 : 0);
 }
 
 // The last is wider than the bar: it must break inside its share, not run on.
@@ -126,7 +142,7 @@ test.describe('buying', () => {
     const { page, context, errors } = await openApp();
     const ordersBefore = (await control('orders')) as Order[];
     await logInAsMember(page, 'English');
-    const pids = await addThreeConverters(page, en);
+    const pids = await addConverters(page, en);
 
     await shown(page, 'cart-button').click();
     await shown(page, `cart-line-${pids[2]}`).waitFor();
@@ -175,7 +191,7 @@ test.describe('buying', () => {
   test('shows the cart amounts in Arabic, and a long total beside the checkout button', async () => {
     const { page, context, errors } = await openApp();
     const texts = await logInAsMember(page, 'Arabic');
-    const pids = await addThreeConverters(page, texts);
+    const pids = await addConverters(page, texts);
 
     await shown(page, 'cart-button').click();
     await shown(page, `cart-line-${pids[2]}`).waitFor();
@@ -198,4 +214,43 @@ test.describe('buying', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  for (const language of ['English', 'Arabic'] as const) {
+    test(`sets a price without a currency apart from the total, in ${language}`, async () => {
+      const { page, context, errors } = await openApp();
+      const texts = await logInAsMember(page, language);
+      // Among four products of the brand one has no price for Malaysia.
+      const pids = await addConverters(page, texts, 4);
+      const unpriced = pids.filter((pid) => malaysianCents(pid).currency === '');
+      expect(unpriced).toHaveLength(1);
+      // Its card says so too: the price and the mark, with one blank between words.
+      const unpricedCard = shown(page, `product-card-${unpriced[0]}`);
+      const ownPrice = Number(
+        PRODUCTS.find((product) => String(product.pid) === unpriced[0])!.price,
+      );
+      const numberForm = Number.isInteger(ownPrice) ? `${ownPrice}.0` : String(ownPrice);
+      await expect(unpricedCard.getByTestId('product-price').innerText()).resolves.toBe(
+        `${texts.Price_in_home_page} ${numberForm} (${texts.Currency_unknown_in_Essentials})`,
+      );
+      await unpricedCard.scrollIntoViewIfNeeded();
+      await screenshot(page, `products-currency-unknown-${language === 'English' ? 'en' : 'ar'}`);
+
+      await shown(page, 'cart-button').click();
+      await shown(page, `cart-line-${pids[3]}`).waitFor();
+      await expectAmounts(
+        page,
+        texts,
+        pids.map((pid) => [pid, 1]),
+      );
+      await expect(shown(page, 'cart-untotalled').innerText()).resolves.toBe(
+        texts.Not_in_total_in_Cart_page,
+      );
+      await page
+        .getByText(texts.Product_is_added_in_the_cart_in_Essentials)
+        .waitFor({ state: 'hidden' });
+      await screenshot(page, `cart-untotalled-${language === 'English' ? 'en' : 'ar'}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+  }
 });

@@ -113,8 +113,11 @@ test.describe('the catalogue', () => {
     await expect(shownCards(page)).toHaveCount(5);
     const card = shownCards(page).first();
     const productId = (await card.getAttribute('data-testid'))!.replace('product-card-', '');
+    // The price with its currency, or marked as in none: never a double blank.
     expect(await card.getByTestId('product-price').innerText()).toMatch(
-      new RegExp(`^${en.Price_in_home_page} \\S* \\d+\\.\\d+$`),
+      new RegExp(
+        `^${en.Price_in_home_page} (\\S+ \\d+\\.\\d+|\\d+\\.\\d+ \\(${en.Currency_unknown_in_Essentials}\\))$`,
+      ),
     );
     await card.click();
     await shown(page, 'product-details').waitFor();

@@ -1,11 +1,11 @@
-// Each run of the app holds its own state: what one run learns (the country,
-// the cart's currency) or is given (its platform) never reaches another run,
+// Each run of the app holds its own state: what one run learns (the country)
+// or is given (its platform) never reaches another run,
 // and a run that is disposed leaves nothing behind for the next.
 import { platformServices, PlatformServices } from '../platform';
 import type { LinkOpener } from '../platform/links';
 import type { Preferences } from '../platform/preferences';
-import { CartCurrency } from '../service/stores/CartCurrency';
 import { CurrentCountryCode } from '../service/stores/CurrentCountryCode';
+import { LoginStore } from '../service/stores/loginStore';
 import { createSharedObjects } from './rootObjects';
 
 /** The real preferences, with a list of the texts written through them. */
@@ -31,24 +31,18 @@ const refusingLinks: LinkOpener = {
 beforeEach(() => platformServices().preferences.clear());
 
 describe('two runs in one process', () => {
-  it('keep their own country code and cart currency', () => {
+  it('keep their own country code', () => {
     const first = createSharedObjects();
     const second = createSharedObjects();
     first.get(CurrentCountryCode).set('MY');
-    first.get(CartCurrency).remember('MYR');
     expect(second.get(CurrentCountryCode).get()).toBe('');
-    expect(second.get(CartCurrency).get()).toBe('');
     second.get(CurrentCountryCode).set('IQ');
-    second.get(CartCurrency).remember('IQD');
-    expect([first.get(CurrentCountryCode).get(), first.get(CartCurrency).get()]).toEqual([
-      'MY',
-      'MYR',
-    ]);
+    expect(first.get(CurrentCountryCode).get()).toBe('MY');
     first.dispose();
     second.dispose();
   });
 
-  it('each use the platform pieces they were given, and no other', () => {
+  it('each use the platform pieces they were given, and no other', async () => {
     const preferences = recordingPreferences();
     const given = createSharedObjects({ platform: { preferences, links: refusingLinks } });
     const plain = createSharedObjects();
@@ -56,26 +50,23 @@ describe('two runs in one process', () => {
     expect(plain.get(PlatformServices).links).toBe(platformServices().links);
     expect(plain.get(PlatformServices).preferences).toBe(platformServices().preferences);
 
-    // The cart currency writes through its own run's preferences only.
-    plain.get(CartCurrency).remember('SGD');
-    given.get(CartCurrency).remember('MYR');
-    expect(preferences.written).toEqual([['cartCurrency', 'MYR']]);
+    // The login store writes through its own run's preferences only.
+    await plain.get(LoginStore).writeText('registerOrLogIn', 'plain');
+    await given.get(LoginStore).writeText('registerOrLogIn', 'given');
+    expect(preferences.written).toEqual([['registerOrLogIn', 'given']]);
     given.dispose();
     plain.dispose();
   });
 });
 
 describe('a disposed run', () => {
-  it('leaves the next run an empty country code and no cart currency label', () => {
+  it('leaves the next run an empty country code', () => {
     const shared = createSharedObjects();
     shared.get(CurrentCountryCode).set('MY');
-    shared.get(CartCurrency).remember('MYR');
     shared.dispose();
     expect(shared.get(CurrentCountryCode).get()).toBe('');
-    expect(shared.get(CartCurrency).get()).toBe('');
     const next = createSharedObjects();
     expect(next.get(CurrentCountryCode).get()).toBe('');
-    expect(next.get(CartCurrency).get()).toBe('');
     next.dispose();
   });
 
@@ -85,14 +76,5 @@ describe('a disposed run', () => {
     shared.dispose();
     expect(shared.get(PlatformServices).links).toBe(platformServices().links);
     expect(createSharedObjects().get(PlatformServices).links).toBe(platformServices().links);
-  });
-
-  it('still finds the cart currency a member saw in the preferences, as after a restart', async () => {
-    const shared = createSharedObjects();
-    shared.get(CartCurrency).remember('MYR');
-    shared.dispose();
-    const next = createSharedObjects();
-    expect(await next.get(CartCurrency).restore()).toBe('MYR');
-    next.dispose();
   });
 });

@@ -12,7 +12,6 @@ import { doubleTap } from '../app/testing/doubleTap';
 import { RecordingPage } from '../app/testing/recordingPage';
 import { renderPage } from '../app/testing/renderPage';
 import { standInPages } from '../app/testing/standInPages';
-import { CartCurrency } from '../service/stores/CartCurrency';
 import { CartStore } from '../service/stores/CartStore';
 import type { PlatformServices } from '../platform';
 import { nodeDatabaseOpener } from '../platform/testing/databaseNode';
@@ -110,6 +109,7 @@ describe('AddToCartButton with addToCart', () => {
         quantity: 1,
         title: 'Toyota 25051',
         userId: '57',
+        currency: 'USD',
       },
     ]);
 
@@ -169,21 +169,23 @@ describe.each([
     return { shared, cart };
   }
 
-  it("adds the line, takes the product's currency for the cart, then says it is already there", async () => {
+  it("adds the line in the product's currency, then says it is already there", async () => {
     const { shared, cart } = await signedInCart();
     const currency = `${quantity}CY`;
     const page = new RecordingPage();
     await addToCart(page, product('3001', currency), 0, shared, { caller, quantity });
-    expect(cart.lines.map((line) => [line.productId, line.quantity])).toEqual([['3001', quantity]]);
-    expect(shared.get(CartCurrency).get()).toBe(currency);
+    expect(cart.lines.map((line) => [line.productId, line.quantity, line.currency])).toEqual([
+      ['3001', quantity, currency],
+    ]);
 
     await addToCart(page, product('3001', 'XXX'), 0, shared, { caller, quantity: quantity + 1 });
     expect(page.events).toEqual([
       { kind: 'snack', text: 'Product_is_added_in_the_cart_in_Essentials', durationMs: 4000 },
       { kind: 'snack', text: alreadyInCart, durationMs: 4000 },
     ]);
-    expect((await cart.readLines(member.id)).map((line) => line.quantity)).toEqual([quantity]);
-    expect(shared.get(CartCurrency).get()).toBe(currency);
+    expect((await cart.readLines(member.id)).map((line) => [line.quantity, line.currency])).toEqual(
+      [[quantity, currency]],
+    );
   });
 
   it('says the product was added when the reload after it fails', async () => {
@@ -199,8 +201,9 @@ describe.each([
     expect(page.events).toEqual([
       { kind: 'snack', text: 'Product_is_added_in_the_cart_in_Essentials', durationMs: 4000 },
     ]);
-    expect((await cart.readLines(member.id)).map((line) => line.productId)).toEqual(['3002']);
-    expect(shared.get(CartCurrency).get()).toBe(`${quantity}RL`);
+    expect(
+      (await cart.readLines(member.id)).map((line) => [line.productId, line.currency]),
+    ).toEqual([['3002', `${quantity}RL`]]);
   });
 });
 

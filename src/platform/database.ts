@@ -25,6 +25,12 @@ export interface OpenDatabaseOptions {
    * open creates again.
    */
   onCreate(db: SqlDatabase): Promise<void>;
+  /**
+   * Runs when the file holds an older schema version, in one transaction
+   * with the new version: a file left half-way keeps its old version and is
+   * upgraded again at the next open.
+   */
+  onUpgrade?(db: SqlDatabase, fromVersion: number): Promise<void>;
 }
 
 export type DatabaseOpener = (options: OpenDatabaseOptions) => Promise<SqlDatabase>;

@@ -2,6 +2,7 @@ import * as SQLite from 'expo-sqlite';
 
 import { oneAtATime } from './oneAtATime';
 import type { DatabaseOpener, SqlDatabase } from './database';
+import { schemaStep } from './schemaStep';
 
 function wrap(native: SQLite.SQLiteDatabase): SqlDatabase {
   return {
@@ -22,17 +23,21 @@ function wrap(native: SQLite.SQLiteDatabase): SqlDatabase {
 // cart's and the offline copy's, as a page starts) each set up a pool of their
 // own over the same files, which then write over each other's headers until no
 // file can be created.
-export const openDatabase: DatabaseOpener = oneAtATime(async ({ name, version, onCreate }) => {
-  const native = await SQLite.openDatabaseAsync(name);
-  const db = wrap(native);
-  const row = await native.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
-  if ((row?.user_version ?? 0) === 0) {
-    // Nothing else has the handle yet, so the transaction holds only these
-    // statements; the version is part of the file's header and commits with them.
-    await native.withTransactionAsync(async () => {
-      await onCreate(db);
-      await native.execAsync(`PRAGMA user_version = ${Math.trunc(version)}`);
-    });
-  }
-  return db;
-});
+export const openDatabase: DatabaseOpener = oneAtATime(
+  async ({ name, version, onCreate, onUpgrade }) => {
+    const native = await SQLite.openDatabaseAsync(name);
+    const db = wrap(native);
+    const row = await native.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
+    const stored = row?.user_version ?? 0;
+    const step = schemaStep(stored, version, onCreate, onUpgrade);
+    if (step) {
+      // Nothing else has the handle yet, so the transaction holds only these
+      // statements; the version is part of the file's header and commits with them.
+      await native.withTransactionAsync(async () => {
+        await step(db);
+        await native.execAsync(`PRAGMA user_version = ${Math.trunc(version)}`);
+      });
+    }
+    return db;
+  },
+);

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -19,8 +20,11 @@ import { standInPages } from '../../app/testing/standInPages';
 import type { TranslationKey } from '../../l10n/keys';
 import type { PlatformServices } from '../../platform';
 import { nodeDatabaseOpener } from '../../platform/testing/databaseNode';
+import { addProductToCart } from '../../service/actions/cartAdd';
+import { ProductRecord } from '../../service/records/catalog';
 import { CurrentMember } from '../../service/stores/account';
 import { CartStore } from '../../service/stores/CartStore';
+import { CurrentCountryCode } from '../../service/stores/CurrentCountryCode';
 import en from '../../../asset/languages/en.json';
 
 // The platform pieces each run of this file is given in place of the real adapters.
@@ -83,6 +87,107 @@ describe('CartPage quantity controls', () => {
 
     expect(await storedQuantities()).toEqual([[String(FIRST_PID), to]]);
     expect(screen.getByText(String(to))).toBeTruthy();
+  });
+});
+
+/** The text a rendered element shows, nested texts and all. */
+function textIn(element: ReactTestInstance): string {
+  return element.children
+    .map((child) => (typeof child === 'string' ? child : textIn(child)))
+    .join('');
+}
+
+/** A product document as the store holds it: its own price and its price list. */
+function productDocument(pid: number, price: number, priceList: Record<string, unknown>[]) {
+  return { pid, title: `KT ${pid}`, thumb: '', price, price_list: priceList };
+}
+
+const MALAYSIA = (price: string) => ({ country: 'Malaysia', price, currency: 'MYR' });
+const UNITED_STATES = (price: number) => ({ country: 'United States', price, currency: 'USD' });
+
+/**
+ * The cart page after the member added these documents, each read as the
+ * product views read them, for the country code of the moment it was read.
+ */
+async function openCartOf(added: [code: string, document: Record<string, unknown>][]) {
+  testPlatform = {
+    ...testPlatform,
+    openDatabase: nodeDatabaseOpener(mkdtempSync(path.join(tmpdir(), 'cart-money-'))),
+  };
+  const shared = createSharedObjects({ platform: testPlatform });
+  shared.get(CurrentMember).record = member;
+  cart = shared.get(CartStore);
+  await cart.opened;
+  const country = shared.get(CurrentCountryCode);
+  for (const [code, document] of added) {
+    country.set(code);
+    const read = ProductRecord.fromDocument(document, country);
+    if (read.kind !== 'ok') throw read.error;
+    expect(await addProductToCart(shared, read.record, 1)).toBe('added');
+  }
+  app = await renderPage([{ name: 'Home' }, { name: 'Cart' }], {
+    pages: standInPages('Home'),
+    shared,
+  });
+}
+
+describe('CartPage amounts in more than one currency', () => {
+  const unknown = `(${english('Currency_unknown_in_Essentials')})`;
+
+  const lineDetails = (pid: number) =>
+    within(screen.getByTestId(`cart-line-${pid}`))
+      .getAllByTestId('cart-line-detail')
+      .map(textIn);
+  const totals = () => screen.queryAllByTestId('cart-total').map(textIn);
+
+  it('sets a price without an entry for the country apart from the total, and says so', async () => {
+    await openCartOf([
+      ['MY', productDocument(2001, 1349.56, [UNITED_STATES(1349.56), MALAYSIA('6,342.93')])],
+      ['MY', productDocument(2002, 814.72, [UNITED_STATES(173.35)])],
+    ]);
+
+    expect(lineDetails(2001)).toEqual([
+      'Product : KT 2001',
+      'Price : MYR 6342.93',
+      'Quantity : 1',
+      'Total : MYR 6342.93',
+    ]);
+    expect(lineDetails(2002)).toEqual([
+      'Product : KT 2002',
+      `Price : 814.72 ${unknown}`,
+      'Quantity : 1',
+      `Total : 814.72 ${unknown}`,
+    ]);
+    expect(totals()).toEqual(['Total : MYR 6342.93']);
+    expect(textIn(screen.getByTestId('cart-untotalled'))).toBe(
+      english('Not_in_total_in_Cart_page'),
+    );
+  });
+
+  it('keeps a line priced in USD while the country was not known apart from a Malaysian one', async () => {
+    // The country lookup failed: the first product read takes the United
+    // States, and its own price in the United States entry's currency.
+    await openCartOf([
+      ['', productDocument(2003, 1517, [UNITED_STATES(1517), MALAYSIA('7,129.90')])],
+      ['MY', productDocument(2004, 1750.07, [UNITED_STATES(1750.07), MALAYSIA('8,225.33')])],
+    ]);
+
+    expect(lineDetails(2003)).toContain('Total : USD 1517');
+    expect(lineDetails(2004)).toContain('Total : MYR 8225.33');
+    expect(totals()).toEqual(['Total : USD 1517.0', 'Total : MYR 8225.33']);
+    expect(screen.queryByTestId('cart-untotalled')).toBeNull();
+
+    // A second Malaysian line adds into the MYR total alone.
+    fireEvent.press(screen.getByTestId('cart-increase-2004'));
+    await app.settleUntil(() => totals().includes('Total : MYR 16450.66'));
+    expect(totals()).toEqual(['Total : USD 1517.0', 'Total : MYR 16450.66']);
+  });
+
+  it('totals nothing when no line has a known currency, and says why', async () => {
+    await openCartOf([['MY', productDocument(2005, 814.72, [UNITED_STATES(173.35)])]]);
+    expect(totals()).toEqual([]);
+    expect(screen.getByTestId('cart-untotalled')).toBeTruthy();
+    expect(screen.getByTestId('cart-checkout')).toBeTruthy();
   });
 });
 
@@ -165,6 +270,29 @@ withSandbox('CartPage checkout against the sandbox', () => {
   // A second question or answer would open a second dialog, and each hides
   // the other from the queries: look through every layer.
   const allLayers = { includeHiddenElements: true };
+
+  it('sends a cart of two currencies as the order of its lines and quantities', async () => {
+    await openCartOf([
+      ['', productDocument(FIRST_PID + 9, 1517, [UNITED_STATES(1517)])],
+      ['MY', productDocument(FIRST_PID + 10, 1750.07, [MALAYSIA('8,225.33')])],
+    ]);
+    const before = await orders();
+    await checkout();
+    await answer('order-confirm');
+
+    expect(screen.getByTestId('dialog-success')).toBeTruthy();
+    // The order is the service's: lines and quantities, no prices or currencies.
+    const placed = await orders();
+    expect(placed).toHaveLength(before.length + 1);
+    expect(placed.at(-1)).toMatchObject({
+      email: member.email,
+      items: `[[${FIRST_PID + 9},1],[${FIRST_PID + 10},1]]`,
+      lines: [
+        { pid: FIRST_PID + 9, quantity: 1 },
+        { pid: FIRST_PID + 10, quantity: 1 },
+      ],
+    });
+  });
 
   it('a double tap on checkout asks once', async () => {
     await openCart([[FIRST_PID + 7, 1]]);

@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -16,8 +15,8 @@ import { ScaledText } from '../../widgets/ScaledText';
 import { useScreenWidth } from '../../widgets/screenSize';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { PageAppBar } from '../../navigation/PageAppBar';
-import { amountText, grandTotalText, lineTotalText } from '../../service/records/cartAmounts';
-import { CartCurrency } from '../../service/stores/CartCurrency';
+import { amountText, cartTotals, lineTotalText } from '../../service/records/cartAmounts';
+import { moneyText } from '../../service/records/productPrice';
 import type { CartLine } from '../../service/records/cartLine';
 import { CartStore } from '../../service/stores/CartStore';
 import { breakLongWords } from './breakLongWords';
@@ -66,12 +65,6 @@ export function CartPage() {
   const page = usePage();
   const shared = useSharedObjects();
   const cart = useWatched(CartStore);
-  const cartCurrency = shared.get(CartCurrency);
-  const [currency, setCurrency] = useState(cartCurrency.get());
-
-  useEffect(() => {
-    cartCurrency.restore().then(setCurrency, () => undefined);
-  }, [cartCurrency]);
 
   // From the tap on checkout until the order has been handled: a second tap
   // on either button in that time asks nothing and sends nothing.
@@ -103,16 +96,10 @@ export function CartPage() {
         data={cart.lines}
         keyExtractor={(line) => `${line.userId}:${line.productId}`}
         ItemSeparatorComponent={Divider}
-        renderItem={({ item }) => (
-          <CartLineRow line={item} currency={currency} page={page} cart={cart} />
-        )}
+        renderItem={({ item }) => <CartLineRow line={item} page={page} cart={cart} />}
       />
       <View style={styles.bottomBar}>
-        <View style={styles.totalShare}>
-          <ScaledText bold align="left" testID="cart-total" style={styles.total}>
-            {`${page.translate('Total')} : ${currency} ${grandTotalText(cart.lines)}`}
-          </ScaledText>
-        </View>
+        <CartTotals lines={cart.lines} page={page} />
         <GradientButton
           testID="cart-checkout"
           widthFactor={0.3}
@@ -125,32 +112,47 @@ export function CartPage() {
   );
 }
 
+/**
+ * One total per currency, never a sum across currencies; lines whose
+ * currency is not known are in no total, and the bar says so.
+ */
+function CartTotals({ lines, page }: { lines: readonly CartLine[]; page: PageContext }) {
+  const { totals, untotalled } = cartTotals(lines);
+  return (
+    <View style={styles.totalShare} testID="cart-totals">
+      {totals.map(({ currency, text }) => (
+        <ScaledText key={currency} bold align="left" testID="cart-total" style={styles.total}>
+          {`${page.translate('Total')} : ${currency} ${text}`}
+        </ScaledText>
+      ))}
+      {untotalled.length > 0 && (
+        <ScaledText size={0.03} align="left" testID="cart-untotalled" style={styles.total}>
+          {page.translate('Not_in_total_in_Cart_page')}
+        </ScaledText>
+      )}
+    </View>
+  );
+}
+
 function Divider() {
   return <View style={styles.divider} />;
 }
 
-function CartLineRow({
-  line,
-  currency,
-  page,
-  cart,
-}: {
-  line: CartLine;
-  currency: string;
-  page: PageContext;
-  cart: CartStore;
-}) {
+function CartLineRow({ line, page, cart }: { line: CartLine; page: PageContext; cart: CartStore }) {
   const screenWidth = useScreenWidth();
   // The database adds the taps up: quick taps made before the page shows the
   // last one's result each still count.
   const changeQuantity = (delta: number) =>
     cart.changeQuantity(line.userId, line.productId, delta).catch(() => undefined);
 
+  // Each line in the currency it was priced in.
+  const money = (amount: string) =>
+    moneyText(line.currency, amount, page.translate('Currency_unknown_in_Essentials'));
   const rows: [string, string][] = [
     [page.translate('Product'), line.title],
-    [page.translate('Price'), amountText(line.price)],
+    [page.translate('Price'), money(amountText(line.price))],
     [page.translate('Quantity'), String(line.quantity)],
-    [page.translate('Total'), `${currency} ${lineTotalText(line)}`],
+    [page.translate('Total'), money(lineTotalText(line))],
   ];
 
   return (
@@ -254,7 +256,7 @@ const styles = StyleSheet.create({
   },
   // The total takes what the button leaves and wraps there, even inside a
   // long number, rather than running under the button.
-  totalShare: { flex: 1, minWidth: 0 },
+  totalShare: { flex: 1, minWidth: 0, gap: 2 },
   total: { flexShrink: 1, minWidth: 0, ...breakLongWords },
   empty: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
   confirmTitle: { fontSize: 18 },

@@ -22,11 +22,7 @@ import { ProductActionArea } from './ProductActionArea';
 import { ProductDetailsTable } from './ProductDetailsTable';
 import { ProductGallery } from './ProductGallery';
 import { ProductPictureFrame } from './ProductPictureFrame';
-import {
-  resultPageQuery,
-  useCartCurrencyFrom,
-  useProductSource,
-} from '../../service/queries/products';
+import { resultPageQuery, useProductSource } from '../../service/queries/products';
 import { useListScroll } from './useListScroll';
 
 export interface ProductPageProps {
@@ -53,7 +49,6 @@ function ProductReadByPid({ pid }: { pid: string }) {
   // The search's read of one page of results, here a page of one pid.
   const read = useQuery(resultPageQuery([Number(pid)], 1, account.loggedIn, useProductSource()));
   const product = read.data?.[0];
-  useCartCurrencyFrom(read.data, account.loggedIn);
   const missing = read.isError || (read.isSuccess && !product);
 
   useEffect(() => {

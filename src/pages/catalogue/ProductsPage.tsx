@@ -17,11 +17,7 @@ import { CategoryProductList } from './CategoryProductList';
 import { CentredText } from './CentredText';
 import { pageCount, pageOfTen } from '../../service/records/pageOfTen';
 import { PageNumberBar } from './PageNumberBar';
-import {
-  categoryProductsQuery,
-  useCartCurrencyFrom,
-  useProductSource,
-} from '../../service/queries/products';
+import { categoryProductsQuery, useProductSource } from '../../service/queries/products';
 import { useListScroll, type ListScroll } from './useListScroll';
 
 export interface ProductsPageProps {
@@ -41,7 +37,6 @@ export function ProductsPage({ route }: ProductsPageProps) {
   const list = useRef<ScrollView>(null);
   const scroll = useListScroll(list);
   const all = products.data;
-  useCartCurrencyFrom(all, loggedIn);
   const daily = useDailyPrices().record;
 
   const goTo = (number: number) => {

@@ -1,6 +1,7 @@
 import type { TranslationKey } from '../../l10n/keys';
 import type { ProductRecord } from '../../service/records/catalog';
 import { priceNumberText } from '../../service/records/priceNumber';
+import { moneyText, productPriceText } from '../../service/records/productPrice';
 
 type Translate = (key: TranslationKey) => string;
 
@@ -8,6 +9,14 @@ type Translate = (key: TranslationKey) => string;
 export interface Viewer {
   loggedIn: boolean;
   expired: boolean;
+}
+
+function productMoney(translate: Translate, product: ProductRecord): string {
+  return moneyText(
+    product.currency,
+    priceNumberText(product.price),
+    translate('Currency_unknown_in_Essentials'),
+  );
 }
 
 /** The price line of the product cards and the product page's banner. */
@@ -18,7 +27,12 @@ export function cardPriceText(
 ): string {
   if (viewer.loggedIn && viewer.expired) return translate('Account_Expired');
   if (viewer.loggedIn) {
-    return `${translate('Price_in_home_page')} ${product.currency} ${priceNumberText(product.price)}`;
+    return productPriceText(
+      translate('Price_in_home_page'),
+      product.currency,
+      product.price,
+      translate('Currency_unknown_in_Essentials'),
+    );
   }
   return translate('Login_to_see_price');
 }
@@ -31,7 +45,7 @@ export function searchPriceText(
 ): string | undefined {
   if (viewer.loggedIn && viewer.expired) return translate('Account_Expired_in_Search_page');
   if (viewer.loggedIn) {
-    return `${translate('Price_in_Search_page')}: ${product.currency} ${priceNumberText(product.price)}`;
+    return `${translate('Price_in_Search_page')}: ${productMoney(translate, product)}`;
   }
   return undefined;
 }
@@ -43,6 +57,6 @@ export function detailsPriceText(
   product: ProductRecord,
 ): string {
   if (viewer.expired) return translate('Account_Expired');
-  if (viewer.loggedIn) return ` ${product.currency} ${priceNumberText(product.price)}`;
+  if (viewer.loggedIn) return ` ${productMoney(translate, product)}`;
   return translate('Login_to_see_price');
 }

@@ -12,7 +12,6 @@ import { renderPage } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
 import { nodeDatabaseOpener } from '../../platform/testing/databaseNode';
 import { AccountService, CurrentMember } from '../../service/stores/account';
-import { CartCurrency } from '../../service/stores/CartCurrency';
 import { CartStore } from '../../service/stores/CartStore';
 import type { ProductRecord } from '../../service/records/catalog';
 import type { MemberRecord } from '../../service/records/memberRecord';
@@ -57,7 +56,7 @@ describe.each<[string, View, number, string]>([
   ['the search results', ResultsOfOne, 0, 'SRC'],
   ['the product page', ProductPageActions, 2, 'PAGE'],
 ])('Add to cart on %s', (_view, View, morePresses, currency) => {
-  it("adds the line, makes the product's currency the cart's, and survives a failed reload", async () => {
+  it("adds the line in the product's currency, and survives a failed reload", async () => {
     const shared = createSharedObjects({
       platform: { openDatabase: nodeDatabaseOpener(mkdtempSync(path.join(tmpdir(), 'adds-'))) },
     });
@@ -73,7 +72,6 @@ describe.each<[string, View, number, string]>([
       pages: { ...standInPages('Login'), Home: () => <View product={product} /> },
       shared,
     });
-    expect(shared.get(CartCurrency).get()).not.toBe(currency);
 
     for (let press = 0; press < morePresses; press++) {
       fireEvent.press(screen.getByTestId('quantity-more'));
@@ -82,9 +80,12 @@ describe.each<[string, View, number, string]>([
     await app.settleUntil(() => screen.queryByText('Product is added in the cart') !== null);
 
     expect(
-      (await cart.readLines(member.id)).map((line) => [line.productId, line.quantity]),
-    ).toEqual([[product.pid, morePresses + 1]]);
-    expect(shared.get(CartCurrency).get()).toBe(currency);
+      (await cart.readLines(member.id)).map((line) => [
+        line.productId,
+        line.quantity,
+        line.currency,
+      ]),
+    ).toEqual([[product.pid, morePresses + 1, currency]]);
     expect(app.routeNames()).toEqual(['Home']);
   });
 });

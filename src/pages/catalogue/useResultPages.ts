@@ -3,11 +3,7 @@ import { useState } from 'react';
 
 import type { ProductRecord } from '../../service/records/catalog';
 import { pageCount } from '../../service/records/pageOfTen';
-import {
-  resultPageQuery,
-  useCartCurrencyFrom,
-  useProductSource,
-} from '../../service/queries/products';
+import { resultPageQuery, useProductSource } from '../../service/queries/products';
 
 /**
  * What the result list shows: nothing before the first search, the search
@@ -47,7 +43,6 @@ export function useResultPages(loggedIn: boolean): ResultPages {
     ...resultPageQuery(resultIds, page, loggedIn, source),
     enabled: resultIds.length > 0,
   });
-  useCartCurrencyFrom(results.data, loggedIn);
 
   const show = (ids: readonly number[]) => {
     // A search always reads a first page that could not be read before, even

@@ -2,9 +2,9 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useShared, useWatched } from '../../core/shared';
+import { useShared } from '../../core/shared';
 import { usePage } from '../../navigation/usePage';
-import { AccountService, CurrentMember } from '../../service/stores/account';
+import { CurrentMember } from '../../service/stores/account';
 import { AppDrawerLayout } from '../../navigation/AppDrawer';
 import { GradientButton } from '../../widgets/GradientButton';
 import { primaryBlue } from '../../widgets/palette';
@@ -12,12 +12,7 @@ import { useScreenWidth } from '../../widgets/screenSize';
 import { NavigationBar } from '../../navigation/NavigationBar';
 import { CATALOG_KEY, useCatalogue } from '../../service/queries/catalog';
 import { useDailyPrices } from '../../service/queries/dailyPrices';
-import {
-  TRENDING_KEY,
-  trendingQuery,
-  useCartCurrencyFrom,
-  useProductSource,
-} from '../../service/queries/products';
+import { TRENDING_KEY, trendingQuery, useProductSource } from '../../service/queries/products';
 import { OfflineLine } from '../../widgets/OfflineLine';
 import { readStateOf } from '../../widgets/readState';
 import { CatalogueStrip } from './CatalogueStrip';
@@ -63,7 +58,6 @@ function useExpiryNotice(): void {
 /** The app's main page: today's figures over the slides, trending products and the brands. */
 export function HomePage() {
   const page = usePage();
-  const account = useWatched(AccountService);
   const screenWidth = useScreenWidth();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [scroll] = useState(() => new StripScroll(0.32 * screenWidth));
@@ -74,7 +68,6 @@ export function HomePage() {
   const daily = useDailyPrices().record;
   const catalogue = useCatalogue().data;
   const trendingShown = trending.kind === 'shown' ? trending.products : undefined;
-  useCartCurrencyFrom(trendingShown, account.loggedIn);
 
   useEffect(() => () => scroll.stop(), [scroll]);
 

@@ -8,7 +8,6 @@ import { describeWithFirestore, SEEDED_CATALOGUE_BASE } from '../../app/testing/
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
 import { createSharedObjects } from '../../app/rootObjects';
-import { CartCurrency } from '../../service/stores/CartCurrency';
 import { AccountService } from '../../service/stores/account';
 import { buildCatalogue } from '../../../sandbox/seed/catalogue';
 import { HomePage } from './HomePage';
@@ -24,7 +23,8 @@ function expectedMemberLines(): string[] {
     .products.filter((product) => product.data.featured === 1)
     .map(({ data }) => {
       const malaysia = data.price_list.filter((entry) => entry.country === 'Malaysia').pop();
-      if (!malaysia) return `Price  ${numberForm(Number(data.price))}`;
+      // Without a Malaysian entry the price comes in no known currency, and says so.
+      if (!malaysia) return `Price ${numberForm(Number(data.price))} (currency unknown)`;
       return `Price MYR ${numberForm(Number(String(malaysia.price).replace(/,/g, '')))}`;
     });
 }
@@ -85,7 +85,6 @@ describeWithFirestore('the trending price lines', () => {
     fireEvent.press(lines[0]);
     await app.settle();
     expect(app.routeNames()).toEqual(['Home']);
-    expect(app.shared.get(CartCurrency).get()).toBe('MYR');
   });
 
   it('shows a member whose account has expired that it has expired', async () => {

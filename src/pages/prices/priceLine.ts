@@ -22,7 +22,12 @@ export function priceLineOf(
   if (loggedIn) {
     return {
       kind: 'price',
-      text: productPriceText(translate('Price_in_home_page'), product.currency, product.price),
+      text: productPriceText(
+        translate('Price_in_home_page'),
+        product.currency,
+        product.price,
+        translate('Currency_unknown_in_Essentials'),
+      ),
     };
   }
   return { kind: 'login', text: translate('Login_to_see_price') };

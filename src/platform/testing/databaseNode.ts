@@ -2,13 +2,14 @@ import Database from 'better-sqlite3';
 import path from 'node:path';
 
 import type { DatabaseOpener, SqlDatabase, SqlRow } from '../database';
+import { schemaStep } from '../schemaStep';
 
 /**
  * The same database interface over better-sqlite3, for Node tests and tools.
  * Files go into `directory`, standing in for the app's documents directory.
  */
 export function nodeDatabaseOpener(directory: string): DatabaseOpener {
-  return async ({ name, version, onCreate }) => {
+  return async ({ name, version, onCreate, onUpgrade }) => {
     const native = new Database(path.join(directory, name));
     const db: SqlDatabase = {
       async run(sql, params = []) {
@@ -19,11 +20,13 @@ export function nodeDatabaseOpener(directory: string): DatabaseOpener {
         return native.prepare(sql).all(...params) as SqlRow[];
       },
     };
-    if ((native.pragma('user_version', { simple: true }) as number) === 0) {
+    const stored = native.pragma('user_version', { simple: true }) as number;
+    const step = schemaStep(stored, version, onCreate, onUpgrade);
+    if (step) {
       // The version is part of the file's header, so it commits with the schema.
       native.exec('BEGIN IMMEDIATE');
       try {
-        await onCreate(db);
+        await step(db);
         native.pragma(`user_version = ${Math.trunc(version)}`);
         native.exec('COMMIT');
       } catch (error) {

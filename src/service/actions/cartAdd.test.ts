@@ -8,7 +8,6 @@ import type { DatabaseOpener } from '../../platform/database';
 import { nodeDatabaseOpener } from '../../platform/testing/databaseNode';
 import { CurrentMember } from '../stores/account';
 import { addProductToCart } from './cartAdd';
-import { CartCurrency } from '../stores/CartCurrency';
 import { CartStore } from '../stores/CartStore';
 import type { ProductRecord } from '../records/catalog';
 import type { MemberRecord } from '../records/memberRecord';
@@ -55,7 +54,7 @@ async function openCart(): Promise<CartStore> {
 
 describe('addProductToCart', () => {
   it.each([1, 3])(
-    'adds a line of %i pieces, takes its currency for the cart and shows it in the lines',
+    'adds a line of %i pieces in its currency and shows it in the lines',
     async (quantity) => {
       const cart = await openCart();
       const currency = `C${quantity}A`;
@@ -68,9 +67,9 @@ describe('addProductToCart', () => {
           quantity,
           productId: '2001',
           userId: '57',
+          currency,
         },
       ]);
-      expect(shared.get(CartCurrency).get()).toBe(currency);
     },
   );
 
@@ -78,8 +77,9 @@ describe('addProductToCart', () => {
     const cart = await openCart();
     await addProductToCart(shared, product('2002', 'MYR'), 2);
     expect(await addProductToCart(shared, product('2002', 'SGD'), 5)).toBe('present');
-    expect((await cart.readLines(member.id)).map((line) => line.quantity)).toEqual([2]);
-    expect(shared.get(CartCurrency).get()).toBe('MYR');
+    expect((await cart.readLines(member.id)).map((line) => [line.quantity, line.currency])).toEqual(
+      [[2, 'MYR']],
+    );
   });
 
   it('answers added when the reload after the insert fails', async () => {
@@ -89,8 +89,9 @@ describe('addProductToCart', () => {
     });
     expect(await addProductToCart(shared, product('2003', 'THB'), 1)).toBe('added');
     stop();
-    expect((await cart.readLines(member.id)).map((line) => line.productId)).toEqual(['2003']);
-    expect(shared.get(CartCurrency).get()).toBe('THB');
+    expect(
+      (await cart.readLines(member.id)).map((line) => [line.productId, line.currency]),
+    ).toEqual([['2003', 'THB']]);
   });
 
   it('does nothing without a signed-in member', async () => {
@@ -98,10 +99,9 @@ describe('addProductToCart', () => {
     const cart = await openCart();
     expect(await addProductToCart(shared, product('2004', 'IDR'), 1)).toBe('failed');
     expect(await cart.readLines(member.id)).toEqual([]);
-    expect(shared.get(CartCurrency).get()).not.toBe('IDR');
   });
 
-  it('answers failed, currency untouched, when the cart cannot be opened', async () => {
+  it('answers failed when the cart cannot be opened', async () => {
     const broken: DatabaseOpener = () => Promise.reject(new Error('disk full'));
     shared.dispose();
     shared = new SharedObjects().provide(
@@ -111,6 +111,5 @@ describe('addProductToCart', () => {
     shared.get(CurrentMember).record = member;
     await shared.get(CartStore).opened;
     expect(await addProductToCart(shared, product('2005', 'KRW'), 1)).toBe('failed');
-    expect(shared.get(CartCurrency).get()).not.toBe('KRW');
   });
 });

@@ -1,6 +1,5 @@
 import type { SharedObjects } from '../../core/SharedObjects';
 import { CurrentMember } from '../stores/account';
-import { CartCurrency } from '../stores/CartCurrency';
 import { CartStore } from '../stores/CartStore';
 import type { ProductRecord } from '../records/catalog';
 
@@ -12,9 +11,9 @@ export type CartAddOutcome = 'added' | 'present' | 'failed';
 
 /**
  * Puts `quantity` pieces of the product in the signed-in member's cart
- * unless the cart already holds it. A new line makes the product's currency
- * the cart's, since the cart stores no currency of its own, and reloads the
- * member's lines so that the cart count follows. The line is in the cart
+ * unless the cart already holds it. The line keeps the currency the price
+ * is in, and a new line reloads the member's lines so that the cart count
+ * follows. The line is in the cart
  * once the insert has answered: a reload that fails after it changes
  * nothing of that.
  */
@@ -35,12 +34,12 @@ export async function addProductToCart(
       quantity,
       title: product.title,
       userId: member.id,
+      currency: product.currency,
     });
   } catch {
     return 'failed';
   }
   if (outcome === 'present') return 'present';
-  shared.get(CartCurrency).remember(product.currency);
   await cart.reload(member.id).catch(() => undefined);
   return 'added';
 }

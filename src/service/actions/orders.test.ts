@@ -22,6 +22,7 @@ const line = (productId: string, price: number, quantity: number): CartLine => (
   quantity,
   productId,
   userId: '57',
+  currency: 'MYR',
 });
 
 describe('order items', () => {

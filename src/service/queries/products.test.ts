@@ -1,8 +1,4 @@
-import { createElement, type ComponentProps } from 'react';
-import { act, create } from 'react-test-renderer';
-
 import { buildCatalogue } from '../../../sandbox/seed/catalogue';
-import { CartCurrency } from '../stores/CartCurrency';
 import { productsFromDocuments } from '../records/catalog';
 import {
   describeWithFirestore,
@@ -10,7 +6,6 @@ import {
   SEEDED_CATALOGUE_BASE,
 } from '../../app/testing/backends';
 import { CurrentCountryCode } from '../stores/CurrentCountryCode';
-import { SharedProvider } from '../../core/shared';
 import { SharedObjects } from '../../core/SharedObjects';
 import { platformServices } from '../../platform';
 import type { DocumentStore } from '../../platform/documentStore';
@@ -20,7 +15,6 @@ import {
   ProductsUnreadable,
   readCategoryProducts,
   resultPageQuery,
-  useCartCurrencyFrom,
   type ProductSource,
 } from './products';
 import { ServerCache } from './serverCache';
@@ -32,20 +26,6 @@ function sourceWith(documents = platformServices().documents): ProductSource {
 
 const SEED = buildCatalogue(SEEDED_CATALOGUE_BASE);
 
-/** Shows the products to the viewer in a view of their own. */
-function show(
-  shared: SharedObjects,
-  products: ReturnType<typeof productsFromDocuments>,
-  member: boolean,
-): void {
-  function View() {
-    useCartCurrencyFrom(products, member);
-    return null;
-  }
-  // The children go as the third argument; the props' type wants them named as well.
-  const props = { shared } as ComponentProps<typeof SharedProvider>;
-  act(() => void create(createElement(SharedProvider, props, createElement(View))));
-}
 const document = (currency: string) => ({
   id: '1',
   data: {
@@ -66,16 +46,9 @@ describe('products for the viewer', () => {
   });
   afterEach(() => shared.dispose());
 
-  it('leaves the cart currency alone for a visitor and takes it from the products shown to a member', () => {
-    const currency = shared.get(CartCurrency);
-    show(shared, productsFromDocuments([document('SGD')], country), false);
-    expect(currency.get()).not.toBe('SGD');
+  it("reads each product in the price and currency of the viewer's country", () => {
     const records = productsFromDocuments([document('MYR')], country);
     expect(records?.map((record) => [record.price, record.currency])).toEqual([[950.5, 'MYR']]);
-    // Reading them remembers nothing: showing them to a member does.
-    expect(currency.get()).not.toBe('MYR');
-    show(shared, records, true);
-    expect(currency.get()).toBe('MYR');
   });
 
   it('fails the whole answer for one unreadable document', () => {

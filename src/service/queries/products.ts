@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 
-import { useShared, useSharedObjects } from '../../core/shared';
+import { useSharedObjects } from '../../core/shared';
 import type { SharedObjects } from '../../core/SharedObjects';
 import { PlatformServices } from '../../platform';
 import {
@@ -9,7 +9,6 @@ import {
   type DocumentStore,
   type QueryResult,
 } from '../../platform/documentStore';
-import { CartCurrency } from '../stores/CartCurrency';
 import { productsFromDocuments, type ProductRecord } from '../records/catalog';
 import { pageOfTen } from '../records/pageOfTen';
 import { CurrentCountryCode } from '../stores/CurrentCountryCode';
@@ -258,18 +257,4 @@ export function trendingQuery(source: ProductSource) {
     gcTime: WHILE_SHOWN,
     structuralSharing: false,
   });
-}
-
-/**
- * The cart shows its amounts in the currency of the member's prices: it
- * takes the label from the products shown to a member.
- */
-export function useCartCurrencyFrom(
-  products: readonly ProductRecord[] | undefined,
-  member: boolean,
-): void {
-  const currency = useShared(CartCurrency);
-  useEffect(() => {
-    if (member && products) currency.rememberFrom(products);
-  }, [currency, products, member]);
 }

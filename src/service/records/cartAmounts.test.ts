@@ -1,4 +1,4 @@
-import { amountText, grandTotalText, lineTotalText } from './cartAmounts';
+import { amountText, cartTotals, grandTotalText, lineTotalText } from './cartAmounts';
 import type { CartLine } from './cartLine';
 
 const line = (price: number, quantity = 1): CartLine => ({
@@ -8,6 +8,7 @@ const line = (price: number, quantity = 1): CartLine => ({
   quantity,
   productId: String(Math.round(price * 100)),
   userId: '57',
+  currency: 'MYR',
 });
 
 describe('cart amounts', () => {
@@ -38,5 +39,46 @@ describe('cart amounts', () => {
     [2351.55, '2351.55'],
   ])('writes the amount %d as %s', (value, text) => {
     expect(amountText(value)).toBe(text);
+  });
+});
+
+describe('cart totals by currency', () => {
+  const priced = (price: number, currency: string, quantity = 1): CartLine => ({
+    ...line(price, quantity),
+    currency,
+  });
+
+  it.each<[string, CartLine[], [string, string][], string[]]>([
+    ['one currency', [priced(1200, 'MYR', 3), priced(950.5, 'MYR', 2)], [['MYR', '5501.0']], []],
+    [
+      'a line priced in USD before the country was known, then a Malaysian one',
+      [priced(1517, 'USD'), priced(8225.33, 'MYR')],
+      [
+        ['USD', '1517.0'],
+        ['MYR', '8225.33'],
+      ],
+      [],
+    ],
+    [
+      'a line without a currency beside a priced one',
+      [priced(6342.93, 'MYR'), priced(814.72, '')],
+      [['MYR', '6342.93']],
+      ['81472'],
+    ],
+    ['only lines without a currency', [priced(814.72, ''), priced(5, ' ')], [], ['81472', '500']],
+    [
+      'currencies in the order they first come',
+      [priced(1, 'EUR'), priced(2, 'MYR'), priced(3, 'EUR')],
+      [
+        ['EUR', '4.0'],
+        ['MYR', '2.0'],
+      ],
+      [],
+    ],
+    ['no lines', [], [], []],
+  ])('%s', (_case, lines, totals, untotalled) => {
+    const result = cartTotals(lines);
+    expect(result.totals.map(({ currency, text }) => [currency, text])).toEqual(totals);
+    expect(result.untotalled.map((untotalledLine) => untotalledLine.productId)).toEqual(untotalled);
   });
 });

@@ -1,4 +1,5 @@
 import type { CartLine } from './cartLine';
+import { knownCurrency } from './productPrice';
 
 /**
  * Cart amounts are money: they are added up in whole cents, so a cart of
@@ -42,4 +43,38 @@ export function lineTotalText(line: CartLine): string {
 export function grandTotalText(lines: readonly CartLine[]): string {
   const cents = grandTotalCents(lines);
   return cents % 100 === 0 ? `${cents / 100}.0` : withDecimals(cents);
+}
+
+/** The grand total of the lines in one currency. */
+export interface CurrencyTotal {
+  currency: string;
+  text: string;
+}
+
+/**
+ * The cart's totals: one per currency, in the order the currencies first come
+ * in the cart. Amounts of different currencies are never added together, and
+ * a line whose currency is not known is in no total (it may be in any
+ * currency); those lines are answered apart.
+ */
+export function cartTotals(lines: readonly CartLine[]): {
+  totals: CurrencyTotal[];
+  untotalled: CartLine[];
+} {
+  const byCurrency = new Map<string, CartLine[]>();
+  const untotalled: CartLine[] = [];
+  for (const line of lines) {
+    if (!knownCurrency(line.currency)) {
+      untotalled.push(line);
+      continue;
+    }
+    const group = byCurrency.get(line.currency);
+    if (group) group.push(line);
+    else byCurrency.set(line.currency, [line]);
+  }
+  const totals = [...byCurrency].map(([currency, group]) => ({
+    currency,
+    text: grandTotalText(group),
+  }));
+  return { totals, untotalled };
 }

@@ -9,10 +9,20 @@ export interface CartLine {
   quantity: number;
   productId: string;
   userId: string;
+  /** The currency the price was given in when the line was added; "" when it was not known. */
+  currency: string;
 }
 
-/** The six columns of "cart", in the table's order. */
-export const CART_COLUMNS = ['productId', 'image', 'title', 'price', 'userId', 'quantity'] as const;
+/** The columns of "cart", in the table's order. */
+export const CART_COLUMNS = [
+  'productId',
+  'image',
+  'title',
+  'price',
+  'userId',
+  'quantity',
+  'currency',
+] as const;
 export type CartColumn = (typeof CART_COLUMNS)[number];
 export type CartRowValues = Partial<Record<CartColumn, SqlValue>>;
 
@@ -41,6 +51,12 @@ function finiteNumber(row: SqlRow, column: CartColumn): number {
   return value;
 }
 
+/** Lines kept from before the cart stored currencies hold NULL there: not known. */
+function currencyOf(row: SqlRow): string {
+  const value = row.currency;
+  return typeof value === 'string' ? value : '';
+}
+
 function fromRow(row: SqlRow): CartLine {
   return {
     image: text(row, 'image'),
@@ -51,6 +67,7 @@ function fromRow(row: SqlRow): CartLine {
     quantity: integer(row, 'quantity'),
     productId: text(row, 'productId'),
     userId: text(row, 'userId'),
+    currency: currencyOf(row),
   };
 }
 

@@ -29,7 +29,26 @@ function finiteOrZero(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
+/** A currency code that names something: blanks alone name nothing. */
+export function knownCurrency(currency: string): boolean {
+  return currency.trim() !== '';
+}
+
+/**
+ * An amount as every page shows money: after its currency ("MYR 950.5"), or,
+ * when the price came without one, marked as such ("950.5 (currency
+ * unknown)"), so that no amount passes for one in another currency.
+ */
+export function moneyText(currency: string, amount: string, unknownMark: string): string {
+  return knownCurrency(currency) ? `${currency} ${amount}` : `${amount} (${unknownMark})`;
+}
+
 /** A product price as pages show it: label, currency and the number form. */
-export function productPriceText(label: string, currency: string, price: number): string {
-  return `${label} ${currency} ${priceNumberText(price)}`;
+export function productPriceText(
+  label: string,
+  currency: string,
+  price: number,
+  unknownMark: string,
+): string {
+  return `${label} ${moneyText(currency, priceNumberText(price), unknownMark)}`;
 }

@@ -122,6 +122,7 @@ describe('regional prices', () => {
         'Price',
         'MYR',
         read([{ country: 'Malaysia', price, currency: 'MYR' }]).price,
+        'currency unknown',
       ),
     );
     expect(texts).toEqual(['Price MYR 950.0', 'Price MYR 950.0', 'Price MYR 950.0']);

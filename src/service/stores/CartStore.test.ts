@@ -24,7 +24,13 @@ afterEach(() => {
   fs.rmSync(directory, { recursive: true, force: true });
 });
 
-function row(productId: string, userId: string, price = 1200, quantity = 1): CartRowValues {
+function row(
+  productId: string,
+  userId: string,
+  price = 1200,
+  quantity = 1,
+  currency = 'MYR',
+): CartRowValues {
   return {
     image: `https://pics/${productId}.jpg`,
     price,
@@ -32,8 +38,13 @@ function row(productId: string, userId: string, price = 1200, quantity = 1): Car
     quantity,
     title: `T-${productId}`,
     userId,
+    currency,
   };
 }
+
+/** The cart table as the first version of the file declares it. */
+const FIRST_VERSION_TABLE =
+  'CREATE TABLE cart (productId TEXT, image TEXT, title TEXT, price INTEGER, userId TEXT, quantity INTEGER)';
 
 async function openStore(): Promise<CartStore> {
   const store = new CartStore(platformServices(testPlatform).openDatabase);
@@ -58,8 +69,9 @@ describe('CartStore', () => {
       { name: 'price', type: 'INTEGER' },
       { name: 'userId', type: 'TEXT' },
       { name: 'quantity', type: 'INTEGER' },
+      { name: 'currency', type: 'TEXT' },
     ]);
-    expect(file.pragma('user_version', { simple: true })).toBe(1);
+    expect(file.pragma('user_version', { simple: true })).toBe(2);
     expect(file.prepare('SELECT COUNT(*) AS n FROM cart').get()).toEqual({ n: 0 });
     file.close();
   });
@@ -76,6 +88,7 @@ describe('CartStore', () => {
         quantity: 1,
         productId: '57',
         userId: 'm1',
+        currency: 'MYR',
       },
     ]);
   });
@@ -225,16 +238,17 @@ describe('CartStore under overlapping taps and interrupted creation', () => {
 
   it('opens a file left with its table but without its version', async () => {
     const file = new Database(path.join(directory, 'Brimol.db'));
-    file.exec(
-      'CREATE TABLE cart (productId TEXT, image TEXT, title TEXT, price INTEGER, userId TEXT, quantity INTEGER)',
-    );
+    file.exec(FIRST_VERSION_TABLE);
     file.prepare('INSERT INTO cart VALUES (?, ?, ?, ?, ?, ?)').run('3', 'i', 't', 10, 'm1', 2);
     file.close();
     const store = await openStore();
     expect(store.status).toBe('loaded');
-    expect((await store.readLines('m1')).map((line) => line.quantity)).toEqual([2]);
+    expect((await store.readLines('m1')).map((line) => [line.quantity, line.currency])).toEqual([
+      [2, ''],
+    ]);
+    expect(await store.addLine(row('4', 'm1', 20, 1, 'USD'))).toBe('added');
     const reopened = rawFile();
-    expect(reopened.pragma('user_version', { simple: true })).toBe(1);
+    expect(reopened.pragma('user_version', { simple: true })).toBe(2);
     reopened.close();
   });
 
@@ -259,8 +273,109 @@ describe('CartStore under overlapping taps and interrupted creation', () => {
   });
 });
 
+describe('a cart file of the first version', () => {
+  /** A Brimol.db as the first version left it: its table, two members' rows, version 1. */
+  function firstVersionFile(): void {
+    const file = new Database(path.join(directory, 'Brimol.db'));
+    file.exec(FIRST_VERSION_TABLE);
+    const insert = file.prepare('INSERT INTO cart VALUES (?, ?, ?, ?, ?, ?)');
+    insert.run('2001', 'https://pics/2001.jpg', 'KT 2001', 1517, 'm1', 2);
+    insert.run('2002', 'https://pics/2002.jpg', 'KT 2002', 814.72, 'm1', 1);
+    insert.run('2003', 'https://pics/2003.jpg', 'KT 2003', 99, 'm2', 3);
+    file.pragma('user_version = 1');
+    file.close();
+  }
+
+  it('opens with every line, each in no known currency, and is then of version 2', async () => {
+    firstVersionFile();
+    const store = await openStore();
+    expect(store.status).toBe('loaded');
+    expect(await store.readLines('m1')).toEqual([
+      {
+        image: 'https://pics/2001.jpg',
+        title: 'KT 2001',
+        price: 1517,
+        quantity: 2,
+        productId: '2001',
+        userId: 'm1',
+        currency: '',
+      },
+      {
+        image: 'https://pics/2002.jpg',
+        title: 'KT 2002',
+        price: 814.72,
+        quantity: 1,
+        productId: '2002',
+        userId: 'm1',
+        currency: '',
+      },
+    ]);
+    expect((await store.readLines('m2')).map((line) => line.productId)).toEqual(['2003']);
+    const file = rawFile();
+    expect(file.pragma('user_version', { simple: true })).toBe(2);
+    expect(file.prepare("SELECT name FROM pragma_table_info('cart')").pluck().all()).toEqual([
+      'productId',
+      'image',
+      'title',
+      'price',
+      'userId',
+      'quantity',
+      'currency',
+    ]);
+    file.close();
+  });
+
+  it('takes new lines with their currency beside the old ones, and keeps them on reopening', async () => {
+    firstVersionFile();
+    const store = await openStore();
+    expect(await store.addLine(row('2004', 'm1', 6342.93, 1, 'MYR'))).toBe('added');
+    expect(await store.addLine(row('2001', 'm1', 1517, 1, 'USD'))).toBe('present');
+    const reopened = await openStore();
+    expect((await reopened.readLines('m1')).map((line) => [line.productId, line.currency])).toEqual(
+      [
+        ['2001', ''],
+        ['2002', ''],
+        ['2004', 'MYR'],
+      ],
+    );
+  });
+
+  it('stays of version 1, lines and all, when the upgrade is cut short', async () => {
+    firstVersionFile();
+    const failing: DatabaseOpener = (options) =>
+      nodeDatabaseOpener(directory)({
+        ...options,
+        onUpgrade: async (db, from) => {
+          await options.onUpgrade?.(db, from);
+          throw new Error('killed half-way');
+        },
+      });
+    const cut = new CartStore(failing);
+    await cut.opened;
+    expect(cut.status).toBe('');
+    const file = rawFile();
+    expect(file.pragma('user_version', { simple: true })).toBe(1);
+    expect(file.prepare("SELECT name FROM pragma_table_info('cart')").pluck().all()).not.toContain(
+      'currency',
+    );
+    file.close();
+    const store = await openStore();
+    expect((await store.readLines('m1')).map((line) => line.productId)).toEqual(['2001', '2002']);
+  });
+});
+
 describe('CartLine.fromRow', () => {
   const good = { image: 'i', title: 't', price: 10, quantity: 2, productId: 'p', userId: 'u' };
+
+  it.each([
+    ['MYR', 'MYR'],
+    [null, ''],
+    [undefined, ''],
+    [7, ''],
+  ])('reads the currency %p as %p', (currency, read) => {
+    const stored = currency === undefined ? good : { ...good, currency };
+    expect(CartLine.fromRow(stored).currency).toBe(read);
+  });
 
   it.each([
     ['quantity', 1.5],

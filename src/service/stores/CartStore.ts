@@ -5,11 +5,22 @@ import type { DatabaseOpener, SqlDatabase, SqlValue } from '../../platform/datab
 import { CART_COLUMNS, CartLine, type CartColumn, type CartRowValues } from '../records/cartLine';
 
 export const CART_DATABASE_NAME = 'Brimol.db';
-export const CART_DATABASE_VERSION = 1;
+// Version 2 keeps each line's currency: a cart can hold prices of several
+// currencies (a line priced before the country was known, a product without
+// an entry for the user's country), and only the line knows which is which.
+export const CART_DATABASE_VERSION = 2;
 // "IF NOT EXISTS" opens a file that an older build left with its table but
-// without its version (it was killed between the two steps).
+// without its version (it was killed between the two steps); such a table
+// then lacks the currency, which the same step adds.
 export const CREATE_CART_TABLE =
-  'CREATE TABLE IF NOT EXISTS cart (productId TEXT, image TEXT, title TEXT, price INTEGER, userId TEXT, quantity INTEGER)';
+  'CREATE TABLE IF NOT EXISTS cart (productId TEXT, image TEXT, title TEXT, price INTEGER, userId TEXT, quantity INTEGER, currency TEXT)';
+
+/** Lines of a version 1 file keep no currency (NULL): their currency is not known. */
+async function addCurrencyColumn(db: SqlDatabase): Promise<void> {
+  const columns = await db.select('PRAGMA table_info(cart)');
+  if (columns.some((column) => column.name === 'currency')) return;
+  await db.run('ALTER TABLE cart ADD COLUMN currency TEXT');
+}
 
 const MEMBER_PRODUCT = 'productId = ? AND userId =?';
 const MEMBER = 'userId =?';
@@ -80,7 +91,9 @@ export class CartStore extends ChangeNotifier {
       version: CART_DATABASE_VERSION,
       onCreate: async (db) => {
         await db.run(CREATE_CART_TABLE);
+        await addCurrencyColumn(db);
       },
+      onUpgrade: addCurrencyColumn,
     });
     this.statusNotifier.set('loaded');
   }
