@@ -1,4 +1,5 @@
 // Metro configuration: expo-sqlite's web build loads its engine as a .wasm asset.
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -7,6 +8,16 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 // Some pictures carry an upper-case extension.
 config.resolver.assetExts.push('PNG');
+
+// The EXPO_PUBLIC_ settings are written into the transformed code, but
+// Metro's cache keys know nothing of them: a build would take another
+// build's addresses from the machine's shared cache. They key it here.
+const settings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion}:${createHash('sha256').update(settings).digest('hex')}`;
 // Terser keeps /*! and @license comments by default: some 180 KB of text in
 // the scripts every start downloads and parses. Leave them out.
 const minifierConfig = config.transformer.minifierConfig ?? {};
