@@ -18,7 +18,7 @@ import { testMember } from '../../app/testing/members';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
 import type { TranslationKey } from '../../l10n/keys';
-import type { PlatformServices } from '../../platform';
+import { platformServices, type PlatformServices } from '../../platform';
 import { nodeDatabaseOpener } from '../../platform/testing/databaseNode';
 import { addProductToCart } from '../../service/actions/cartAdd';
 import { ProductRecord } from '../../service/records/catalog';
@@ -64,7 +64,11 @@ async function openCart(lines: [pid: number, quantity: number][]): Promise<void>
   });
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(async () => {
+  jest.useFakeTimers();
+  // A doubt about an earlier test's order is kept on the phone; each test starts without.
+  await platformServices(testPlatform).preferences.clear();
+});
 
 afterEach(() => {
   app.unmount();
@@ -316,6 +320,24 @@ withSandbox('CartPage checkout against the sandbox', () => {
 
     expect(await requestsReceived('app_add_to_cart')).toBe(1);
     expect(screen.queryByTestId('dialog-failure', allLayers)).toBeNull();
+  });
+
+  it('still asks before sending again when the app was closed after the lost answer', async () => {
+    await openCart([[FIRST_PID + 6, 1]]);
+    await armFault({ action: 'app_add_to_cart', kind: 'lostReply' });
+    await checkout();
+    await answer('order-confirm');
+    expect(screen.getByText(english('Order_may_have_arrived_in_cart_page'))).toBeTruthy();
+    await dismissMessage();
+    app.unmount();
+
+    // A new start on the same phone.
+    await openCart([[FIRST_PID + 6, 1]]);
+    const before = (await orders()).length;
+    expect(await checkout()).toBe(english('Order_may_be_sent_twice_in_cart_page'));
+    await answer('order-confirm');
+    expect(screen.getByTestId('dialog-success')).toBeTruthy();
+    expect(await orders()).toHaveLength(before + 1);
   });
 
   it('after a lost answer keeps the cart and asks before sending it again', async () => {

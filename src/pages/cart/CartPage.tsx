@@ -23,13 +23,14 @@ import { breakLongWords } from './breakLongWords';
 import { checkoutQuestion, placeOrder } from './placeOrder';
 
 /** The checkout question; answers true for Confirm, false for Cancel or a tap outside. */
-function askToPlaceOrder(page: PageContext, shared: SharedObjects): Promise<boolean> {
+async function askToPlaceOrder(page: PageContext, shared: SharedObjects): Promise<boolean> {
+  const question = await checkoutQuestion(shared);
   return new Promise((answer) => {
     page.openDialog(
       (close) => (
         <>
           <Dialog.Title testID="order-question" style={styles.confirmTitle}>
-            {page.translate(checkoutQuestion(shared))}
+            {page.translate(question)}
           </Dialog.Title>
           <Dialog.Actions>
             <Button

@@ -20,6 +20,8 @@ if (!sandbox) console.warn('SKIPPED: order placing needs the sandbox (run throug
 const withSandbox = sandbox ? describe : describe.skip;
 
 withSandbox('placing an order with the sandbox', () => {
+  // A doubt about an earlier test's order is kept on the phone; each test starts without.
+  beforeEach(() => platformServices(testPlatform).preferences.clear());
   const control = `${sandbox}/__control`;
   const seeded = seedMembers()[0];
   const member: MemberRecord = {
@@ -149,12 +151,12 @@ withSandbox('placing an order with the sandbox', () => {
 
   it('asks before sending again once an answer was lost, until an order is placed', async () => {
     const { shared } = await cartWith([[FIRST_PID, 1]]);
-    expect(checkoutQuestion(shared)).toBe('Are_you_sure_you_want_to_place_this_order');
+    expect(await checkoutQuestion(shared)).toBe('Are_you_sure_you_want_to_place_this_order');
     await fault('drop');
     await placeOrder(new RecordingPage({ texts }), shared);
-    expect(checkoutQuestion(shared)).toBe('Order_may_be_sent_twice_in_cart_page');
+    expect(await checkoutQuestion(shared)).toBe('Order_may_be_sent_twice_in_cart_page');
 
     await placeOrder(new RecordingPage({ texts }), shared);
-    expect(checkoutQuestion(shared)).toBe('Are_you_sure_you_want_to_place_this_order');
+    expect(await checkoutQuestion(shared)).toBe('Are_you_sure_you_want_to_place_this_order');
   });
 });

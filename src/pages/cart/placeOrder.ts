@@ -10,9 +10,9 @@ import { sendOrder, UnansweredOrders } from '../../service/actions/orders';
  * What checkout asks before the order goes: after an order whose answer was
  * lost, it says that sending again may place the order twice.
  */
-export function checkoutQuestion(shared: SharedObjects): TranslationKey {
+export async function checkoutQuestion(shared: SharedObjects): Promise<TranslationKey> {
   const member = shared.get(CurrentMember).record;
-  return member && shared.get(UnansweredOrders).isInDoubt(member.id)
+  return member && (await shared.get(UnansweredOrders).isInDoubt(member.id))
     ? 'Order_may_be_sent_twice_in_cart_page'
     : 'Are_you_sure_you_want_to_place_this_order';
 }

@@ -43,6 +43,8 @@ if (!sandbox) console.warn('SKIPPED: sending orders needs the sandbox (run throu
 const withSandbox = sandbox ? describe : describe.skip;
 
 withSandbox('sendOrder', () => {
+  // A doubt about an earlier test's order is kept on the phone; each test starts without.
+  beforeEach(() => platformServices(testPlatform).preferences.clear());
   const member = testMember();
   let shared: SharedObjects;
   const unanswered = () => shared.get(UnansweredOrders);
@@ -104,7 +106,23 @@ withSandbox('sendOrder', () => {
     await armFault({ action: 'app_add_to_cart', kind });
     expect(await send(cart)).toEqual(outcome);
     expect(cart.lines).toHaveLength(1);
-    expect(unanswered().isInDoubt(member.id)).toBe(inDoubt);
+    expect(await unanswered().isInDoubt(member.id)).toBe(inDoubt);
+  });
+
+  it('keeps the doubt on the phone: a new start still knows, until an order is placed', async () => {
+    const cart = await cartWith([String(FIRST_PID)]);
+    await armFault({ action: 'app_add_to_cart', kind: 'lostReply' });
+    expect(await send(cart)).toEqual({ kind: 'unanswered' });
+    // The app closed and opened again: a run of its own over the same phone.
+    const again = () =>
+      new SharedObjects()
+        .provide(PlatformServices, platformServices(testPlatform))
+        .get(UnansweredOrders);
+    expect(await again().isInDoubt(member.id)).toBe(true);
+    expect(await again().isInDoubt('another member')).toBe(false);
+
+    expect((await sendOrder(cart, member, again())).kind).toBe('placed');
+    expect(await again().isInDoubt(member.id)).toBe(false);
   });
 
   it('keeps the doubt about an unanswered order until an order is placed', async () => {
@@ -113,10 +131,10 @@ withSandbox('sendOrder', () => {
     await send(cart);
     await armFault({ action: 'app_add_to_cart', kind: 'status500' });
     expect(await send(cart)).toEqual({ kind: 'failed' });
-    expect(unanswered().isInDoubt(member.id)).toBe(true);
-    expect(unanswered().isInDoubt('another member')).toBe(false);
+    expect(await unanswered().isInDoubt(member.id)).toBe(true);
+    expect(await unanswered().isInDoubt('another member')).toBe(false);
 
     expect((await send(cart)).kind).toBe('placed');
-    expect(unanswered().isInDoubt(member.id)).toBe(false);
+    expect(await unanswered().isInDoubt(member.id)).toBe(false);
   });
 });

@@ -1,4 +1,6 @@
 import type { SharedObjects } from '../../core/SharedObjects';
+import { PlatformServices } from '../../platform';
+import type { Preferences } from '../../platform/preferences';
 import { answerOf } from '../transport/answer';
 import type { CartLine } from '../records/cartLine';
 import type { CartStore } from '../stores/CartStore';
@@ -35,25 +37,45 @@ export type OrderOutcome =
   | { kind: 'empty' }
   | { kind: 'failed' };
 
+/** The preference that lists the members whose last order went unanswered. */
+export const ORDERS_IN_DOUBT_KEY = 'orders_in_doubt';
+
 /**
  * The members whose last order went out and got no answer: the service may
  * have recorded it, so sending the cart again may place it twice. The doubt
- * lasts until the service confirms an order of theirs.
+ * is kept on the phone, so a reload or a new start still asks the member
+ * first; it lasts until the service confirms an order of theirs.
  */
 export class UnansweredOrders {
-  private readonly members = new Set<string>();
+  /** Writes one after another, so a later record never lands under an earlier one. */
+  private written: Promise<unknown> = Promise.resolve();
 
-  static createShared(_shared: SharedObjects): UnansweredOrders {
-    return new UnansweredOrders();
+  constructor(private readonly preferences: Preferences) {}
+
+  static createShared(shared: SharedObjects): UnansweredOrders {
+    return new UnansweredOrders(shared.get(PlatformServices).preferences);
   }
 
-  isInDoubt(memberId: string): boolean {
-    return this.members.has(memberId);
+  private async members(): Promise<string[]> {
+    await this.written;
+    return (await this.preferences.getTextList(ORDERS_IN_DOUBT_KEY).catch(() => undefined)) ?? [];
   }
 
-  record(outcome: OrderOutcome, memberId: string): void {
-    if (outcome.kind === 'unanswered') this.members.add(memberId);
-    if (outcome.kind === 'placed') this.members.delete(memberId);
+  async isInDoubt(memberId: string): Promise<boolean> {
+    return (await this.members()).includes(memberId);
+  }
+
+  record(outcome: OrderOutcome, memberId: string): Promise<void> {
+    if (outcome.kind !== 'unanswered' && outcome.kind !== 'placed') return this.written.then();
+    const write = this.written.then(async () => {
+      const members = (await this.preferences.getTextList(ORDERS_IN_DOUBT_KEY)) ?? [];
+      const others = members.filter((member) => member !== memberId);
+      const next = outcome.kind === 'unanswered' ? [...others, memberId] : others;
+      if (next.length > 0) await this.preferences.setTextList(ORDERS_IN_DOUBT_KEY, next);
+      else await this.preferences.remove(ORDERS_IN_DOUBT_KEY);
+    });
+    this.written = write.catch(() => undefined);
+    return write;
   }
 }
 
@@ -68,7 +90,8 @@ export async function sendOrder(
   unanswered: UnansweredOrders,
 ): Promise<OrderOutcome> {
   const outcome = await postOrder(cart, member);
-  if (member) unanswered.record(outcome, member.id);
+  // A doubt that cannot be written is still answered: the outcome tells it now.
+  if (member) await unanswered.record(outcome, member.id).catch(() => undefined);
   return outcome;
 }
 

@@ -174,7 +174,7 @@ withSandbox('updateProfile', () => {
       userId: before.id,
     });
     await cart.reload(before.id);
-    expect((await sendOrder(cart, member(), new UnansweredOrders())).kind).toBe('placed');
+    expect((await sendOrder(cart, member(), shared.get(UnansweredOrders))).kind).toBe('placed');
     const orders = (await sandboxControl('orders', undefined, 'GET')) as { email: string }[];
     expect(orders.at(-1)?.email).toBe(changed.email);
   });
