@@ -1,7 +1,13 @@
 import * as SQLite from 'expo-sqlite';
 
 import { oneAtATime } from './oneAtATime';
-import type { DatabaseOpener, SqlDatabase } from './database';
+import {
+  DatabaseHeldElsewhere,
+  heldByAnotherTab,
+  type DatabaseOpener,
+  type OpenDatabaseOptions,
+  type SqlDatabase,
+} from './database';
 
 function wrap(native: SQLite.SQLiteDatabase): SqlDatabase {
   return {
@@ -23,6 +29,18 @@ function wrap(native: SQLite.SQLiteDatabase): SqlDatabase {
 // own over the same files, which then write over each other's headers until no
 // file can be created.
 export const openDatabase: DatabaseOpener = oneAtATime(async ({ name, version, onCreate }) => {
+  try {
+    return await openVersioned(name, version, onCreate);
+  } catch (error) {
+    throw heldByAnotherTab(error) ? new DatabaseHeldElsewhere(error) : error;
+  }
+});
+
+async function openVersioned(
+  name: string,
+  version: number,
+  onCreate: OpenDatabaseOptions['onCreate'],
+): Promise<SqlDatabase> {
   const native = await SQLite.openDatabaseAsync(name);
   const db = wrap(native);
   const row = await native.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
@@ -35,4 +53,4 @@ export const openDatabase: DatabaseOpener = oneAtATime(async ({ name, version, o
     });
   }
   return db;
-});
+}
