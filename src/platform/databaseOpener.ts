@@ -1,13 +1,8 @@
 import * as SQLite from 'expo-sqlite';
 
 import { oneAtATime } from './oneAtATime';
-import {
-  DatabaseHeldElsewhere,
-  heldByAnotherTab,
-  type DatabaseOpener,
-  type OpenDatabaseOptions,
-  type SqlDatabase,
-} from './database';
+import type { DatabaseOpener, OpenDatabaseOptions, SqlDatabase } from './database';
+import { DatabaseHeldElsewhere, heldByAnotherTab } from './databaseFailures';
 
 function wrap(native: SQLite.SQLiteDatabase): SqlDatabase {
   return {

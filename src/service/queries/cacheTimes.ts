@@ -36,7 +36,9 @@ export function retryWhileCopied(query: CachedRead): number | false {
  * A page whose read failed asks again every little while too, so that it
  * recovers by itself once the back end answers again.
  */
-export function retryWhileCopiedOrFailed(query: CachedRead & { state: { status: string } }): number | false {
+export function retryWhileCopiedOrFailed(
+  query: CachedRead & { state: { status: string } },
+): number | false {
   return query.state.status === 'error' ? OFFLINE_RETRY_MS : retryWhileCopied(query);
 }
 

@@ -1,4 +1,4 @@
-import { heldByAnotherTab } from './database';
+import { heldByAnotherTab } from './databaseFailures';
 
 describe('heldByAnotherTab', () => {
   // The worker passes its failure on as the text of a plain Error.
