@@ -21,3 +21,17 @@ export function heldByAnotherTab(error: unknown): boolean {
   const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
   return /NoModificationAllowedError|Access Handles cannot be created/i.test(text);
 }
+
+/**
+ * What a run's failed opens are: the worker tells only the first open why it
+ * could not set up its pool of files, and every later one fails on the pool
+ * left unset. Once one was refused because another tab holds the pool, so
+ * are the rest.
+ */
+export function openFailures(): (error: unknown) => unknown {
+  let poolHeldElsewhere = false;
+  return (error) => {
+    if (heldByAnotherTab(error)) poolHeldElsewhere = true;
+    return poolHeldElsewhere ? new DatabaseHeldElsewhere(error) : error;
+  };
+}

@@ -2,7 +2,7 @@ import * as SQLite from 'expo-sqlite';
 
 import { oneAtATime } from './oneAtATime';
 import type { DatabaseOpener, OpenDatabaseOptions, SqlDatabase } from './database';
-import { DatabaseHeldElsewhere, heldByAnotherTab } from './databaseFailures';
+import { openFailures } from './databaseFailures';
 
 function wrap(native: SQLite.SQLiteDatabase): SqlDatabase {
   return {
@@ -16,6 +16,9 @@ function wrap(native: SQLite.SQLiteDatabase): SqlDatabase {
   };
 }
 
+/** An open the browser refused because another tab holds the files says so. */
+const failureOf = openFailures();
+
 // expo-sqlite keeps its files in the app's private documents directory
 // (SQLite.defaultDatabaseDirectory); the schema version lives in user_version.
 // Opens run one at a time: on the web, expo-sqlite's worker sets up SQLite and
@@ -27,7 +30,7 @@ export const openDatabase: DatabaseOpener = oneAtATime(async ({ name, version, o
   try {
     return await openVersioned(name, version, onCreate);
   } catch (error) {
-    throw heldByAnotherTab(error) ? new DatabaseHeldElsewhere(error) : error;
+    throw failureOf(error);
   }
 });
 
