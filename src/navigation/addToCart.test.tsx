@@ -14,6 +14,7 @@ import { renderPage } from '../app/testing/renderPage';
 import { standInPages } from '../app/testing/standInPages';
 import { CartStore } from '../service/stores/CartStore';
 import type { PlatformServices } from '../platform';
+import { DatabaseHeldElsewhere } from '../platform/database';
 import { nodeDatabaseOpener } from '../platform/testing/databaseNode';
 import { AccountService, CurrentMember } from '../service/stores/account';
 import type { ProductRecord } from '../service/records/catalog';
@@ -118,6 +119,32 @@ describe('AddToCartButton with addToCart', () => {
     expect(screen.getByText('This product is already in your cart.')).toBeTruthy();
     expect(screen.getByTestId('cart-count').props.children).toBe(1);
     expect(await cart.readLines(member.id)).toHaveLength(1);
+    expect(app.routeNames()).toEqual(['Home', 'Products']);
+  });
+});
+
+describe('AddToCartButton over a cart that cannot be opened', () => {
+  it.each([
+    ['the storage refuses it', new Error('disk I/O error'), en.Product_not_added_in_Essentials],
+    [
+      'another tab of the browser holds it',
+      new DatabaseHeldElsewhere(),
+      en.Cart_open_in_another_tab_in_Essentials,
+    ],
+  ])('says so when %s, and the count stays', async (_why, failure, said) => {
+    testPlatform = { ...testPlatform, openDatabase: () => Promise.reject(failure) };
+    const shared = sharedFor(true);
+    const app = await renderPage(
+      [{ name: 'Home' }, { name: 'Products', params: { categoryId: 1 } }],
+      { pages, shared },
+    );
+    await shared.get(CartStore).opened;
+
+    fireEvent.press(screen.getByTestId('add-to-cart'));
+    await app.settleUntil(() => screen.queryByText(said) !== null);
+    expect(screen.getByTestId('dialog-failure')).toBeTruthy();
+    expect(screen.queryByText('Product is added in the cart')).toBeNull();
+    expect(screen.queryByTestId('cart-count')?.props.children ?? 0).toBe(0);
     expect(app.routeNames()).toEqual(['Home', 'Products']);
   });
 });

@@ -34,8 +34,9 @@ export interface AddToCartOptions {
  * The add action of every product view: a line of the product for the
  * signed-in member, or the caller's already-in-the-cart snack when the cart
  * holds it (its line is left as it was). Runs only for a signed-in member
- * (the add-to-cart button sees to that); a cart operation that fails leaves
- * the cart as it was and shows nothing.
+ * (the add-to-cart button sees to that). A cart operation that fails leaves
+ * the cart as it was and says that the product could not be added, and why
+ * when another tab of the browser holds the cart: closing that tab helps.
  */
 export async function addToCart(
   page: PageContext,
@@ -53,7 +54,12 @@ export async function addToCart(
     case 'present':
       void showCartSnack(page, page.translate(caller.alreadyInCart));
       return;
+    // A failure stays on screen until it is read, as a tap's failures do.
     case 'failed':
+      page.showMessageDialog(page.translate('Product_not_added_in_Essentials'));
+      return;
+    case 'heldElsewhere':
+      page.showMessageDialog(page.translate('Cart_open_in_another_tab_in_Essentials'));
       return;
   }
 }

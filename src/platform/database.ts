@@ -35,4 +35,5 @@ export interface OpenDatabaseOptions {
 
 export type DatabaseOpener = (options: OpenDatabaseOptions) => Promise<SqlDatabase>;
 
+export { DatabaseHeldElsewhere, heldByAnotherTab } from './databaseFailures';
 export { openDatabase } from './databaseOpener';

@@ -5,7 +5,7 @@ import { useRightToLeft } from '../../l10n/locale';
 import { usePlatform } from '../../platform';
 import { reportLaunchFailure } from '../../platform/links';
 import { alertRed, primaryBlue } from '../../widgets/palette';
-import { scaledTextStyle } from '../../widgets/ScaledText';
+import { ScaledText, scaledTextStyle } from '../../widgets/ScaledText';
 import { useScreenWidth } from '../../widgets/screenSize';
 import { IsolatedText } from '../../widgets/IsolatedText';
 import { usePage } from '../../navigation/usePage';
@@ -13,8 +13,12 @@ import { priceRequestAddress } from './searchActions';
 
 const whatsappPicture = require('../../../asset/whatsapp_icon.PNG');
 
-/** Nothing to show: the typed text in red and an offer to ask for its price on WhatsApp. */
-export function NoSearchResult({ typed }: { typed: string }) {
+/**
+ * Nothing to show: the typed text in red and an offer to ask for its price on
+ * WhatsApp, under the reason when the page could not be read (nothing
+ * matching needs no words of its own).
+ */
+export function NoSearchResult({ typed, unreadable }: { typed: string; unreadable: boolean }) {
   const page = usePage();
   const { links } = usePlatform();
   const screenWidth = useScreenWidth();
@@ -22,6 +26,11 @@ export function NoSearchResult({ typed }: { typed: string }) {
   const address = priceRequestAddress(typed);
   return (
     <View style={[styles.centre, { gap: 0.05 * screenWidth }]} testID="search-no-result">
+      {unreadable ? (
+        <ScaledText testID="search-no-result-reason" size={0.04}>
+          {page.translate('Error_In_Loading_Products_in_search_Products_page')}
+        </ScaledText>
+      ) : null}
       <Text
         allowFontScaling={false}
         style={[

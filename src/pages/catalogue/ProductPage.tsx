@@ -16,6 +16,8 @@ import { PageAppBar } from '../../navigation/PageAppBar';
 import type { ProductPageParams } from '../../navigation/routes';
 import { usePage } from '../../navigation/usePage';
 import { PriceBanner } from '../../widgets/PriceBanner';
+import { RetryView } from '../../widgets/RetryView';
+import { retryWhileCopiedOrFailed } from '../../service/queries/cacheTimes';
 import { cardPriceText } from './priceTexts';
 import { mainPictureOf } from './productActions';
 import { ProductActionArea } from './ProductActionArea';
@@ -31,8 +33,9 @@ export interface ProductPageProps {
 
 /**
  * One converter in full. Opened from a list it shows the record it was shown
- * with; opened from its address it reads the product by its pid first, and a
- * pid the store does not know (or a store that does not answer) leads home.
+ * with; opened from its address it reads the product by its pid first. A pid
+ * the store does not know leads home; a read that fails stays on the page,
+ * which says so and offers to read again.
  */
 export function ProductPage({ route }: ProductPageProps) {
   const { params } = route;
@@ -46,22 +49,35 @@ export function ProductPage({ route }: ProductPageProps) {
 function ProductReadByPid({ pid }: { pid: string }) {
   const page = usePage();
   const account = useWatched(AccountService);
-  // The search's read of one page of results, here a page of one pid.
-  const read = useQuery(resultPageQuery([Number(pid)], 1, account.loggedIn, useProductSource()));
+  // The search's read of one page of results, here a page of one pid; one
+  // that failed is asked again while its failure shows.
+  const read = useQuery({
+    ...resultPageQuery([Number(pid)], 1, account.loggedIn, useProductSource()),
+    refetchInterval: retryWhileCopiedOrFailed,
+  });
   const product = read.data?.[0];
-  const missing = read.isError || (read.isSuccess && !product);
+  const unknown = read.isSuccess && !product;
 
   useEffect(() => {
-    if (missing) page.replace('Home');
-  }, [missing, page]);
+    if (unknown) page.replace('Home');
+  }, [unknown, page]);
 
   if (product) return <ProductShown product={product} />;
   return (
     <View style={styles.page}>
       <PageAppBar title="" />
-      <View style={styles.waiting}>
-        <LoadingIndicator testID="product-loading" size="large" color={primaryBlue} />
-      </View>
+      {read.isError ? (
+        <RetryView
+          testID="product-error"
+          message={page.translate('Product_not_loaded_in_single_Products_page')}
+          retryTestID="product-retry"
+          onRetry={() => read.refetch()}
+        />
+      ) : (
+        <View style={styles.waiting}>
+          <LoadingIndicator testID="product-loading" size="large" color={primaryBlue} />
+        </View>
+      )}
       <NavigationBar />
     </View>
   );

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,8 +9,8 @@ import { renderPage } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
 import { platformServices, type PlatformServices } from '../../platform';
 import { nodeDatabaseOpener } from '../../platform/testing/databaseNode';
-import type { DocumentStore } from '../../platform/documentStore';
 import { ProductPage } from './ProductPage';
+import { countedStore } from './testing/countedStore';
 
 // The platform pieces each run of this file is given in place of the real adapters.
 let testPlatform: Partial<PlatformServices> = {};
@@ -61,13 +61,27 @@ describeWithFirestore('ProductPage opened from its address', () => {
     expect(app.routeNames()).toEqual(['Home']);
   });
 
-  it('goes home when the store does not answer', async () => {
-    const unreachable: DocumentStore = {
-      read: async () => ({ kind: 'failed', error: new Error('offline') }),
-      query: async () => ({ kind: 'failed', error: new Error('offline') }),
-    };
-    testPlatform = { ...testPlatform, documents: unreachable };
-    const app = await openByPid(String(SEED.products[0]!.data.pid));
-    expect(app.routeNames()).toEqual(['Home']);
+  it('shows its failure with Try again when the store does not answer, then the product', async () => {
+    const store = countedStore(realStore);
+    store.failNext('products');
+    testPlatform = { ...testPlatform, documents: store };
+    const { data } = SEED.products[0]!;
+    const app = await renderPage([{ name: 'Product', params: { pid: String(data.pid) } }], {
+      platform: testPlatform,
+      pages,
+    });
+    await app.settleUntil(() => screen.queryByTestId('product-error') !== null);
+    expect(app.routeNames()).toEqual(['Product']);
+    expect(screen.getByTestId('product-error')).toHaveTextContent(
+      'This product could not be loaded. Please try again later.',
+    );
+    // Inside the page's frame.
+    expect(screen.getByTestId('nav-tabs')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('product-retry'));
+    await app.settleUntil(() => screen.queryByTestId('product-title') !== null);
+    expect(screen.getByTestId('product-title')).toHaveTextContent(data.title);
+    expect(app.routeNames()).toEqual(['Product']);
+    expect(store.queries('products')).toBe(2);
   });
 });

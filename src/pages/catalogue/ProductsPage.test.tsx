@@ -43,6 +43,9 @@ describe('pages without an answer from the store', () => {
       'The products could not be loaded. Please try again later.',
     );
     expect(screen.queryByTestId('page-number-bar')).toBeNull();
+    // Inside the page's frame.
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Products');
+    expect(screen.getByTestId('products-retry')).toBeTruthy();
   });
 });
 
@@ -77,6 +80,19 @@ describeWithFirestore('ProductsPage over the seeded store', () => {
     await openProducts(404);
     expect(await screen.findByTestId('products-none')).toHaveTextContent('No product found.');
     expect(screen.queryByTestId('products-loading')).toBeNull();
+  });
+
+  it('reads the brand again from Try again once the store answers', async () => {
+    const store = countedStore(realStore);
+    store.failNext('products');
+    testPlatform = { ...testPlatform, documents: store };
+    await openProducts(19);
+    expect(await screen.findByTestId('products-error')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('products-retry'));
+    await waitFor(() => expect(cards()).toHaveLength(7));
+    expect(screen.queryByTestId('products-error')).toBeNull();
+    expect(screen.getByTestId('page-number-1')).toBeTruthy();
+    expect(store.queries('products')).toBe(2);
   });
 
   it('reads the brand again when it is opened again', async () => {

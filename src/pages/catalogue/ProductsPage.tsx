@@ -12,6 +12,7 @@ import { OfflineLine } from '../../widgets/OfflineLine';
 import { PageAppBar } from '../../navigation/PageAppBar';
 import { usePage } from '../../navigation/usePage';
 import { PriceBanner } from '../../widgets/PriceBanner';
+import { RetryView } from '../../widgets/RetryView';
 import { useDailyPrices } from '../../service/queries/dailyPrices';
 import { CategoryProductList } from './CategoryProductList';
 import { CentredText } from './CentredText';
@@ -74,9 +75,12 @@ function ProductsBody({
   const page = usePage();
   if (products.isError) {
     return (
-      <CentredText testID="products-error">
-        {page.translate('Error_In_Loading_Products_in_search_Products_page')}
-      </CentredText>
+      <RetryView
+        testID="products-error"
+        message={page.translate('Error_In_Loading_Products_in_search_Products_page')}
+        retryTestID="products-retry"
+        onRetry={() => products.refetch()}
+      />
     );
   }
   if (products.data === undefined) {

@@ -91,6 +91,7 @@ describeWithFirestore('SearchPage over the seeded index', () => {
     // Isolated, so that it keeps its own order inside a right-to-left sentence.
     expect(screen.getByTestId('search-no-result-typed')).toHaveTextContent('\u2068Zx 9\u2069');
     expect(screen.getByTestId('search-whatsapp')).toBeTruthy();
+    expect(screen.queryByTestId('search-no-result-reason')).toBeNull();
     expect(screen.queryByTestId('page-number-bar')).toBeNull();
   });
 
@@ -122,10 +123,39 @@ describeWithFirestore('SearchPage over the seeded index', () => {
     store.failNext('products');
     await search('G');
     expect(await screen.findByTestId('search-no-result')).toBeTruthy();
-    expect(screen.queryByTestId('page-number-bar')).toBeNull();
     await search('G');
     expect(screen.getByTestId('search-animation')).toBeTruthy();
     await waitFor(() => expect(screen.queryAllByTestId(/^result-card-/)).toHaveLength(10));
     expect(store.queries('products')).toBe(2);
+  });
+
+  it('says why a page could not be read, keeps the offer and the page bar, and reads it again from there', async () => {
+    const store = countReads();
+    store.failNext('products');
+    await search('G');
+    expect(await screen.findByTestId('search-no-result-reason')).toHaveTextContent(
+      'The products could not be loaded. Please try again later.',
+    );
+    expect(screen.getByTestId('search-whatsapp')).toBeTruthy();
+    expect(screen.getByTestId('page-number-3')).toBeTruthy();
+    expect(screen.getByTestId('page-number-1').props.accessibilityState).toEqual({
+      selected: true,
+    });
+
+    // The number of the page that failed reads it again.
+    fireEvent.press(screen.getByTestId('page-number-1'));
+    await waitFor(() => expect(screen.queryAllByTestId(/^result-card-/)).toHaveLength(10));
+    expect(screen.queryByTestId('search-no-result')).toBeNull();
+
+    store.failNext('products');
+    fireEvent.press(screen.getByTestId('page-number-2'));
+    expect(await screen.findByTestId('search-no-result-reason')).toBeTruthy();
+    expect(screen.getByTestId('page-number-2').props.accessibilityState).toEqual({
+      selected: true,
+    });
+    fireEvent.press(screen.getByTestId('page-number-1'));
+    await waitFor(() => expect(screen.queryAllByTestId(/^result-card-/)).toHaveLength(10));
+    // Page 1 read well once is shown again without a read.
+    expect(store.queries('products')).toBe(3);
   });
 });

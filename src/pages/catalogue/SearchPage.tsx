@@ -75,7 +75,10 @@ function FullSearchPage({ index }: { index: SearchIndexService }) {
           interactive={bar.interactive}
         />
       </View>
-      {results.view.kind === 'products' ? (
+      {/* Kept over a page that could not be read, so that another page, or this one
+          again, can be asked for. */}
+      {results.view.kind === 'products' ||
+      (results.view.kind === 'noResult' && results.view.unreadable) ? (
         <PageNumberBar
           pageCount={results.pageCount}
           current={results.current}

@@ -44,7 +44,7 @@ export function SearchResultView({ view, typed }: SearchResultViewProps) {
         </View>
       );
     case 'noResult':
-      return <NoSearchResult typed={typed} />;
+      return <NoSearchResult typed={typed} unreadable={view.unreadable ?? false} />;
     case 'products':
       return view.products.map((product, position) => (
         <ProductCard

@@ -10,6 +10,7 @@ import type { ScrollView } from 'react-native';
 import { createSharedObjects } from '../../app/rootObjects';
 import { renderPage } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
+import type { DatabaseOpener } from '../../platform/database';
 import { nodeDatabaseOpener } from '../../platform/testing/databaseNode';
 import { AccountService, CurrentMember } from '../../service/stores/account';
 import { CartStore } from '../../service/stores/CartStore';
@@ -37,6 +38,26 @@ function productIn(currency: string): ProductRecord {
 }
 
 type View = ComponentType<{ product: ProductRecord }>;
+
+/**
+ * Storage that will not take the cart's line: a cart file that opens for
+ * reading only, and a documents folder that is not there.
+ */
+const refusingStorage: [string, () => Promise<DatabaseOpener>][] = [
+  [
+    'the cart file cannot be written',
+    async () => {
+      const directory = mkdtempSync(path.join(tmpdir(), 'adds-readonly-'));
+      // The file as an earlier run left it, with its table.
+      await new CartStore(nodeDatabaseOpener(directory)).opened;
+      return nodeDatabaseOpener(directory, { readonly: true });
+    },
+  ],
+  [
+    'the cart file cannot be made',
+    async () => nodeDatabaseOpener(path.join(tmpdir(), 'adds-missing-', String(process.pid), 'no')),
+  ],
+];
 
 function ListOfOne({ product }: { product: ProductRecord }) {
   const list = useRef<ScrollView>(null);
@@ -88,4 +109,27 @@ describe.each<[string, View, number, string]>([
     ).toEqual([[product.pid, morePresses + 1, currency]]);
     expect(app.routeNames()).toEqual(['Home']);
   });
+
+  it.each(refusingStorage)(
+    'says the product could not be added when %s',
+    async (_storage, openDatabase) => {
+      const shared = createSharedObjects({ platform: { openDatabase: await openDatabase() } });
+      shared.get(AccountService).loggedIn = true;
+      shared.get(CurrentMember).record = member;
+      await shared.get(CartStore).opened;
+      const product = productIn(currency);
+      const app = await renderPage([{ name: 'Home' }], {
+        pages: { ...standInPages('Login'), Home: () => <View product={product} /> },
+        shared,
+      });
+
+      fireEvent.press(screen.getByTestId('add-to-cart'));
+      await app.settleUntil(() => screen.queryByTestId('dialog-failure') !== null);
+      expect(
+        screen.getByText('The product could not be added to the cart. Please try again.'),
+      ).toBeTruthy();
+      expect(screen.queryByText('Product is added in the cart')).toBeNull();
+      expect(shared.get(CartStore).lines).toEqual([]);
+    },
+  );
 });

@@ -15,7 +15,8 @@ export type ResultView =
   | { kind: 'idle' }
   | { kind: 'loading' }
   | { kind: 'products'; products: ProductRecord[] }
-  | { kind: 'noResult' };
+  /** `unreadable`: the page could not be read, which the view says; else nothing matched. */
+  | { kind: 'noResult'; unreadable?: boolean };
 
 export interface ResultPages {
   view: ResultView;
@@ -44,14 +45,24 @@ export function useResultPages(loggedIn: boolean): ResultPages {
     enabled: resultIds.length > 0,
   });
 
-  const show = (ids: readonly number[]) => {
-    // A search always reads a first page that could not be read before, even
-    // when it is the very page already shown.
-    const { queryKey } = resultPageQuery(ids, 1, loggedIn, source);
+  // A page that could not be read before is read again when it is asked
+  // for again, by a search or its number, even when it is the page shown.
+  const readAgainIfFailed = (ids: readonly number[], number: number) => {
+    const { queryKey } = resultPageQuery(ids, number, loggedIn, source);
     if (client.getQueryState(queryKey)?.status === 'error') {
       void client.resetQueries({ queryKey, exact: true });
     }
+  };
+
+  const show = (ids: readonly number[]) => {
+    readAgainIfFailed(ids, 1);
     setShown({ resultIds: ids, page: 1 });
+  };
+
+  const goTo = (number: number) => {
+    if (!shown) return;
+    readAgainIfFailed(shown.resultIds, number);
+    setShown({ ...shown, page: number });
   };
 
   return {
@@ -59,7 +70,7 @@ export function useResultPages(loggedIn: boolean): ResultPages {
     pageCount: pageCount(resultIds.length),
     current: page,
     show,
-    goTo: (number) => setShown((last) => last && { ...last, page: number }),
+    goTo,
   };
 }
 
@@ -68,7 +79,8 @@ function viewOf(
   results: { isPending: boolean; isError: boolean; data: ProductRecord[] | undefined },
 ): ResultView {
   if (shown === undefined) return { kind: 'idle' };
-  if (shown.resultIds.length === 0 || results.isError) return { kind: 'noResult' };
+  if (shown.resultIds.length === 0) return { kind: 'noResult' };
+  if (results.isError) return { kind: 'noResult', unreadable: true };
   if (results.isPending) return { kind: 'loading' };
   const products = results.data ?? [];
   return products.length > 0 ? { kind: 'products', products } : { kind: 'noResult' };

@@ -4,13 +4,24 @@ import path from 'node:path';
 import type { DatabaseOpener, SqlDatabase, SqlRow } from '../database';
 import { schemaStep } from '../schemaStep';
 
+export interface NodeDatabaseOptions {
+  /**
+   * Opens existing files only, for reading: every write is refused, as
+   * storage that will not take one refuses it.
+   */
+  readonly?: boolean;
+}
+
 /**
  * The same database interface over better-sqlite3, for Node tests and tools.
  * Files go into `directory`, standing in for the app's documents directory.
  */
-export function nodeDatabaseOpener(directory: string): DatabaseOpener {
+export function nodeDatabaseOpener(
+  directory: string,
+  { readonly = false }: NodeDatabaseOptions = {},
+): DatabaseOpener {
   return async ({ name, version, onCreate, onUpgrade }) => {
-    const native = new Database(path.join(directory, name));
+    const native = new Database(path.join(directory, name), { readonly, fileMustExist: readonly });
     const db: SqlDatabase = {
       async run(sql, params = []) {
         const result = native.prepare(sql).run(...params);

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { SharedObjects } from '../../core/SharedObjects';
 import { platformServices, PlatformServices } from '../../platform';
-import type { DatabaseOpener } from '../../platform/database';
+import { DatabaseHeldElsewhere, type DatabaseOpener } from '../../platform/database';
 import { nodeDatabaseOpener } from '../../platform/testing/databaseNode';
 import { CurrentMember } from '../stores/account';
 import { addProductToCart } from './cartAdd';
@@ -101,8 +101,11 @@ describe('addProductToCart', () => {
     expect(await cart.readLines(member.id)).toEqual([]);
   });
 
-  it('answers failed when the cart cannot be opened', async () => {
-    const broken: DatabaseOpener = () => Promise.reject(new Error('disk full'));
+  it.each([
+    ['failed', new Error('disk full')],
+    ['heldElsewhere', new DatabaseHeldElsewhere()],
+  ])('answers %s when the cart cannot be opened (%s)', async (answer, why) => {
+    const broken: DatabaseOpener = () => Promise.reject(why);
     shared.dispose();
     shared = new SharedObjects().provide(
       PlatformServices,
@@ -110,6 +113,6 @@ describe('addProductToCart', () => {
     );
     shared.get(CurrentMember).record = member;
     await shared.get(CartStore).opened;
-    expect(await addProductToCart(shared, product('2005', 'KRW'), 1)).toBe('failed');
+    expect(await addProductToCart(shared, product('2005', 'KRW'), 1)).toBe(answer);
   });
 });

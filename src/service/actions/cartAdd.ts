@@ -1,13 +1,22 @@
 import type { SharedObjects } from '../../core/SharedObjects';
+import { DatabaseHeldElsewhere } from '../../platform/database';
 import { CurrentMember } from '../stores/account';
-import { CartStore } from '../stores/CartStore';
+import { CartNotOpenError, CartStore } from '../stores/CartStore';
 import type { ProductRecord } from '../records/catalog';
 
 /**
  * How an add ended: a new line, a line the member already had (left as it
- * was), or nothing done (no member signed in, or a cart operation failed).
+ * was), or nothing done: no member signed in or the cart's storage refused
+ * (`failed`), or, on the web, the cart held by another tab of the browser
+ * (`heldElsewhere`).
  */
-export type CartAddOutcome = 'added' | 'present' | 'failed';
+export type CartAddOutcome = 'added' | 'present' | 'failed' | 'heldElsewhere';
+
+function failureOf(error: unknown): 'failed' | 'heldElsewhere' {
+  return error instanceof CartNotOpenError && error.cause instanceof DatabaseHeldElsewhere
+    ? 'heldElsewhere'
+    : 'failed';
+}
 
 /**
  * Puts `quantity` pieces of the product in the signed-in member's cart
@@ -25,6 +34,8 @@ export async function addProductToCart(
   const member = shared.get(CurrentMember).record;
   if (!member) return 'failed';
   const cart = shared.get(CartStore);
+  // A tap while the database is still opening waits for it rather than failing.
+  await cart.opened;
   let outcome: 'added' | 'present';
   try {
     outcome = await cart.addLine({
@@ -36,8 +47,8 @@ export async function addProductToCart(
       userId: member.id,
       currency: product.currency,
     });
-  } catch {
-    return 'failed';
+  } catch (error) {
+    return failureOf(error);
   }
   if (outcome === 'present') return 'present';
   await cart.reload(member.id).catch(() => undefined);

@@ -33,6 +33,16 @@ export function retryWhileCopied(query: CachedRead): number | false {
 }
 
 /**
+ * A page whose read failed asks again every little while too, so that it
+ * recovers by itself once the back end answers again.
+ */
+export function retryWhileCopiedOrFailed(
+  query: CachedRead & { state: { status: string } },
+): number | false {
+  return query.state.status === 'error' ? OFFLINE_RETRY_MS : retryWhileCopied(query);
+}
+
+/**
  * Freshness of a read that may be shown from the copy: an answer from the
  * back ends stays for the run, a copy is read again whenever a page opens
  * and every little while.

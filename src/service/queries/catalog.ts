@@ -3,7 +3,11 @@ import { queryOptions } from '@tanstack/react-query';
 import { useShared } from '../../core/shared';
 import type { SharedObjects } from '../../core/SharedObjects';
 import { PlatformServices } from '../../platform';
-import { storeUnreachable, type DocumentStore } from '../../platform/documentStore';
+import {
+  storeUnreachable,
+  type DocumentData,
+  type DocumentStore,
+} from '../../platform/documentStore';
 import { catalogEntryOf, type CatalogEntry } from '../records/catalog';
 import { OfflineCopy, shownFromCopy } from '../offline/offlineCopy';
 import { isJsonObject } from '../transport/transport';
@@ -18,17 +22,21 @@ async function readCatalog(documents: DocumentStore): Promise<ReadOutcome<Catalo
   if (result.kind === 'failed') {
     return { kind: storeUnreachable(result.error) ? 'unreachable' : 'failed' };
   }
-  const entries = result.documents.map((document) => catalogEntryOf(document.data));
-  if (!entries.every((entry) => entry !== undefined)) return { kind: 'failed' };
-  return { kind: 'answered', data: entries };
+  return { kind: 'answered', data: readableEntries(result.documents.map(({ data }) => data)) };
+}
+
+/**
+ * The brands whose records can be read, in order. One record the store holds
+ * in a shape the app cannot read is left out: the other brands still show.
+ */
+function readableEntries(records: readonly DocumentData[]): CatalogEntry[] {
+  return records.flatMap((record) => catalogEntryOf(record) ?? []);
 }
 
 async function copiedCatalog(copy: OfflineCopy | undefined): Promise<CatalogEntry[] | undefined> {
   const kept = await copy?.read<unknown>('catalog', '');
   if (!kept || !Array.isArray(kept.body) || !kept.body.every(isJsonObject)) return undefined;
-  const entries = kept.body.map(catalogEntryOf);
-  if (!entries.every((entry) => entry !== undefined)) return undefined;
-  return shownFromCopy(entries, kept.readAt);
+  return shownFromCopy(readableEntries(kept.body), kept.readAt);
 }
 
 /**

@@ -13,6 +13,7 @@ import {
   SEEDED_CATALOGUE_BASE,
 } from '../../app/testing/backends';
 import { platformServices } from '../../platform';
+import type { DocumentStore } from '../../platform/documentStore';
 import { productsFromDocuments } from '../records/catalog';
 import { CatalogService } from './catalog';
 import { ServerCache } from './serverCache';
@@ -61,6 +62,28 @@ describeWithFirestore('catalogue data in the document store', () => {
     expect(expected.length).toBeGreaterThan(0);
     expect(catalog.entries).toEqual(expected);
     expect(notified).toBe(1);
+  });
+
+  it('leaves out a brand whose record cannot be read and shows the others', async () => {
+    const real = platformServices().documents;
+    // The seeded catalogue as the store answers it, with one brand record
+    // among the others whose name is a number.
+    const withBadBrand: DocumentStore = {
+      read: (collection, id) => real.read(collection, id),
+      async query(collection, request) {
+        const answer = await real.query(collection, request);
+        if (collection !== 'catalog' || answer.kind !== 'ok') return answer;
+        const bad = { id: 'zz-bad', data: { logo: 'x.png', catId: 990_002, catalogName: 7 } };
+        return { kind: 'ok', documents: [bad, ...answer.documents] };
+      },
+    };
+    const catalog = new CatalogService(new ServerCache(), withBadBrand);
+    await catalog.loaded;
+    const expected = [...SEED.catalog]
+      .sort((a, b) => a.data.order_by - b.data.order_by)
+      .map(({ data }) => data.catId);
+    expect(expected.length).toBeGreaterThan(1);
+    expect(catalog.entries?.map((entry) => entry.catId)).toEqual(expected);
   });
 
   it('converts the products of one category in the order the store returns them', async () => {

@@ -18,6 +18,7 @@ import {
   RESULT_PAGE_FRESH_MS,
   resultPageStaleTime,
   retryWhileCopied,
+  retryWhileCopiedOrFailed,
   WHILE_SHOWN,
 } from './cacheTimes';
 
@@ -202,7 +203,8 @@ async function answered(read: Promise<ProductRecord[] | undefined>): Promise<Pro
 /**
  * The products page's read of its category. The page reads the category once
  * per opening and a page opened again reads again, so nothing is kept once no
- * page shows the category any more.
+ * page shows the category any more. A read that failed is asked again while
+ * the page shows its failure.
  */
 export function categoryProductsQuery(
   categoryId: number,
@@ -214,7 +216,7 @@ export function categoryProductsQuery(
     queryFn: () => answered(readCategoryProducts(categoryId, source)),
     staleTime: READ_AT_EVERY_OPENING,
     gcTime: WHILE_SHOWN,
-    refetchInterval: retryWhileCopied,
+    refetchInterval: retryWhileCopiedOrFailed,
     structuralSharing: false,
   });
 }

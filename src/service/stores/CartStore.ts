@@ -27,9 +27,10 @@ const MEMBER = 'userId =?';
 
 export type CartStatus = '' | 'loaded';
 
+/** The cart's database is not open: still opening, or its open failed (the `cause`). */
 export class CartNotOpenError extends Error {
-  constructor() {
-    super('The cart database is not open yet');
+  constructor(cause?: unknown) {
+    super('The cart database is not open', { cause });
     this.name = 'CartNotOpenError';
   }
 }
@@ -63,13 +64,16 @@ export class CartStore extends ChangeNotifier {
   lines: CartLine[] = [];
   private readonly statusNotifier = new StatusNotifier();
   private db: SqlDatabase | undefined;
+  /** Why the database could not be opened, once its open has failed. */
+  private openFailure: unknown;
   /** Settles when the database is open (or has failed to open). */
   readonly opened: Promise<void>;
 
   constructor(private readonly openDatabase: DatabaseOpener) {
     super();
-    this.opened = this.open().catch(() => {
+    this.opened = this.open().catch((error: unknown) => {
       // The status stays "": every operation but reload keeps failing at once.
+      this.openFailure = error;
     });
   }
 
@@ -99,7 +103,7 @@ export class CartStore extends ChangeNotifier {
   }
 
   private database(): SqlDatabase {
-    if (!this.db) throw new CartNotOpenError();
+    if (!this.db) throw new CartNotOpenError(this.openFailure);
     return this.db;
   }
 
