@@ -48,6 +48,7 @@ const config: ExpoConfig = {
     '@react-native-firebase/auth',
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     ['./plugins/withAndroidQueries', { intents: ANDROID_QUERIED_INTENTS }],
+    './plugins/withServiceClientWithoutRetry',
   ],
 };
 

@@ -93,6 +93,36 @@ function appInfoPlist(iosDir: string): string {
   return found[0];
 }
 
+/** The Android app's MainApplication.kt, wherever its package puts it. */
+function androidMainApplication(androidDir: string): string {
+  const found: string[] = [];
+  const walk = (folder: string) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const full = path.join(folder, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (entry.name === 'MainApplication.kt') found.push(full);
+    }
+  };
+  walk(path.join(androidDir, 'app', 'src', 'main'));
+  if (found.length !== 1)
+    throw new Error(`expected one MainApplication.kt under android/, found ${found.length}`);
+  return found[0];
+}
+
+/**
+ * Whether the app sets React Native's HTTP client, in onCreate, to one that
+ * never sends a request again by itself (plugins/withServiceClientWithoutRetry.js).
+ */
+function sendsWithoutRetry(mainApplication: string): boolean {
+  const onCreate = /override fun onCreate\(\) \{([\s\S]*?)\n  \}/.exec(mainApplication)?.[1] ?? '';
+  const factory = onCreate.indexOf('OkHttpClientProvider.setOkHttpClientFactory(');
+  return (
+    factory >= 0 &&
+    onCreate.indexOf('.retryOnConnectionFailure(false)', factory) > factory &&
+    factory < onCreate.indexOf('loadReactNative(this)')
+  );
+}
+
 /** Generates both phone projects and answers what they fail to declare. */
 async function checkDeclaredSchemes(): Promise<string[]> {
   const started = Date.now();
@@ -104,6 +134,10 @@ async function checkDeclaredSchemes(): Promise<string[]> {
       'utf8',
     );
     const infoPlist = readFileSync(appInfoPlist(path.join(copy, 'ios')), 'utf8');
+    const mainApplication = readFileSync(
+      androidMainApplication(path.join(copy, 'android')),
+      'utf8',
+    );
     const problems = [
       ...(await missingAndroidQueries(manifest)).map(
         (intent) =>
@@ -113,6 +147,9 @@ async function checkDeclaredSchemes(): Promise<string[]> {
         (wanted) =>
           `Info.plist LSApplicationQueriesSchemes lacks "${wanted.scheme}" (${wanted.usedBy})`,
       ),
+      ...(sendsWithoutRetry(mainApplication)
+        ? []
+        : ["MainApplication.kt does not build the HTTP client without OkHttp's retry"]),
     ];
     console.log(`prebuild and scheme check: ${seconds(started)}`);
     return problems;
