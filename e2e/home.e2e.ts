@@ -26,7 +26,9 @@ function featuredMemberLines(): string[] {
     .products.filter((product) => product.data.featured === 1)
     .map(({ data }) => {
       const malaysia = data.price_list.filter((entry) => entry.country === 'Malaysia').pop();
-      if (!malaysia) return `Price ${numberForm(Number(data.price))}`;
+      // A product without a Malaysian entry is priced in no known currency, and says so.
+      if (!malaysia)
+        return `Price ${numberForm(Number(data.price))} (${en.Currency_unknown_in_Essentials})`;
       return `Price MYR ${numberForm(Number(String(malaysia.price).replace(/,/g, '')))}`;
     });
 }
