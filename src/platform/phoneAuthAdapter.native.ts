@@ -3,6 +3,11 @@ import type { PhoneAuthentication } from './phoneAuth';
 // Loaded at the first phone sign-in or sign-out rather than at start, as on the web.
 const nativeAuth = () => import('@react-native-firebase/auth');
 
+async function signOut(): Promise<void> {
+  const auth = await nativeAuth();
+  await auth.signOut(auth.getAuth());
+}
+
 // On phones the native SDKs run the verification, including automatic code
 // retrieval on Android, and report each step through the listener.
 export const phoneAuthentication: PhoneAuthentication = {
@@ -41,9 +46,18 @@ export const phoneAuthentication: PhoneAuthentication = {
       getAuth(),
       PhoneAuthProvider.credential(credential.verificationId, credential.code),
     );
+    // The native SDKs store every sign-in (Keychain, shared preferences) and
+    // offer no in-memory choice: the session goes as soon as the code is
+    // confirmed, which is all the app wanted of it.
+    await signOut().catch(() => undefined);
   },
-  async signOut() {
-    const { getAuth, signOut } = await nativeAuth();
-    await signOut(getAuth());
+  signOut,
+  async discardStoredSession() {
+    try {
+      const { getAuth } = await nativeAuth();
+      if (getAuth().currentUser) await signOut();
+    } catch {
+      // Tried again at the next start.
+    }
   },
 };

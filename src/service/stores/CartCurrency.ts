@@ -33,6 +33,11 @@ export class CartCurrency {
     for (const product of products) this.remember(product.currency);
   }
 
+  /** The member logged out; the stored label goes with the preferences. */
+  forget(): void {
+    this.label = '';
+  }
+
   async restore(): Promise<string> {
     if (this.label === '') {
       this.label = (await this.preferences.getText(STORED_KEY).catch(() => undefined)) ?? '';
