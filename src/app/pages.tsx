@@ -1,11 +1,9 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useWatched } from '../core/shared';
 import { LanguagePage } from '../pages/language/LanguagePage';
 import { HomePage } from '../pages/prices/HomePage';
 import { SplashPage } from '../pages/start/SplashPage';
-import { AccountService } from '../service/stores/account';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';
 import { primaryBlue } from '../widgets/palette';
 
@@ -37,18 +35,6 @@ function onDemand<Props extends object>(
 }
 
 /**
- * A page of the member's own things, for the signed-in alone: while nobody is
- * signed in it shows nothing of anyone (the navigator then sends the visitor
- * home, see `AppNavigator`).
- */
-function membersOnly<Props extends object>(Page: ComponentType<Props>): ComponentType<Props> {
-  return function MemberPage(props: Props) {
-    const { loggedIn } = useWatched(AccountService);
-    return loggedIn ? <Page {...props} /> : null;
-  };
-}
-
-/**
  * The component of every page of the stack. A route without a component is
  * one whose page is not part of the app yet.
  *
@@ -61,10 +47,10 @@ export const PAGES: Partial<Record<RouteName, ComponentType<any>>> = {
   Language: LanguagePage,
   Home: HomePage,
   Dashboard: onDemand(async () => (await import('../pages/prices/DashboardPage')).DashboardPage),
-  Cart: membersOnly(onDemand(async () => (await import('../pages/cart/CartPage')).CartPage)),
+  Cart: onDemand(async () => (await import('../pages/cart/CartPage')).CartPage),
   Login: onDemand(async () => (await import('./accountPages')).LoginPage),
   Register: onDemand(async () => (await import('./accountPages')).RegisterPage),
-  Profile: membersOnly(onDemand(async () => (await import('./accountPages')).ProfilePage)),
+  Profile: onDemand(async () => (await import('./accountPages')).ProfilePage),
   Membership: onDemand(async () => (await import('../pages/info/MembershipPage')).MembershipPage),
   Contact: onDemand(async () => (await import('../pages/info/ContactPage')).ContactPage),
   Info: onDemand(async () => (await import('../pages/info/InfoPage')).InfoPage),
