@@ -1,4 +1,4 @@
-import type { NavigationContainerRef } from '@react-navigation/native';
+import { StackActions, type NavigationContainerRef } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Linking } from 'react-native';
@@ -92,7 +92,7 @@ describe('the deep links', () => {
     "sends a visitor who lands on the member's %s page, as the browser's Back after a logout does, home",
     async (name) => {
       const app = await startFrom(null);
-      await act(async () => app.ref.current?.navigate(name));
+      await act(async () => app.ref.current?.dispatch(StackActions.push(name)));
       await settle();
       expect(app.stack()).toEqual(['Home', 'Home']);
       app.rendered.unmount();
