@@ -186,11 +186,13 @@ export class OfflineCopy {
    */
   private async moveNamingFields(db: SqlDatabase): Promise<void> {
     const rows = await db.select('SELECT member, body FROM copy WHERE kind = ?', ['member']);
+    let rewritten = false;
     for (const row of rows) {
       const body = parsedObject(row.body);
       const extra =
         body && Object.keys(body).some((field) => !COPIED_MEMBER_FIELDS.includes(field as never));
       if (body && !extra) continue;
+      rewritten = true;
       const record = body && joined(body, body);
       let moved = false;
       if (record) {
@@ -217,7 +219,7 @@ export class OfflineCopy {
       }
     }
     // Rewritten rows leave their old text in pages the database now counts as free.
-    if (rows.length > 0) await db.run('VACUUM');
+    if (rewritten) await db.run('VACUUM');
   }
 
   /** Settles once the database is open or has failed to open. */
