@@ -4,7 +4,9 @@ import en from '../asset/languages/en.json';
 import { seedMembers } from '../sandbox/seed/members';
 import {
   appAddress,
+  confirmSmsCode,
   control,
+  iraqiSmsNumber,
   injectFault,
   logIn,
   openApp,
@@ -16,41 +18,8 @@ import { expect, test } from './journey';
 
 const [DEMO, , , PHONE_ACCOUNT] = seedMembers();
 
-/** Where the SMS for a number typed in Iraq's local form goes: Iraq's code, the trunk 0 dropped. */
-const iraqiSmsNumber = (local: string) => `+964${local.slice(1)}`;
-
 async function dashboardShows(page: Page): Promise<void> {
   await page.getByText(en.Dashboard_in_Dashboard_page).first().waitFor();
-}
-
-/** The SMS code the Auth emulator sent to the number, once it has sent one. */
-async function smsCodeFor(phoneNumber: string): Promise<string> {
-  const address = `${process.env.EXPO_PUBLIC_AUTH_EMULATOR_ADDRESS}/emulator/v1/projects/demo-brimolt/verificationCodes`;
-  let sent: string | undefined;
-  await expect
-    .poll(
-      async () => {
-        const { verificationCodes = [] } = (await (await fetch(address)).json()) as {
-          verificationCodes?: { phoneNumber: string; code: string }[];
-        };
-        sent = verificationCodes.filter((entry) => entry.phoneNumber === phoneNumber).at(-1)?.code;
-        return sent;
-      },
-      { message: `no SMS code was sent to ${phoneNumber}`, timeout: 15_000 },
-    )
-    .toBeDefined();
-  return sent!;
-}
-
-async function confirmSmsCode(page: Page, phoneNumber: string): Promise<void> {
-  await page.getByText(en.enter_code_of_verification).waitFor();
-  await page
-    .getByTestId('code-field')
-    .locator('input')
-    .or(page.getByTestId('code-field'))
-    .first()
-    .fill(await smsCodeFor(phoneNumber));
-  await page.getByTestId('code-confirm').click();
 }
 
 interface SandboxMember {

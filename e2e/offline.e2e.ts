@@ -25,6 +25,8 @@ import { expect, test } from './journey';
 
 const DEMO = seedMembers().find((member) => member.userName === 'demo')!;
 const AUDI = BRANDS.find((brand) => brand.slug === 'audi')!;
+/** A field of the member's record as the copy keeps it, and of nothing else there. */
+const MEMBER_RECORD_MARK = '"soonExp"';
 
 test.beforeEach(async () => {
   await control('reset', {});
@@ -171,12 +173,15 @@ test.describe('logout and the copy', () => {
     await shown(page, 'dashboard-cards').waitFor();
     await openAudi(page);
     expect((await shownProducts(page))[0]).toContain(en.Price_in_home_page);
-    expect(
-      await eventually(
-        () => browserDatabaseText(page),
-        (text) => text.includes(DEMO.email) && text.includes(`category:${AUDI.catId}`),
-      ),
-    ).toContain(`category:${AUDI.catId}`);
+    // The member's record (its plan part: what names the member is in the
+    // credential storage) and the brand's prices are in the file.
+    const copied = await eventually(
+      () => browserDatabaseText(page),
+      (text) => text.includes(MEMBER_RECORD_MARK) && text.includes(`category:${AUDI.catId}`),
+    );
+    expect(copied).toContain(MEMBER_RECORD_MARK);
+    expect(copied).toContain(`category:${AUDI.catId}`);
+    expect(copied).not.toContain(DEMO.email);
 
     await shown(page, 'nav-home').click();
     await shown(page, 'home-menu').click();
@@ -185,9 +190,9 @@ test.describe('logout and the copy', () => {
     expect(
       await eventually(
         () => browserDatabaseText(page),
-        (text) => !text.includes(DEMO.email),
+        (text) => !text.includes(MEMBER_RECORD_MARK),
       ),
-    ).not.toContain(DEMO.email);
+    ).not.toContain(MEMBER_RECORD_MARK);
     expect(await browserDatabaseText(page)).not.toContain(`category:${AUDI.catId}`);
   });
 });

@@ -2,8 +2,9 @@
 // sandbox's for the worker running them, opening the app in a fresh profile,
 // and the sandbox's control endpoints.
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
-import { chromium } from '@playwright/test';
+import { chromium, expect } from '@playwright/test';
 
+import en from '../asset/languages/en.json';
 import { isServicePath } from '../scripts/journeyServer';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 import { expectFailedLoads, watchPage } from './pageProblems';
@@ -317,4 +318,38 @@ export async function settle(page: Page): Promise<void> {
     },
     { quietMs: QUIET_MS, limitMs: SETTLE_LIMIT_MS },
   );
+}
+
+/** Where the SMS for a number typed in Iraq's local form goes: Iraq's code, the trunk 0 dropped. */
+export const iraqiSmsNumber = (local: string) => `+964${local.slice(1)}`;
+
+/** The SMS code the Auth emulator sent to the number, once it has sent one. */
+async function smsCodeFor(phoneNumber: string): Promise<string> {
+  const address = `${process.env.EXPO_PUBLIC_AUTH_EMULATOR_ADDRESS}/emulator/v1/projects/demo-brimolt/verificationCodes`;
+  let sent: string | undefined;
+  await expect
+    .poll(
+      async () => {
+        const { verificationCodes = [] } = (await (await fetch(address)).json()) as {
+          verificationCodes?: { phoneNumber: string; code: string }[];
+        };
+        sent = verificationCodes.filter((entry) => entry.phoneNumber === phoneNumber).at(-1)?.code;
+        return sent;
+      },
+      { message: `no SMS code was sent to ${phoneNumber}`, timeout: 15_000 },
+    )
+    .toBeDefined();
+  return sent!;
+}
+
+/** Types the code the emulator sent into the code dialog, and confirms it. */
+export async function confirmSmsCode(page: Page, phoneNumber: string): Promise<void> {
+  await page.getByText(en.enter_code_of_verification).waitFor();
+  await page
+    .getByTestId('code-field')
+    .locator('input')
+    .or(page.getByTestId('code-field'))
+    .first()
+    .fill(await smsCodeFor(phoneNumber));
+  await page.getByTestId('code-confirm').click();
 }

@@ -1,4 +1,4 @@
-import type { NavigationContainerRef } from '@react-navigation/native';
+import { StackActions, type NavigationContainerRef } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Linking } from 'react-native';
@@ -9,7 +9,7 @@ import { AppRoot } from './AppRoot';
 import { settle, settleUntil } from './testing/renderPage';
 import { standInPages } from './testing/standInPages';
 
-const pages = standInPages('Home', 'Product', 'Info', 'Cart', 'Catalog', 'Language');
+const pages = standInPages('Home', 'Product', 'Info', 'Cart', 'Profile', 'Catalog', 'Language');
 
 type UrlListener = (event: { url: string }) => void;
 
@@ -30,6 +30,7 @@ async function startFrom(initialUrl: string | null) {
   await settleUntil(() => ref.current?.isReady() === true && !stack().includes('Splash'));
   return {
     rendered,
+    ref,
     stack,
     params: () => ref.current?.getCurrentRoute()?.params,
     /** The phone hands the running app a link. */
@@ -86,4 +87,15 @@ describe('the deep links', () => {
     expect(app.stack()).toEqual(['Home', 'Info', 'Product', 'Home']);
     app.rendered.unmount();
   });
+
+  it.each<[RouteName]>([['Cart'], ['Profile']])(
+    "sends a visitor who lands on the member's %s page, as the browser's Back after a logout does, home",
+    async (name) => {
+      const app = await startFrom(null);
+      await act(async () => app.ref.current?.dispatch(StackActions.push(name)));
+      await settle();
+      expect(app.stack()).toEqual(['Home', 'Home']);
+      app.rendered.unmount();
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import {
   DefaultTheme,
   NavigationContainer,
+  StackActions,
   type InitialState,
   type NavigationContainerRef,
 } from '@react-navigation/native';
@@ -11,7 +12,7 @@ import { useSharedObjects } from '../core/shared';
 import { AccountService } from '../service/stores/account';
 import { createLinking } from './linking';
 import { PAGES } from './pages';
-import type { RouteParams, RouteName } from '../navigation/routes';
+import { MEMBER_PAGES, type RouteParams, type RouteName } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -36,6 +37,17 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
 function isStarting(container: Container | null): boolean {
   const state = container?.isReady() ? container.getRootState() : undefined;
   return !state || state.routes.every((route) => route.name === 'Splash');
+}
+
+/**
+ * A visitor on a member's page (the browser's Back to a page of a member who
+ * has logged out since) goes to the home page in its place, as a link there does.
+ */
+function sendVisitorHome(container: Container | null, signedIn: boolean): void {
+  const route = container?.getCurrentRoute();
+  if (!signedIn && route && MEMBER_PAGES.includes(route.name as RouteName)) {
+    container?.dispatch(StackActions.replace('Home'));
+  }
 }
 
 /**
@@ -71,6 +83,9 @@ export function AppNavigator({ initialState, navigationRef, pages }: AppNavigato
     <NavigationContainer
       ref={keepContainer}
       initialState={initialState}
+      onStateChange={() =>
+        sendVisitorHome(containerRef.current, shared.get(AccountService).loggedIn)
+      }
       linking={linking}
       theme={theme}
       documentTitle={{ formatter: () => 'Brimolt' }}

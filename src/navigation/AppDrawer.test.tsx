@@ -13,7 +13,10 @@ import type { TranslationKey } from '../l10n/keys';
 import { platformServices, type PlatformServices } from '../platform';
 import { nodeDatabaseOpener } from '../platform/testing/databaseNode';
 import type { PhoneAuthentication } from '../platform/phoneAuth';
+import { ServerCache } from '../service/queries/serverCache';
 import { AccountService, CurrentMember } from '../service/stores/account';
+import { CartStore } from '../service/stores/CartStore';
+import { PendingPhoneNumber } from '../service/stores/pendingPhoneNumber';
 import { LoginStore } from '../service/stores/loginStore';
 import { testMember } from '../app/testing/members';
 import { AppDrawerLayout, runDrawerEntry } from './AppDrawer';
@@ -195,6 +198,46 @@ describe('AppDrawer', () => {
       expect(await preferences.getText(key)).toBeUndefined();
     }
     expect(await shared.get(LoginStore).readUser()).toEqual([]);
+  });
+});
+
+describe('AppDrawer logout and what the run holds', () => {
+  it("leaves none of the member's state in memory: cart lines, currency, member reads, phone number", async () => {
+    const shared = signedIn();
+    const cart = shared.get(CartStore);
+    await cart.opened;
+    await cart.addLine({
+      image: 'https://pics/1.jpg',
+      price: 1200,
+      productId: '1',
+      quantity: 1,
+      title: 'Honda PZA',
+      userId: member.id,
+    });
+    await cart.reload(member.id);
+    expect(cart.lines).toHaveLength(1);
+    const pending = shared.get(PendingPhoneNumber);
+    pending.localNumber = '07701234567';
+    pending.smsCode = '123456';
+    const cache = shared.get(ServerCache);
+    const memberRead = ['catalogue', 'category', 12, { loggedIn: true }];
+    const visitorRead = ['catalogue', 'category', 12, { loggedIn: false }];
+    cache.setQueryData(memberRead, [{ pid: '1', price: 1200 }]);
+    cache.setQueryData(visitorRead, [{ pid: '1', price: 0 }]);
+    cache.setQueryData(['catalog'], [{ catId: 12 }]);
+    const app = await openDrawer(shared);
+
+    fireEvent.press(within(screen.getByTestId('app-drawer')).getByText('Log Out'));
+    await app.settle(10);
+
+    expect(app.routeNames()).toEqual(['Login']);
+    expect(cart.lines).toEqual([]);
+    expect([pending.localNumber, pending.smsCode]).toEqual(['', '']);
+    expect(cache.getQueryData(memberRead)).toBeUndefined();
+    expect(cache.getQueryData(visitorRead)).toEqual([{ pid: '1', price: 0 }]);
+    expect(cache.getQueryData(['catalog'])).toEqual([{ catId: 12 }]);
+    // The lines are the member's again at the next login.
+    expect(await cart.readLines(member.id)).toHaveLength(1);
   });
 });
 

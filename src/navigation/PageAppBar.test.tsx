@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { AccountService } from '../service/stores/account';
 import { CartStore } from '../service/stores/CartStore';
 import { renderPage } from '../app/testing/renderPage';
 import { framedPage, standInPages } from '../app/testing/standInPages';
@@ -70,6 +71,8 @@ describe('CartButton', () => {
       platform: testPlatform,
       pages,
     });
+    // The cart is a member's page: member 57 is signed in, as after a login.
+    app.shared.get(AccountService).loggedIn = true;
     const cart = app.shared.get(CartStore);
     await cart.opened;
     // The bar shows the change it is told of.

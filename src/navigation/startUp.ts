@@ -67,7 +67,9 @@ export async function decideStart(
   shared: SharedObjects,
   link?: LinkedPage,
 ): Promise<void> {
-  const { preferences } = shared.get(PlatformServices);
+  const { preferences, phoneAuth } = shared.get(PlatformServices);
+  // The SMS check keeps no session; an earlier version's stored one goes now.
+  void phoneAuth.discardStoredSession();
   let firstStart: boolean;
   try {
     firstStart = (await preferences.getText(DEFAULT_LANGUAGE_KEY)) === undefined;

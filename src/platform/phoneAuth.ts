@@ -21,9 +21,17 @@ export interface PhoneAuthentication {
     handlers: PhoneVerificationHandlers,
   ): Promise<void>;
   credential(verificationId: string, code: string): PhoneCredential;
-  /** Resolves on success, rejects when the sign-in is refused. */
+  /**
+   * Resolves when the code is confirmed, rejects when the sign-in is refused.
+   * The app needs the confirmation alone: no session is kept afterwards.
+   */
   signIn(credential: PhoneCredential): Promise<void>;
   signOut(): Promise<void>;
+  /**
+   * Drops a sign-in session that an earlier version of the app left stored
+   * on the device. Settles either way.
+   */
+  discardStoredSession(): Promise<void>;
 }
 
 export { phoneAuthentication } from './phoneAuthAdapter';

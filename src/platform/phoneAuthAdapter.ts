@@ -13,9 +13,4 @@ const emulatorVerifier: ApplicationVerifier & { _reset(): void } = {
   _reset: () => undefined,
 };
 
-// The SDK's React Native build would keep a sign-in in memory all the same,
-// after warning that it was given no AsyncStorage; a test's sign-in lasts its run.
-export const phoneAuthentication = firebaseJsPhoneAuthentication(
-  () => emulatorVerifier,
-  (sdk, app) => sdk.initializeAuth(app, { persistence: sdk.inMemoryPersistence }),
-);
+export const phoneAuthentication = firebaseJsPhoneAuthentication(() => emulatorVerifier);

@@ -6,7 +6,7 @@ import type { PhoneAuthentication, PhoneCredential } from './phoneAuth';
 
 export type FirebaseAuthSdk = typeof import('firebase/auth');
 
-/** Makes the app's one Auth instance; the SDK's own choice of storage unless told. */
+/** Makes the app's one Auth instance. */
 export type AuthMaker = (sdk: FirebaseAuthSdk, app: ReturnType<typeof firebaseApp>) => Auth;
 
 /** The SDK, once loaded, and the app's one Auth instance made with it. */
@@ -41,7 +41,8 @@ function lazyFirebaseAuth(makeAuth: AuthMaker): () => Promise<FirebaseJsAuth> {
  */
 export function firebaseJsPhoneAuthentication(
   verifier: (loaded: FirebaseJsAuth) => ApplicationVerifier,
-  makeAuth: AuthMaker = (sdk, app) => sdk.getAuth(app),
+  makeAuth: AuthMaker = keptInMemory,
+  discardStoredSession: () => Promise<void> = async () => undefined,
 ): PhoneAuthentication {
   const firebaseAuth = lazyFirebaseAuth(makeAuth);
   return {
@@ -61,14 +62,25 @@ export function firebaseJsPhoneAuthentication(
         auth,
         sdk.PhoneAuthProvider.credential(credential.verificationId, credential.code),
       );
+      // The confirmed code is all the app wanted: the session (the number and
+      // its tokens) is not kept, even in memory.
+      await sdk.signOut(auth).catch(() => undefined);
     },
     async signOut() {
       // A sign-in of an earlier visit may be stored, so this loads the SDK too.
       const { sdk, auth } = await firebaseAuth();
       await sdk.signOut(auth);
     },
+    discardStoredSession: () => discardStoredSession().catch(() => undefined),
   };
 }
+
+/**
+ * An Auth instance that stores nothing on the device: the sign-in lasts until
+ * it is signed out, at the latest until the page or the app closes.
+ */
+export const keptInMemory: AuthMaker = (sdk, app) =>
+  sdk.initializeAuth(app, { persistence: sdk.inMemoryPersistence });
 
 function connectToEmulator(sdk: FirebaseAuthSdk, auth: Auth): Auth {
   if (UseEmulators && AuthEmulatorAddress) {

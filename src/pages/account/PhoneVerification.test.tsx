@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import { isValidElement } from 'react';
+import { getAuth } from 'firebase/auth';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -8,6 +9,7 @@ import { SharedObjects } from '../../core/SharedObjects';
 import { until } from '../../app/testing/backends';
 import { RecordingPage } from '../../app/testing/recordingPage';
 import { platformServices, PlatformServices } from '../../platform';
+import { firebaseApp } from '../../platform/documentStore';
 import { nodeDatabaseOpener } from '../../platform/testing/databaseNode';
 import { CurrentMember } from '../../service/stores/account';
 import { LoginStore } from '../../service/stores/loginStore';
@@ -141,6 +143,8 @@ describeWith(SANDBOX_AND_AUTH, 'PhoneVerification against the Auth emulator', ()
     );
 
     expect(signedIn).toBe(true);
+    // The code was all the app wanted: no Firebase session stays behind.
+    expect(getAuth(firebaseApp()).currentUser).toBeNull();
     expect(shared.get(CurrentMember).record?.userName).toBe(PHONE_ACCOUNT.userName);
     expect(page.navigations).toEqual([{ how: 'resetTo', route: 'Dashboard', params: undefined }]);
     expect(await verification.signOut()).toBe(true);

@@ -11,7 +11,7 @@ import {
 import { doubleTap } from '../../app/testing/doubleTap';
 import { endAnimations, renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
-import { CurrentMember, MemberRecord } from '../../service/stores/account';
+import { AccountService, CurrentMember, MemberRecord } from '../../service/stores/account';
 import { postAction, type FormField } from '../../service/transport/transport';
 import { UPDATE_FAILED } from './ProfilePage';
 import { arabicIndic, describeWith, english, SANDBOX } from './testing/accountTesting';
@@ -46,6 +46,8 @@ let app: RenderedApp;
 async function openProfile(member?: MemberRecord): Promise<void> {
   shared = createSharedObjects();
   shared.get(CurrentMember).record = member;
+  // Signed in as after a login: the profile is a member's page.
+  shared.get(AccountService).loggedIn = member !== undefined;
   app = await renderPage([{ name: 'Home' }, { name: 'Profile' }], { pages: STAND_INS, shared });
   await app.settle();
   await endAnimations();

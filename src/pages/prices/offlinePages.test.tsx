@@ -190,7 +190,9 @@ describeWithFirestore('the pages without a connection', () => {
     await shared.get(OfflineCopy).idle();
     expect(memberRows()).toBeGreaterThan(0);
 
-    expect(await shared.get(AccountService).forgetMember()).toEqual({ kind: 'forgotten' });
+    // The logout empties the cart the open page's cart button shows: inside act.
+    const outcome = await act(() => shared.get(AccountService).forgetMember());
+    expect(outcome).toEqual({ kind: 'forgotten' });
     await endRun(shared);
     expect(memberRows()).toBe(0);
 

@@ -74,12 +74,17 @@ describe('the offline copy and the account', () => {
     ]);
     const fileText = () => fs.readFileSync(path.join(directory, COPY_DATABASE_NAME), 'latin1');
     expect(fileText()).not.toContain(DEMO.password);
-    expect(fileText()).toContain(DEMO.email);
+    // What names the member is in the credential storage, not in the file.
+    expect(fileText()).not.toContain(DEMO.email);
+    expect(fileText()).not.toContain(DEMO.phone);
+    expect((await shared.get(OfflineCopy).memberNamed(DEMO.userName))?.email).toBe(DEMO.email);
 
     shared.get(AccountService).logOut();
     expect(await rowsInFile()).toEqual(['catalog:']);
     // Overwritten, not only unlinked from the table.
     expect(fileText()).not.toContain(DEMO.email);
+    expect(fileText()).not.toContain('"soonExp"');
+    expect(await shared.get(OfflineCopy).memberNamed(DEMO.userName)).toBeUndefined();
   });
 
   it("deletes a member's copies when another member logs in", async () => {

@@ -6,7 +6,14 @@ import Database from 'better-sqlite3';
 import { testMember } from '../../app/testing/members';
 import type { DatabaseOpener } from '../../platform/database';
 import { nodeDatabaseOpener } from '../../platform/testing/databaseNode';
-import { COPY_DATABASE_NAME, OfflineCopy, PRODUCT_COPY_CAP } from './offlineCopy';
+import { credentialStorage } from '../../platform/credentials';
+import {
+  COPY_DATABASE_NAME,
+  CREATE_COPY_TABLE,
+  MEMBER_CREDENTIAL_KEY,
+  OfflineCopy,
+  PRODUCT_COPY_CAP,
+} from './offlineCopy';
 
 let directory: string;
 let openDatabase: DatabaseOpener;
@@ -18,10 +25,13 @@ beforeEach(() => {
   clock = Date.UTC(2026, 11, 20, 9, 30);
 });
 
-afterEach(() => fs.rmSync(directory, { recursive: true, force: true }));
+afterEach(async () => {
+  await credentialStorage.remove(MEMBER_CREDENTIAL_KEY);
+  fs.rmSync(directory, { recursive: true, force: true });
+});
 
 function newCopy(): OfflineCopy {
-  return new OfflineCopy(openDatabase, () => clock);
+  return new OfflineCopy(openDatabase, credentialStorage, () => clock);
 }
 
 /** The rows of the file as another reader sees them. */
@@ -88,6 +98,81 @@ describe('OfflineCopy', () => {
     expect(await newCopy().memberNamed('demo')).toEqual(DANA);
     expect(await newCopy().memberNamed('omar')).toBeUndefined();
     expect(rows().find((row) => row.kind === 'member')?.body).not.toMatch(/password/i);
+  });
+
+  // A phone account's user name, last name and phone are its number, which is also its password.
+  const PHONE_MEMBER = testMember({
+    id: '93',
+    userName: '07701234567',
+    lastName: '07701234567',
+    phone: '07701234567',
+    email: 'omar@brimolt.test',
+    firstName: 'Omar',
+    companyName: 'Omar Catalysts',
+  });
+  const NAMING_TEXTS = ['07701234567', 'omar@brimolt.test', 'Omar', 'Omar Catalysts', 'Malaysia'];
+
+  it("keeps in the file only the plan of the member's record, the rest in the credential storage", async () => {
+    const copy = newCopy();
+    await copy.memberSignedIn(PHONE_MEMBER, true);
+    await copy.idle();
+    const fileText = fs.readFileSync(path.join(directory, COPY_DATABASE_NAME), 'latin1');
+    for (const text of NAMING_TEXTS) expect(fileText).not.toContain(text);
+    expect(JSON.parse(rows().find((row) => row.kind === 'member')!.body)).toEqual({
+      id: '93',
+      memberId: '12',
+      pkg: 'Annual',
+      expiry: '2030-01-01',
+      soonExp: '',
+    });
+    expect(await newCopy().memberNamed('07701234567')).toEqual(PHONE_MEMBER);
+
+    await copy.forgetMembers();
+    expect(await credentialStorage.read(MEMBER_CREDENTIAL_KEY)).toBeUndefined();
+    expect(await newCopy().memberNamed('07701234567')).toBeUndefined();
+  });
+
+  it('moves the naming fields out of a file written by the earlier version, and still knows the member', async () => {
+    // The file as the earlier version left it: the whole record in the row.
+    const file = new Database(path.join(directory, COPY_DATABASE_NAME));
+    file.exec(CREATE_COPY_TABLE);
+    file.pragma('user_version = 1');
+    const insert = file.prepare(
+      'INSERT INTO copy (kind, key, member, body, readAt) VALUES (?, ?, ?, ?, ?)',
+    );
+    insert.run('member', '', '93', JSON.stringify(PHONE_MEMBER), clock);
+    insert.run('daily', '', '93', JSON.stringify({ pt: '950.0' }), clock);
+    file.close();
+
+    const copy = newCopy();
+    expect(await copy.memberNamed('07701234567')).toEqual(PHONE_MEMBER);
+    await copy.idle();
+    const fileText = fs.readFileSync(path.join(directory, COPY_DATABASE_NAME), 'latin1');
+    for (const text of NAMING_TEXTS) expect(fileText).not.toContain(text);
+    expect(rows().map((row) => [row.kind, row.member])).toEqual([
+      ['daily', '93'],
+      ['member', '93'],
+    ]);
+  });
+
+  it('drops an earlier record it cannot put back together, and keeps the rest of the file', async () => {
+    const file = new Database(path.join(directory, COPY_DATABASE_NAME));
+    file.exec(CREATE_COPY_TABLE);
+    file.pragma('user_version = 1');
+    const insert = file.prepare(
+      'INSERT INTO copy (kind, key, member, body, readAt) VALUES (?, ?, ?, ?, ?)',
+    );
+    insert.run('member', '', '93', JSON.stringify({ id: 93, userName: '07701234567' }), clock);
+    insert.run('catalog', '', '', '[]', clock);
+    file.close();
+
+    const copy = newCopy();
+    expect(await copy.memberNamed('07701234567')).toBeUndefined();
+    await copy.idle();
+    expect(fs.readFileSync(path.join(directory, COPY_DATABASE_NAME), 'latin1')).not.toContain(
+      '07701234567',
+    );
+    expect(rows().map((row) => row.kind)).toEqual(['catalog']);
   });
 
   it('keeps at most the cap of products, dropping the ones read longest ago', async () => {

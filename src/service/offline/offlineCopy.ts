@@ -1,5 +1,6 @@
 import type { SharedObjects } from '../../core/SharedObjects';
 import { PlatformServices } from '../../platform';
+import type { CredentialStorage } from '../../platform/credentials';
 import type { DatabaseOpener, SqlDatabase } from '../../platform/database';
 import type { MemberRecord } from '../records/memberRecord';
 
@@ -20,8 +21,9 @@ export const PRODUCT_COPY_CAP = 300;
  * What is kept. The catalogue, the search index and the packages are the
  * same for everyone and kept for anyone; prices (today's figures, the graph
  * periods, the products with their prices and the lists that name them) are
- * the member's, kept for the active member alone, with the member's record
- * (no password) so that a start without a connection knows who it was.
+ * the member's, kept for the active member alone, with what the offline
+ * pages show of the member's record (plan, expiry, the expiry notice) so
+ * that a start without a connection knows who it was.
  */
 export type PublicKind = 'catalog' | 'searchIndex' | 'packages';
 export type MemberKind = 'daily' | 'period' | 'product' | 'productList' | 'member';
@@ -68,6 +70,67 @@ export function copyMarkOf(value: unknown): CopyMark | undefined {
   return typeof value === 'object' && value !== null ? marks.get(value) : undefined;
 }
 
+/**
+ * The fields of the member's record the file keeps: what the pages shown
+ * without a connection need (the cart's member, the plan and its expiry).
+ */
+const COPIED_MEMBER_FIELDS = ['id', 'memberId', 'pkg', 'expiry', 'soonExp'] as const;
+type CopiedMember = Pick<MemberRecord, (typeof COPIED_MEMBER_FIELDS)[number]>;
+/**
+ * The rest of it, which names the member and signs in (a phone account's user
+ * name is its password), in the credential storage under this key.
+ */
+export const MEMBER_CREDENTIAL_KEY = 'offlineMember';
+type StoredMember = Omit<MemberRecord, Exclude<keyof CopiedMember, 'id'>>;
+
+function copiedPart(record: MemberRecord): CopiedMember {
+  return {
+    id: record.id,
+    memberId: record.memberId,
+    pkg: record.pkg,
+    expiry: record.expiry,
+    soonExp: record.soonExp,
+  };
+}
+
+function storedPart(record: MemberRecord): StoredMember {
+  const { memberId: _memberId, pkg: _pkg, expiry: _expiry, soonExp: _soonExp, ...rest } = record;
+  return rest;
+}
+
+function parsedObject(text: unknown): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(String(text));
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A member record put back together, when both halves are whole and belong together. */
+function joined(
+  copied: Record<string, unknown> | undefined,
+  stored: Record<string, unknown> | undefined,
+): MemberRecord | undefined {
+  if (!copied || !stored || copied.id !== stored.id) return undefined;
+  const record = { ...stored, ...copied } as Record<string, unknown>;
+  const fields: (keyof MemberRecord)[] = [
+    ...COPIED_MEMBER_FIELDS,
+    'userName',
+    'firstName',
+    'lastName',
+    'email',
+    'phone',
+    'companyName',
+    'country',
+  ];
+  return fields.every((field) => typeof record[field] === 'string')
+    ? (record as unknown as MemberRecord)
+    : undefined;
+}
+
 /** A product as the copy keeps it: under its pid. */
 export interface KeptProduct {
   pid: string;
@@ -90,6 +153,7 @@ export class OfflineCopy {
 
   constructor(
     openDatabase: DatabaseOpener,
+    private readonly credentials: CredentialStorage,
     private readonly now: () => number = Date.now,
   ) {
     this.database = openDatabase({
@@ -103,13 +167,59 @@ export class OfflineCopy {
         // Deleted copies are overwritten, not left in the file's free pages:
         // after a logout the member's prices are gone from the disk too.
         await db.select('PRAGMA secure_delete = ON');
+        await this.moveNamingFields(db).catch(() => undefined);
         return db;
       })
       .catch(() => undefined);
   }
 
   static createShared(shared: SharedObjects): OfflineCopy {
-    return new OfflineCopy(shared.get(PlatformServices).openDatabase);
+    const { openDatabase, credentials } = shared.get(PlatformServices);
+    return new OfflineCopy(openDatabase, credentials);
+  }
+
+  /**
+   * Earlier versions kept the whole member record in the file, user name,
+   * e-mail and phone in plain text: what names the member moves to the
+   * credential storage, and the row keeps the rest (the old text is
+   * overwritten, as deletions are). A row whose fields cannot be moved goes.
+   */
+  private async moveNamingFields(db: SqlDatabase): Promise<void> {
+    const rows = await db.select('SELECT member, body FROM copy WHERE kind = ?', ['member']);
+    let rewritten = false;
+    for (const row of rows) {
+      const body = parsedObject(row.body);
+      const extra =
+        body && Object.keys(body).some((field) => !COPIED_MEMBER_FIELDS.includes(field as never));
+      if (body && !extra) continue;
+      rewritten = true;
+      const record = body && joined(body, body);
+      let moved = false;
+      if (record) {
+        try {
+          if ((await this.credentials.read(MEMBER_CREDENTIAL_KEY)) === undefined) {
+            await this.credentials.write(MEMBER_CREDENTIAL_KEY, JSON.stringify(storedPart(record)));
+          }
+          moved = true;
+        } catch {
+          // The record goes: the next login with a connection keeps it again.
+        }
+      }
+      if (record && moved) {
+        await db.run('UPDATE copy SET body = ? WHERE kind = ? AND member = ?', [
+          JSON.stringify(copiedPart(record)),
+          'member',
+          row.member as string,
+        ]);
+      } else {
+        await db.run('DELETE FROM copy WHERE kind = ? AND member = ?', [
+          'member',
+          row.member as string,
+        ]);
+      }
+    }
+    // Rewritten rows leave their old text in pages the database now counts as free.
+    if (rewritten) await db.run('VACUUM');
   }
 
   /** Settles once the database is open or has failed to open. */
@@ -146,6 +256,23 @@ export class OfflineCopy {
       if (!db) return fallback;
       try {
         return await work(db);
+      } catch {
+        return fallback;
+      }
+    });
+    this.queue = run;
+    return run;
+  }
+
+  /**
+   * Work on the credential storage, in turn with the statements: a logout's
+   * removal of the record never comes before the write of the login before it.
+   */
+  private inTurn<T>(work: () => Promise<T>, fallback: T): Promise<T> {
+    const run = this.queue.then(async () => {
+      await this.database;
+      try {
+        return await work();
       } catch {
         return fallback;
       }
@@ -279,32 +406,48 @@ export class OfflineCopy {
       (db) => db.run('DELETE FROM copy WHERE member <> ? AND member <> ?', [ANYONE, record.id]),
       undefined,
     );
-    const kept = keepRecord ? this.keep('member', '', record) : Promise.resolve();
+    const kept = keepRecord ? this.keepRecord(record) : Promise.resolve();
     for (const listener of [...this.signInListeners]) listener();
     await kept;
   }
 
+  /** The two halves of the record, written in one turn so nothing comes between them. */
+  private keepRecord(record: MemberRecord): Promise<void> {
+    return this.statement(async (db) => {
+      // Without its other half the copied record knows nobody: none is kept.
+      await this.credentials.write(MEMBER_CREDENTIAL_KEY, JSON.stringify(storedPart(record)));
+      await db.run(
+        'INSERT OR REPLACE INTO copy (kind, key, member, body, readAt) VALUES (?, ?, ?, ?, ?)',
+        ['member', '', record.id, JSON.stringify(copiedPart(record)), this.now()],
+      );
+    }, undefined);
+  }
+
   /** The kept record of the member who last signed in under this user name. */
   async memberNamed(userName: string): Promise<MemberRecord | undefined> {
+    const stored = parsedObject(
+      await this.inTurn(() => this.credentials.read(MEMBER_CREDENTIAL_KEY), undefined),
+    );
+    if (!stored || stored.userName !== userName || typeof stored.id !== 'string') return undefined;
+    const id = stored.id;
     const rows = await this.statement(
-      (db) => db.select('SELECT body FROM copy WHERE kind = ? AND key = ?', ['member', '']),
+      (db) =>
+        db.select('SELECT body FROM copy WHERE kind = ? AND key = ? AND member = ?', [
+          'member',
+          '',
+          id,
+        ]),
       [],
     );
-    for (const row of rows) {
-      try {
-        const record = JSON.parse(String(row.body)) as MemberRecord;
-        if (typeof record.id === 'string' && record.userName === userName) return record;
-      } catch {
-        // An unreadable record is no record.
-      }
-    }
-    return undefined;
+    const [row] = rows;
+    return row ? joined(parsedObject(row.body), stored) : undefined;
   }
 
   /** Deletes every member's copies (logout, an expired membership). */
   async forgetMembers(): Promise<void> {
     this.member = undefined;
     for (const listener of [...this.forgetListeners]) listener();
+    void this.inTurn(() => this.credentials.remove(MEMBER_CREDENTIAL_KEY), undefined);
     await this.statement((db) => db.run('DELETE FROM copy WHERE member <> ?', [ANYONE]), undefined);
   }
 }

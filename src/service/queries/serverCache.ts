@@ -113,10 +113,34 @@ export class ServerCache extends QueryClient {
     return new ServerCache();
   }
 
+  /**
+   * The member logged out: the reads made for them (their prices, their
+   * copy's answers) go, and so do the sendings that have ended, whose
+   * values held what they sent. What anyone may see stays.
+   */
+  forgetMember(): void {
+    this.removeQueries({
+      predicate: (query) =>
+        isMemberKey(query.queryKey) || copyMarkOf(query.state.data) !== undefined,
+    });
+    const mutations = this.getMutationCache();
+    for (const mutation of mutations.getAll()) {
+      if (mutation.state.status !== 'pending') mutations.remove(mutation);
+    }
+  }
+
   /** Ends the run: nothing read in it is shown in the next one. */
   dispose(): void {
     this.clear();
   }
+}
+
+/** Whether a read's key names a signed-in viewer (`{ loggedIn: true }`), whose answer is theirs. */
+export function isMemberKey(queryKey: QueryKey): boolean {
+  return queryKey.some(
+    (part) =>
+      typeof part === 'object' && part !== null && 'loggedIn' in part && part.loggedIn === true,
+  );
 }
 
 /** Once, when the calling page opens: see `ServerCache.askAgainOnOpen`. */

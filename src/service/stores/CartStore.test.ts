@@ -161,6 +161,29 @@ describe('CartStore', () => {
     expect(await store.readLines('m1')).toEqual([]);
   });
 
+  it.each([
+    ['with the database open', true],
+    ['while the database opens', false],
+  ])(
+    "forgets the member's lines at logout, also those of a reload still running (%s)",
+    async (_case, openFirst) => {
+      await (await openStore()).insertLine(row('9', 'm1'));
+      const store = new CartStore(platformServices(testPlatform).openDatabase);
+      if (openFirst) {
+        await store.opened;
+        await store.reload('m1');
+        expect(store.lines.map((line) => line.productId)).toEqual(['9']);
+      }
+      const running = store.reload('m1');
+      store.forgetLines();
+      await running;
+      expect(store.lines).toEqual([]);
+      // The rows stay for the member's next login.
+      await store.reload('m1');
+      expect(store.lines.map((line) => line.productId)).toEqual(['9']);
+    },
+  );
+
   it('lets the reload that answers last decide the lines', async () => {
     const store = await openStore();
     await store.insertLine(row('1', 'm1'));

@@ -62,6 +62,8 @@ function columnsOf(values: CartRowValues): CartColumn[] {
  */
 export class CartStore extends ChangeNotifier {
   lines: CartLine[] = [];
+  /** Raised at every logout: a read begun for the member before it shows nothing after. */
+  private memberGeneration = 0;
   private readonly statusNotifier = new StatusNotifier();
   private db: SqlDatabase | undefined;
   /** Why the database could not be opened, once its open has failed. */
@@ -161,8 +163,9 @@ export class CartStore extends ChangeNotifier {
    */
   async reload(memberId: string): Promise<void> {
     this.lines = [];
+    const generation = this.memberGeneration;
     if (this.status === 'loaded') {
-      await this.readIntoLines(memberId);
+      await this.readIntoLines(memberId, generation);
       return;
     }
     const ready = new Promise<void>((resolve) => {
@@ -174,10 +177,10 @@ export class CartStore extends ChangeNotifier {
     });
     this.notifyListeners();
     await ready;
-    await this.readIntoLines(memberId);
+    await this.readIntoLines(memberId, generation);
   }
 
-  private async readIntoLines(memberId: string): Promise<void> {
+  private async readIntoLines(memberId: string, generation: number): Promise<void> {
     let lines: CartLine[];
     try {
       lines = await this.readLines(memberId);
@@ -185,7 +188,18 @@ export class CartStore extends ChangeNotifier {
       // Lines stay empty and nobody is told: there is nothing new to show.
       return;
     }
+    if (generation !== this.memberGeneration) return;
     this.lines = lines;
+    this.notifyListeners();
+  }
+
+  /**
+   * The member logged out: no line of theirs stays shown, not even by a
+   * read still running. Their rows stay in the file for their next login.
+   */
+  forgetLines(): void {
+    this.memberGeneration++;
+    this.lines = [];
     this.notifyListeners();
   }
 

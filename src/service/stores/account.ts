@@ -7,6 +7,8 @@ import { LoginStore } from './loginStore';
 import { refusalMessageOf, type RefusalMessage } from '../records/loginRefusal';
 import { MemberRecord } from '../records/memberRecord';
 import { OfflineCopy } from '../offline/offlineCopy';
+import { ServerCache } from '../queries/serverCache';
+import { PendingPhoneNumber } from './pendingPhoneNumber';
 import {
   envelopeOf,
   isJsonObject,
@@ -269,12 +271,22 @@ export class AccountService extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The member's copied prices go with the member. */
+  /**
+   * Nothing of the member stays: not their copied prices, nor anything the
+   * run holds for them (record, cart lines, the reads made for them, the
+   * number of a phone login), so that no page the browser's history brings
+   * back shows it.
+   */
   logOut(): void {
     void this.shared.get(OfflineCopy).forgetMembers();
     this.loggedIn = false;
     this.expired = false;
     this.shared.get(CurrentMember).record = undefined;
+    this.shared.get(CartStore).forgetLines();
+    this.shared.get(ServerCache).forgetMember();
+    const pending = this.shared.get(PendingPhoneNumber);
+    pending.localNumber = '';
+    pending.smsCode = '';
     this.notifyListeners();
   }
 

@@ -147,6 +147,7 @@ export class LoginStore {
    */
   async clearAll(): Promise<void> {
     await this.ready;
+    this.lastRead = [];
     const { preferences, credentials } = this;
     const secrets = [...PAIR_KEYS, ...SECRET_TEXT_KEYS];
     for (const key of secrets) await credentials.remove(key);
