@@ -88,8 +88,9 @@ test.describe('accounts', () => {
     await injectFault(page, { action: 'ajax_login', kind: 'status500', count: 1 });
     await page.goto(appAddress());
     await shown(page, 'home-login').click();
-    await expect(shown(page, 'login-username').inputValue()).resolves.toBe(DEMO.userName);
-    await expect(shown(page, 'login-password').inputValue()).resolves.toBe(DEMO.password);
+    // The stored pair is read from the credential store as the page opens.
+    await expect(shown(page, 'login-username')).toHaveValue(DEMO.userName);
+    await expect(shown(page, 'login-password')).toHaveValue(DEMO.password);
     await context.close();
   });
 
