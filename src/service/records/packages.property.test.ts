@@ -53,7 +53,12 @@ describe('the packages reply', () => {
     const pkg = fc.record({ id: anyJson, alias: anyJson, des: anyJson, price: anyJson });
     fc.assert(
       fc.property(
-        fc.array(pkg, { maxLength: 10 }),
+        // Texts with direction controls come back without them (transport's tests).
+        fc
+          .array(pkg, { maxLength: 10 })
+          .filter(
+            (list) => !/[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/.test(JSON.stringify(list)),
+          ),
         anyCharacter,
         current,
         (list, stray, before) => {

@@ -31,7 +31,41 @@ const ACTIONS = [
 /** JSON.stringify writes -0 as 0: texts compare what a round trip can keep. */
 const sameJson = (a: unknown, b: unknown) => expect(JSON.stringify(a)).toBe(JSON.stringify(b));
 
+const DIRECTION_CONTROL = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
+/** The texts the next test reads back as they are; those with controls lose them (below). */
+const anyJsonWithoutControls = anyJson.filter(
+  (value) => !DIRECTION_CONTROL.test(JSON.stringify(value)),
+);
+const CONTROL_CHARACTERS = [
+  ...'\u061c\u200e\u200f\u202a\u202b\u202c\u202d\u202e\u2066\u2067\u2068\u2069',
+];
+const textWithControls = fc
+  .array(fc.oneof(anyCharacter, fc.constantFrom(...CONTROL_CHARACTERS)), { maxLength: 16 })
+  .map((characters) => characters.join(''));
+
 describe('decodeJson', () => {
+  it('reads every text of a reply without its direction controls, and the rest as it stands', () => {
+    fc.assert(
+      fc.property(textWithControls, fc.integer(), (text, number) => {
+        const body = JSON.stringify({ message: text, success: [{ des: text, price: number }] });
+        const decoded = decodeJson(body, false);
+        expect(decoded).toEqual({
+          kind: 'decoded',
+          value: {
+            message: [...text].filter((c) => !CONTROL_CHARACTERS.includes(c)).join(''),
+            success: [
+              {
+                des: [...text].filter((c) => !CONTROL_CHARACTERS.includes(c)).join(''),
+                price: number,
+              },
+            ],
+          },
+        });
+      }),
+      RUNS,
+    );
+  });
+
   it('answers a value or undecodable for any text, with or without the stray character', () => {
     fc.assert(
       fc.property(anyText, fc.boolean(), (body, trailing) => {
@@ -44,7 +78,7 @@ describe('decodeJson', () => {
 
   it('reads back every JSON text, and the same text with one stray character after it', () => {
     fc.assert(
-      fc.property(anyJson, anyCharacter, (value, stray) => {
+      fc.property(anyJsonWithoutControls, anyCharacter, (value, stray) => {
         const text = JSON.stringify(value);
         const plain = decodeJson(text, false);
         const withStray = decodeJson(text + stray, true);
