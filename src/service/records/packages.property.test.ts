@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import {
   anyCharacter,
   anyJson,
+  asRead,
   bodyOf,
   httpOutcome,
   nearShape,
@@ -53,12 +54,7 @@ describe('the packages reply', () => {
     const pkg = fc.record({ id: anyJson, alias: anyJson, des: anyJson, price: anyJson });
     fc.assert(
       fc.property(
-        // Texts with direction controls come back without them (transport's tests).
-        fc
-          .array(pkg, { maxLength: 10 })
-          .filter(
-            (list) => !/[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/.test(JSON.stringify(list)),
-          ),
+        fc.array(pkg, { maxLength: 10 }),
         anyCharacter,
         current,
         (list, stray, before) => {
@@ -70,7 +66,8 @@ describe('the packages reply', () => {
             );
           const after = read(body + stray);
           expect(JSON.stringify(after)).toBe(
-            JSON.stringify(list.map(({ id, des, price }) => ({ id, des, price }))),
+            // As the app reads them: without direction controls.
+            JSON.stringify(asRead(list.map(({ id, des, price }) => ({ id, des, price })))),
           );
           expect(read(body)).toBeUndefined();
         },

@@ -5,6 +5,7 @@ import {
   anyJson,
   anyText,
   anyValue,
+  asRead,
   bodyOf,
   httpOutcome,
   RUNS,
@@ -31,11 +32,6 @@ const ACTIONS = [
 /** JSON.stringify writes -0 as 0: texts compare what a round trip can keep. */
 const sameJson = (a: unknown, b: unknown) => expect(JSON.stringify(a)).toBe(JSON.stringify(b));
 
-const DIRECTION_CONTROL = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
-/** The texts the next test reads back as they are; those with controls lose them (below). */
-const anyJsonWithoutControls = anyJson.filter(
-  (value) => !DIRECTION_CONTROL.test(JSON.stringify(value)),
-);
 const CONTROL_CHARACTERS = [
   ...'\u061c\u200e\u200f\u202a\u202b\u202c\u202d\u202e\u2066\u2067\u2068\u2069',
 ];
@@ -78,14 +74,15 @@ describe('decodeJson', () => {
 
   it('reads back every JSON text, and the same text with one stray character after it', () => {
     fc.assert(
-      fc.property(anyJsonWithoutControls, anyCharacter, (value, stray) => {
+      fc.property(anyJson, anyCharacter, (value, stray) => {
         const text = JSON.stringify(value);
         const plain = decodeJson(text, false);
         const withStray = decodeJson(text + stray, true);
         expect(plain.kind).toBe('decoded');
         expect(withStray.kind).toBe('decoded');
-        if (plain.kind === 'decoded') sameJson(plain.value, value);
-        if (withStray.kind === 'decoded') sameJson(withStray.value, value);
+        // Texts come back as the app reads them: without direction controls.
+        if (plain.kind === 'decoded') sameJson(plain.value, asRead(value));
+        if (withStray.kind === 'decoded') sameJson(withStray.value, asRead(value));
       }),
       RUNS,
     );
@@ -137,7 +134,7 @@ describe('envelopeOf', () => {
           const body = JSON.stringify(reply) + (hasTrailingCharacter(action) ? stray : '');
           const envelope = envelopeOf({ kind: 'reply', status: 200, body }, action);
           expect(envelope.kind).toBe('ok');
-          if (envelope.kind === 'ok') sameJson(envelope.reply, reply);
+          if (envelope.kind === 'ok') sameJson(envelope.reply, asRead(reply));
         },
       ),
       RUNS,
