@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import type { TranslationKey } from './keys';
+import { shownOutside } from './isolate';
 import { isRightToLeft, type AppLocale } from './languages';
 import { translateWith, type Translations } from './translations';
 
@@ -28,4 +29,13 @@ export function useTranslate(): (key: TranslationKey) => string {
 export function useRightToLeft(): boolean {
   const state = useContext(LocaleContext);
   return state !== null && isRightToLeft(state.locale);
+}
+
+/**
+ * How the calling page shows outside text: `shownOutside` in the page's
+ * direction, the app's text of the same line given as `around`.
+ */
+export function useOutsideText(): (outside: string, around?: string) => string {
+  const rightToLeft = useRightToLeft();
+  return (outside, around) => shownOutside(outside, rightToLeft, around);
 }

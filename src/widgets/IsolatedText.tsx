@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-const FIRST_STRONG_ISOLATE = '\u2068';
-const POP_DIRECTIONAL_ISOLATE = '\u2069';
+import { shownOutside } from '../l10n/isolate';
 
 /**
  * Outside text (a typed query, a name) inside a translated sentence: a run of
@@ -10,5 +9,5 @@ const POP_DIRECTIONAL_ISOLATE = '\u2069';
  * own, so a Latin query at the start of an Arabic sentence stays at its start.
  */
 export function IsolatedText({ children }: { children: string }): ReactNode {
-  return <Text>{`${FIRST_STRONG_ISOLATE}${children}${POP_DIRECTIONAL_ISOLATE}`}</Text>;
+  return <Text>{shownOutside(children, true)}</Text>;
 }

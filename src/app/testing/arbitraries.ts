@@ -3,7 +3,21 @@
 // decoders expect, so that both the failure paths and the readings get runs.
 import * as fc from 'fast-check';
 
+import { withoutDirectionControls } from '../../l10n/isolate';
 import type { HttpOutcome } from '../../service/transport/transport';
+
+/**
+ * A JSON value as the app reads it from the service: every text in it
+ * (not the keys) without its direction controls, the rest as it stands.
+ */
+export function asRead(value: unknown): unknown {
+  if (typeof value === 'string') return withoutDirectionControls(value);
+  if (Array.isArray(value)) return value.map(asRead);
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, asRead(item)]));
+  }
+  return value;
+}
 
 /** Every decoding property runs at least this often. */
 export const RUNS = { numRuns: 1000 } as const;

@@ -18,6 +18,7 @@ import { PageAppBar } from '../../navigation/PageAppBar';
 import { amountText, cartTotals, lineTotalText } from '../../service/records/cartAmounts';
 import { moneyText } from '../../service/records/productPrice';
 import type { CartLine } from '../../service/records/cartLine';
+import { useOutsideText } from '../../l10n/locale';
 import { CartStore } from '../../service/stores/CartStore';
 import { breakLongWords } from './breakLongWords';
 import { checkoutQuestion, placeOrder } from './placeOrder';
@@ -141,6 +142,8 @@ function Divider() {
 
 function CartLineRow({ line, page, cart }: { line: CartLine; page: PageContext; cart: CartStore }) {
   const screenWidth = useScreenWidth();
+  const outside = useOutsideText();
+  const product = page.translate('Product');
   // The database adds the taps up: quick taps made before the page shows the
   // last one's result each still count.
   const changeQuantity = (delta: number) =>
@@ -150,18 +153,19 @@ function CartLineRow({ line, page, cart }: { line: CartLine; page: PageContext; 
   const money = (amount: string) =>
     moneyText(line.currency, amount, page.translate('Currency_unknown_in_Essentials'));
   const rows: [string, string][] = [
-    [page.translate('Product'), line.title],
+    [product, outside(line.title, `${product} : `)],
     [page.translate('Price'), money(amountText(line.price))],
     [page.translate('Quantity'), String(line.quantity)],
     [page.translate('Total'), money(lineTotalText(line))],
   ];
+  const withTitle = (action: string) => `${action} ${outside(line.title, `${action} `)}`;
 
   return (
     <View style={styles.row} testID={`cart-line-${line.productId}`}>
       <Pressable
         style={styles.remove}
         accessibilityRole="button"
-        accessibilityLabel={`${page.translate('Remove_in_Cart_page')} ${line.title}`}
+        accessibilityLabel={withTitle(page.translate('Remove_in_Cart_page'))}
         testID={`cart-remove-${line.productId}`}
         onPress={() => cart.removeLine(line.userId, line.productId).catch(() => undefined)}
       >
@@ -169,7 +173,7 @@ function CartLineRow({ line, page, cart }: { line: CartLine; page: PageContext; 
       </Pressable>
       <NetworkPicture
         address={line.image}
-        alt={line.title}
+        alt={outside(line.title)}
         style={[styles.picture, { height: 0.25 * screenWidth }]}
         failure={
           <ScaledText size={0.03} color={alertRed}>
@@ -188,14 +192,14 @@ function CartLineRow({ line, page, cart }: { line: CartLine; page: PageContext; 
       <View style={styles.quantity}>
         <QuantityControl
           icon="add"
-          label={`${page.translate('Increase_in_Cart_page')} ${line.title}`}
+          label={withTitle(page.translate('Increase_in_Cart_page'))}
           testID={`cart-increase-${line.productId}`}
           onPress={() => changeQuantity(1)}
         />
         <ScaledText bold>{String(line.quantity)}</ScaledText>
         <QuantityControl
           icon="remove"
-          label={`${page.translate('Decrease_in_Cart_page')} ${line.title}`}
+          label={withTitle(page.translate('Decrease_in_Cart_page'))}
           testID={`cart-decrease-${line.productId}`}
           onPress={() => (line.quantity > 1 ? changeQuantity(-1) : undefined)}
         />

@@ -110,6 +110,21 @@ withSandbox('placing an order with the sandbox', () => {
     expect(await cart.readLines(member.id)).toEqual([]);
   });
 
+  it('sets the order number apart from an Arabic sentence', async () => {
+    const { shared } = await cartWith([[FIRST_PID + 3, 1]]);
+    const sentence = 'تم تقديم طلبك. رقم الطلب';
+    const page = new RecordingPage({ texts: { ...texts, Your_order_has_been_placed: sentence } });
+
+    await placeOrder(page, shared);
+
+    const after = await ordersOf(member.email);
+    const { orderNumber } = after[after.length - 1];
+    expect(orderNumber).not.toBe('');
+    expect(page.messages).toEqual([
+      { message: `${sentence} \u2068${orderNumber}\u2069`, options: { success: true } },
+    ]);
+  });
+
   it('shows the refusal text of the service and keeps the cart', async () => {
     const { shared, cart } = await cartWith([[12, 1]]);
     const page = new RecordingPage({ texts });

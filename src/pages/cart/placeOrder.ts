@@ -1,6 +1,7 @@
 import type { PageContext } from '../../navigation/page';
 import { underLoadingDialog } from '../../navigation/underLoadingDialog';
 import type { SharedObjects } from '../../core/SharedObjects';
+import { isolatedIn } from '../../l10n/isolate';
 import type { TranslationKey } from '../../l10n/keys';
 import { CurrentMember } from '../../service/stores/account';
 import { CartStore } from '../../service/stores/CartStore';
@@ -17,6 +18,11 @@ export async function checkoutQuestion(shared: SharedObjects): Promise<Translati
     : 'Are_you_sure_you_want_to_place_this_order';
 }
 
+/** The service's order number after the app's sentence, isolated where the sentence reads right to left. */
+function placedText(sentence: string, orderNumber: string): string {
+  return `${sentence} ${isolatedIn(sentence, orderNumber)}`;
+}
+
 /** Places the member's cart as an order under the loading dialog, then tells how it went. */
 export async function placeOrder(page: PageContext, shared: SharedObjects): Promise<void> {
   const send = () =>
@@ -27,9 +33,12 @@ export async function placeOrder(page: PageContext, shared: SharedObjects): Prom
     );
   await underLoadingDialog(page, send, {
     placed: ({ orderNumber }) =>
-      page.showMessageDialog(`${page.translate('Your_order_has_been_placed')} ${orderNumber}`, {
-        success: true,
-      }),
+      page.showMessageDialog(
+        placedText(page.translate('Your_order_has_been_placed'), orderNumber),
+        {
+          success: true,
+        },
+      ),
     refused: ({ text }) => page.showMessageDialog(text),
     unanswered: () => page.showMessageDialog(page.translate('Order_may_have_arrived_in_cart_page')),
     empty: () => page.showMessageDialog(page.translate('Please_add_some_products_in_the_cart')),

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { useOutsideText } from '../../l10n/locale';
 import { usePage } from '../../navigation/usePage';
 import { ScaledText } from '../../widgets/ScaledText';
 import { textGrey } from '../../widgets/palette';
@@ -21,10 +22,11 @@ export function CategoryPicker({ names, selected, onChoose, testID }: CategoryPi
   const page = usePage();
   const screenWidth = useScreenWidth();
   const [open, setOpen] = useState(false);
+  const outside = useOutsideText();
   const hint = `---${page.translate('Select_in_Search_page')}---`;
   // The picker's names are the brands' own; "All" is the app's, shown in the reader's words.
   const shown = (name: string) =>
-    name === ALL_CATEGORIES ? page.translate('All_in_Search_page') : name;
+    name === ALL_CATEGORIES ? page.translate('All_in_Search_page') : outside(name);
 
   return (
     <Menu

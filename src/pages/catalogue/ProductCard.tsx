@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductRecord } from '../../service/records/catalog';
+import { useOutsideText } from '../../l10n/locale';
 import { AddToCartButton } from '../../navigation/AddToCartButton';
 import { cornerRadius, silver } from '../../widgets/palette';
 import { ScaledText } from '../../widgets/ScaledText';
@@ -41,6 +42,7 @@ export function ProductCard({
   testID,
 }: ProductCardProps) {
   const screenWidth = useScreenWidth();
+  const outside = useOutsideText();
   const pictureHeight = 0.55 * screenWidth;
   const logoSide = 0.16 * screenWidth;
   return (
@@ -51,7 +53,7 @@ export function ProductCard({
       <Pressable
         testID="open-product"
         accessibilityRole="button"
-        accessibilityLabel={product.title}
+        accessibilityLabel={outside(product.title)}
         onPress={onOpen}
         style={StyleSheet.absoluteFill}
       />
@@ -64,21 +66,21 @@ export function ProductCard({
         >
           <NetworkPicture
             address={product.thumb}
-            alt={product.title}
+            alt={outside(product.title)}
             style={StyleSheet.absoluteFill}
             failure={<PlaceholderPicture />}
             testID="product-thumb"
           />
           <NetworkPicture
             address={product.logo}
-            alt={product.catName}
+            alt={outside(product.catName)}
             style={[styles.logo, { width: logoSide, height: logoSide }]}
             loading={null}
             failure={logoFailure}
           />
         </ImageBackground>
         <ScaledText bold size={0.04} maxLines={2} style={{ marginTop: 0.02 * screenWidth }}>
-          {product.title}
+          {outside(product.title)}
         </ScaledText>
         <View style={[styles.divider, { marginVertical: 0.02 * screenWidth }]} />
       </View>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useWatched } from '../../core/shared';
 import { AccountService } from '../../service/stores/account';
 import type { ProductRecord } from '../../service/records/catalog';
+import { useOutsideText } from '../../l10n/locale';
 import { primaryBlue, silver } from '../../widgets/palette';
 import { ScaledText } from '../../widgets/ScaledText';
 import { useScreenWidth } from '../../widgets/screenSize';
@@ -14,17 +15,18 @@ export function ProductDetailsTable({ product }: { product: ProductRecord }) {
   const page = usePage();
   const account = useWatched(AccountService);
   const screenWidth = useScreenWidth();
+  const outside = useOutsideText();
   const priceOpensLogin = !account.loggedIn;
   const rows = [
     {
       key: 'category',
       label: page.translate('Category_in_single_Products_page'),
-      value: product.catName,
+      value: outside(product.catName),
     },
     {
       key: 'description',
       label: page.translate('Description_in_single_Products_page'),
-      value: product.description,
+      value: outside(product.description),
     },
     {
       key: 'price',

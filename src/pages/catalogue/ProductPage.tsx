@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useWatched } from '../../core/shared';
 import { AccountService } from '../../service/stores/account';
 import type { ProductRecord } from '../../service/records/catalog';
+import { useOutsideText } from '../../l10n/locale';
 import { LoadingIndicator } from '../../widgets/LoadingIndicator';
 import { primaryBlue } from '../../widgets/palette';
 import { ScaledText } from '../../widgets/ScaledText';
@@ -86,6 +87,7 @@ function ProductReadByPid({ pid }: { pid: string }) {
 /** Zoomable pictures, details, quantity, cart and a WhatsApp question. */
 function ProductShown({ product }: { product: ProductRecord }) {
   const page = usePage();
+  const outside = useOutsideText();
   const account = useWatched(AccountService);
   const screenWidth = useScreenWidth();
   const [selected, setSelected] = useState<unknown>(undefined);
@@ -100,7 +102,7 @@ function ProductShown({ product }: { product: ProductRecord }) {
 
   return (
     <View style={styles.page}>
-      <PageAppBar title={product.title} />
+      <PageAppBar title={outside(product.title)} />
       <OfflineLine shown={[product]} />
       <Pressable
         testID="product-banner"
@@ -128,7 +130,7 @@ function ProductShown({ product }: { product: ProductRecord }) {
           <ProductGallery gallery={product.gallery} selected={selected} onChoose={choosePicture} />
         ) : null}
         <ScaledText bold size={0.045} testID="product-title">
-          {product.title}
+          {outside(product.title)}
         </ScaledText>
         <ProductDetailsTable product={product} />
         <ProductActionArea product={product} scrollToEnd={scroll.toEnd} />

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useOutsideText } from '../../l10n/locale';
 import { useShared } from '../../core/shared';
 import { usePage } from '../../navigation/usePage';
 import { AccountService, CurrentMember } from '../../service/stores/account';
@@ -32,13 +33,15 @@ function CurrentPlanRow({
   colour: string;
 }) {
   const screenWidth = useScreenWidth();
+  // The plan and the date are the service's texts.
+  const outside = useOutsideText();
   return (
     <View style={[styles.planRow, { marginVertical: 0.015 * screenWidth }]}>
       <View style={styles.planLabel}>
         <ScaledText align="left" bold>{`${label}:`}</ScaledText>
       </View>
       <View style={styles.planChip}>
-        <Chip colour={colour} text={value} size={0.035} />
+        <Chip colour={colour} text={outside(value)} size={0.035} />
       </View>
     </View>
   );

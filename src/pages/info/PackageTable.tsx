@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useShared } from '../../core/shared';
 import { usePage } from '../../navigation/usePage';
 import type { TranslationKey } from '../../l10n/keys';
+import { useOutsideText } from '../../l10n/locale';
 import { CurrentMember } from '../../service/stores/account';
 import { countryNameQuery } from '../../service/queries/countryName';
 import type { MembershipPackage } from '../../service/records/packages';
@@ -54,6 +55,7 @@ function Row({ row, last }: { row: PackageTableRow; last: boolean }) {
   const screenWidth = useScreenWidth();
   const currentMember = useShared(CurrentMember);
   const subscription = useSubscription();
+  const outside = useOutsideText();
   const description = shownValue(row.package?.des);
   const price = shownValue(row.package?.price);
   return (
@@ -70,12 +72,12 @@ function Row({ row, last }: { row: PackageTableRow; last: boolean }) {
       </Cell>
       <Cell>
         <ScaledText size={0.028} maxLines={3}>
-          {row.package ? (description ?? '') : MISSING}
+          {row.package ? outside(description ?? '') : MISSING}
         </ScaledText>
       </Cell>
       <Cell>
         <ScaledText size={0.03} bold={row.plan === 'free'}>
-          {row.package ? `USD ${price ?? ''}` : MISSING}
+          {row.package ? `USD ${outside(price ?? '', 'USD ')}` : MISSING}
         </ScaledText>
       </Cell>
       <Cell last>

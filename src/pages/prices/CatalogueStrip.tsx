@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useOutsideText } from '../../l10n/locale';
 import { usePage } from '../../navigation/usePage';
 import type { CatalogEntry } from '../../service/records/catalog';
 import { useCatalogue } from '../../service/queries/catalog';
@@ -17,13 +18,14 @@ import type { StripScroll } from './StripScroll';
 function CategoryItem({ entry, index }: { entry: CatalogEntry; index: number }) {
   const page = usePage();
   const screenWidth = useScreenWidth();
+  const outside = useOutsideText();
   const side = 0.3 * screenWidth;
   const { catId } = entry;
   return (
     <Pressable
       testID={`category-item-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={entry.catalogName}
+      accessibilityLabel={outside(entry.catalogName)}
       // A category without an id has no products to list.
       disabled={catId === undefined}
       onPress={() => catId !== undefined && page.push('Products', { categoryId: catId })}

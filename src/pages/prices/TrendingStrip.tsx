@@ -5,6 +5,7 @@ import { useWatched } from '../../core/shared';
 import { usePage } from '../../navigation/usePage';
 import { AccountService } from '../../service/stores/account';
 import type { ProductRecord } from '../../service/records/catalog';
+import { useOutsideText } from '../../l10n/locale';
 import { LoadingIndicator } from '../../widgets/LoadingIndicator';
 import { primaryBlue, silver } from '../../widgets/palette';
 import { ScaledText } from '../../widgets/ScaledText';
@@ -32,6 +33,7 @@ function tapPriceLine(page: PageContext, line: PriceLine, loggedIn: boolean): vo
  */
 function TrendingItem({ product, index }: { product: ProductRecord; index: number }) {
   const page = usePage();
+  const outside = useOutsideText();
   const account = useWatched(AccountService);
   const screenWidth = useScreenWidth();
   const width = 0.3 * screenWidth;
@@ -44,7 +46,7 @@ function TrendingItem({ product, index }: { product: ProductRecord; index: numbe
       <Pressable
         testID={`trending-open-${index}`}
         accessibilityRole="button"
-        accessibilityLabel={product.title}
+        accessibilityLabel={outside(product.title)}
         onPress={() => page.push('Product', { product })}
         style={StyleSheet.absoluteFill}
       />
@@ -59,7 +61,7 @@ function TrendingItem({ product, index }: { product: ProductRecord; index: numbe
           <NetworkPicture
             testID={`trending-picture-${index}`}
             address={product.thumb}
-            alt={product.title}
+            alt={outside(product.title)}
             contentFit="contain"
             style={StyleSheet.absoluteFill}
             failure={
@@ -73,7 +75,7 @@ function TrendingItem({ product, index }: { product: ProductRecord; index: numbe
         </View>
         <View style={{ paddingTop: 0.015 * screenWidth }}>
           <ScaledText bold size={0.032} maxLines={2}>
-            {product.title}
+            {outside(product.title)}
           </ScaledText>
         </View>
         <View style={[styles.line, { marginVertical: 0.012 * screenWidth }]} />

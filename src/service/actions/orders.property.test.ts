@@ -1,6 +1,13 @@
 import * as fc from 'fast-check';
 
-import { anyJson, bodyOf, httpOutcome, nearShape, RUNS } from '../../app/testing/arbitraries';
+import {
+  anyJson,
+  asRead,
+  bodyOf,
+  httpOutcome,
+  nearShape,
+  RUNS,
+} from '../../app/testing/arbitraries';
 import { orderOutcomeOf } from './orders';
 import { envelopeOf } from '../transport/transport';
 
@@ -44,7 +51,9 @@ describe('the order reply', () => {
           const body = JSON.stringify({ success, error: null });
           expect(orderOutcomeOf({ kind: 'reply', status: 200, body })).toEqual({
             kind: 'placed',
-            orderNumber: typeof success === 'string' ? success : JSON.stringify(success),
+            // As the app reads it: without direction controls.
+            orderNumber:
+              typeof success === 'string' ? asRead(success) : JSON.stringify(asRead(success)),
           });
         },
       ),

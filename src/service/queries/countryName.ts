@@ -1,5 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
+import { withoutDirectionControls } from '../../l10n/isolate';
+
 import { getRequest } from '../transport/transport';
 import { FOR_THE_RUN, READ_AT_EVERY_OPENING } from './cacheTimes';
 
@@ -10,7 +12,7 @@ export const FALLBACK_COUNTRY_NAME = 'Zimbabwe';
 export async function fetchCountryName(): Promise<string> {
   const outcome = await getRequest('/get-country-name/');
   if (outcome.kind !== 'reply' || outcome.status !== 200) return FALLBACK_COUNTRY_NAME;
-  return outcome.body.trim();
+  return withoutDirectionControls(outcome.body).trim();
 }
 
 /**

@@ -1,3 +1,4 @@
+import { withoutDirectionControls } from '../../l10n/isolate';
 import type { SqlRow, SqlValue } from '../../platform/database';
 
 /** One row of the cart: a product in one member's cart. */
@@ -60,7 +61,8 @@ function currencyOf(row: SqlRow): string {
 function fromRow(row: SqlRow): CartLine {
   return {
     image: text(row, 'image'),
-    title: text(row, 'title'),
+    // Lines added before titles came without direction controls may hold some.
+    title: withoutDirectionControls(text(row, 'title')),
     // SQLite keeps a fractional price as a real even in the INTEGER column;
     // such a line must still read back and count.
     price: finiteNumber(row, 'price'),

@@ -8,6 +8,7 @@ import {
   nearShape,
   RUNS,
 } from '../../app/testing/arbitraries';
+import { withoutDirectionControls } from '../../l10n/isolate';
 import { CurrentCountryCode } from '../stores/CurrentCountryCode';
 import {
   catalogEntryOf,
@@ -146,17 +147,18 @@ describe('ProductRecord.fromDocument over arbitrary documents', () => {
           expect(conversion).toEqual({
             kind: 'ok',
             record: {
-              title: texts.title,
-              description: texts.description,
-              thumb: texts.thumb,
-              logo: texts.logo,
+              // The store's texts come back without direction controls.
+              title: withoutDirectionControls(texts.title),
+              description: withoutDirectionControls(texts.description),
+              thumb: withoutDirectionControls(texts.thumb),
+              logo: withoutDirectionControls(texts.logo),
               // A text carries no sign of zero.
               price: form === 'number' ? price : Number(String(price)),
               pid: String(pid),
               gallery: [],
-              url: texts.url,
-              catName: texts.cat_name,
-              currency,
+              url: withoutDirectionControls(texts.url),
+              catName: withoutDirectionControls(texts.cat_name),
+              currency: withoutDirectionControls(currency),
             },
           });
         },
@@ -233,7 +235,7 @@ describe('catalogEntryOf over arbitrary documents', () => {
           expect(catalogEntryOf(document)).toEqual({
             logo: logo ?? '',
             catId: catId ?? undefined,
-            catalogName: catalogName ?? '',
+            catalogName: withoutDirectionControls(catalogName ?? ''),
           });
         },
       ),

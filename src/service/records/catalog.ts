@@ -1,4 +1,5 @@
 import type { DocumentData, StoredDocument } from '../../platform/documentStore';
+import { withoutDirectionControls } from '../../l10n/isolate';
 import { isJsonObject } from '../transport/transport';
 import { parsePrice } from './productPrice';
 import type { CurrentCountryCode } from '../stores/CurrentCountryCode';
@@ -32,8 +33,9 @@ export class ProductDocumentError extends Error {
 export type ProductConversion =
   { kind: 'ok'; record: ProductRecord } | { kind: 'failed'; error: ProductDocumentError };
 
+/** The store's texts are outside text: they come without direction controls. */
 function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' ? value : fallback;
+  return typeof value === 'string' ? withoutDirectionControls(value) : fallback;
 }
 
 function priceListOf(data: DocumentData): PriceList | undefined {
@@ -71,7 +73,7 @@ function fromDocument(data: DocumentData, country: CurrentCountryCode): ProductC
       gallery: Array.isArray(data.gallery) ? data.gallery : [],
       url: textOr(data.url, ''),
       catName: textOr(data.cat_name, ''),
-      currency,
+      currency: withoutDirectionControls(currency),
     },
   };
 }
@@ -115,6 +117,6 @@ export function catalogEntryOf(data: DocumentData): CatalogEntry | undefined {
   return {
     logo: logo ?? '',
     catId: (catId as number | null | undefined) ?? undefined,
-    catalogName: catalogName ?? '',
+    catalogName: withoutDirectionControls(catalogName ?? ''),
   };
 }

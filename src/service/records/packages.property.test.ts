@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import {
   anyCharacter,
   anyJson,
+  asRead,
   bodyOf,
   httpOutcome,
   nearShape,
@@ -65,7 +66,8 @@ describe('the packages reply', () => {
             );
           const after = read(body + stray);
           expect(JSON.stringify(after)).toBe(
-            JSON.stringify(list.map(({ id, des, price }) => ({ id, des, price }))),
+            // As the app reads them: without direction controls.
+            JSON.stringify(asRead(list.map(({ id, des, price }) => ({ id, des, price })))),
           );
           expect(read(body)).toBeUndefined();
         },

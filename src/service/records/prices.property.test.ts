@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import {
   anyText,
   anyValue,
+  asRead,
   bodyOf,
   extremeNumberText,
   httpOutcome,
@@ -52,7 +53,10 @@ describe('the history reply', () => {
           expect(history).toEqual({ kind: 'failed' });
         }
         if (history.kind !== 'series') return;
-        const sent = JSON.parse((outcome as { body: string }).body) as Record<string, unknown[]>;
+        const sent = asRead(JSON.parse((outcome as { body: string }).body)) as Record<
+          string,
+          unknown[]
+        >;
         for (const metal of METALS) {
           const points = history.series[metal];
           const readable = sent[metal].map(pricePointOf).filter((point) => point !== undefined);

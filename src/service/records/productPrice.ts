@@ -1,3 +1,4 @@
+import { shownCurrency } from '../../l10n/isolate';
 import { priceNumberText } from './priceNumber';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -40,7 +41,9 @@ export function knownCurrency(currency: string): boolean {
  * unknown)"), so that no amount passes for one in another currency.
  */
 export function moneyText(currency: string, amount: string, unknownMark: string): string {
-  return knownCurrency(currency) ? `${currency} ${amount}` : `${amount} (${unknownMark})`;
+  return knownCurrency(currency)
+    ? `${shownCurrency(currency)} ${amount}`
+    : `${amount} (${unknownMark})`;
 }
 
 /** A product price as pages show it: label, currency and the number form. */

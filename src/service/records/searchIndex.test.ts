@@ -37,6 +37,20 @@ describe('indexEntriesOf', () => {
       { title: '5', cat_id: 2 },
     ]);
   });
+
+  it.each(['KT-1001', 'kt1001', '1001'])(
+    'keeps no direction control in a title and still finds its code by %j',
+    (query) => {
+      const entries = indexEntriesOf(
+        found([
+          { title: 'DPF-X', pid: 1 },
+          { title: 'KT-\u202e1001\u202c \u2067A\u2069', pid: 2 },
+        ]),
+      )!;
+      expect(entries[1]).toEqual({ title: 'kt-1001 a', pid: 2 });
+      expect(matchProducts(entries, query.toLowerCase(), 'null')).toEqual([2]);
+    },
+  );
 });
 
 describeWithFirestore('SearchIndexService', () => {

@@ -1,6 +1,13 @@
 import * as fc from 'fast-check';
 
-import { anyJson, bodyOf, httpOutcome, nearShape, RUNS } from '../../app/testing/arbitraries';
+import {
+  anyJson,
+  asRead,
+  bodyOf,
+  httpOutcome,
+  nearShape,
+  RUNS,
+} from '../../app/testing/arbitraries';
 import { answerOf } from './answer';
 import { envelopeOf } from './transport';
 
@@ -52,7 +59,8 @@ describe.each(['app_contact', 'update_profile'])('the %s reply', (action) => {
           const answer = answerOf(envelopeOf({ kind: 'reply', status: 200, body }, action));
           expect(answer).toEqual({
             kind: key === 'success' ? 'confirmed' : 'refused',
-            text: typeof value === 'string' ? value : JSON.stringify(value),
+            // As the app reads it: without direction controls.
+            text: typeof value === 'string' ? asRead(value) : JSON.stringify(asRead(value)),
           });
         },
       ),

@@ -5,6 +5,7 @@ import {
   anyJson,
   anyText,
   anyValue,
+  asRead,
   bodyOf,
   httpOutcome,
   RUNS,
@@ -31,7 +32,36 @@ const ACTIONS = [
 /** JSON.stringify writes -0 as 0: texts compare what a round trip can keep. */
 const sameJson = (a: unknown, b: unknown) => expect(JSON.stringify(a)).toBe(JSON.stringify(b));
 
+const CONTROL_CHARACTERS = [
+  ...'\u061c\u200e\u200f\u202a\u202b\u202c\u202d\u202e\u2066\u2067\u2068\u2069',
+];
+const textWithControls = fc
+  .array(fc.oneof(anyCharacter, fc.constantFrom(...CONTROL_CHARACTERS)), { maxLength: 16 })
+  .map((characters) => characters.join(''));
+
 describe('decodeJson', () => {
+  it('reads every text of a reply without its direction controls, and the rest as it stands', () => {
+    fc.assert(
+      fc.property(textWithControls, fc.integer(), (text, number) => {
+        const body = JSON.stringify({ message: text, success: [{ des: text, price: number }] });
+        const decoded = decodeJson(body, false);
+        expect(decoded).toEqual({
+          kind: 'decoded',
+          value: {
+            message: [...text].filter((c) => !CONTROL_CHARACTERS.includes(c)).join(''),
+            success: [
+              {
+                des: [...text].filter((c) => !CONTROL_CHARACTERS.includes(c)).join(''),
+                price: number,
+              },
+            ],
+          },
+        });
+      }),
+      RUNS,
+    );
+  });
+
   it('answers a value or undecodable for any text, with or without the stray character', () => {
     fc.assert(
       fc.property(anyText, fc.boolean(), (body, trailing) => {
@@ -50,8 +80,9 @@ describe('decodeJson', () => {
         const withStray = decodeJson(text + stray, true);
         expect(plain.kind).toBe('decoded');
         expect(withStray.kind).toBe('decoded');
-        if (plain.kind === 'decoded') sameJson(plain.value, value);
-        if (withStray.kind === 'decoded') sameJson(withStray.value, value);
+        // Texts come back as the app reads them: without direction controls.
+        if (plain.kind === 'decoded') sameJson(plain.value, asRead(value));
+        if (withStray.kind === 'decoded') sameJson(withStray.value, asRead(value));
       }),
       RUNS,
     );
@@ -103,7 +134,7 @@ describe('envelopeOf', () => {
           const body = JSON.stringify(reply) + (hasTrailingCharacter(action) ? stray : '');
           const envelope = envelopeOf({ kind: 'reply', status: 200, body }, action);
           expect(envelope.kind).toBe('ok');
-          if (envelope.kind === 'ok') sameJson(envelope.reply, reply);
+          if (envelope.kind === 'ok') sameJson(envelope.reply, asRead(reply));
         },
       ),
       RUNS,

@@ -1,4 +1,5 @@
 import { ServiceBaseAddress, ServiceEndpoint, ServiceTimeoutMs } from '../../core/config';
+import { withoutDirectionControls } from '../../l10n/isolate';
 
 /** One form field of an AJAX request: name and text value. */
 export type FormField = readonly [name: string, value: string];
@@ -220,10 +221,15 @@ function latin1(bytes: Uint8Array): string {
 export function decodeJson(body: string, trailingCharacter: boolean): Decoded<unknown> {
   const text = trailingCharacter ? withoutLastCharacter(body) : body;
   try {
-    return { kind: 'decoded', value: JSON.parse(text) as unknown };
+    return { kind: 'decoded', value: JSON.parse(text, withoutControlsInTexts) as unknown };
   } catch {
     return { kind: 'undecodable' };
   }
+}
+
+// Every text of a reply is outside text: no direction control of it reaches a page.
+function withoutControlsInTexts(_key: string, value: unknown): unknown {
+  return typeof value === 'string' ? withoutDirectionControls(value) : value;
 }
 
 /** A character beyond the BMP is two code units; dropping one would leave half of it. */
