@@ -48,5 +48,7 @@ describeWithFirestore('startReads', () => {
     const app = await renderPage([{ name: 'Home' }], { shared });
     await app.settleUntil(() => screen.queryByText(`Usd ${DAILY_PRICES.usd}`) !== null);
     expect(screen.queryByTestId('price-cards-retry')).toBeNull();
+    // The home page's other reads (the strips) end inside the test, not after it.
+    await app.settleUntil(() => shared.get(ServerCache).isFetching() === 0);
   });
 });
