@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { anyText, anyValue, nearShape, RUNS } from '../../app/testing/arbitraries';
+import { withoutDirectionControls } from '../../l10n/isolate';
 import type { DocumentResult } from '../../platform/documentStore';
 import { indexEntriesOf } from './searchIndex';
 import { isJsonObject } from '../transport/transport';
@@ -59,7 +60,8 @@ describe('the search index document', () => {
         entries!.forEach((entry, at) => {
           const { title, ...rest } = entry;
           const { title: sentTitle, ...sentRest } = sent[at];
-          expect(title).toBe(titleText(sentTitle).toLowerCase());
+          // Read as the app reads outside text: without its direction controls.
+          expect(title).toBe(withoutDirectionControls(titleText(sentTitle)).toLowerCase());
           expect(Object.keys(rest)).toEqual(Object.keys(sentRest));
           for (const key of Object.keys(rest)) expect(rest[key]).toBe(sentRest[key]);
         });
