@@ -42,13 +42,22 @@ const anyQuery = fc.oneof(
     .map((parts) => parts.join('')),
 );
 
+/** An entry's cat_id as a chosen category; an object without a prototype has no text of its own. */
+function asCategory(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return '3';
+  }
+}
+
 const category = (entries: readonly SearchIndexEntry[]) =>
   fc.oneof(
     fc.constant('null'),
     anyText,
     entries.length === 0
       ? fc.constant('3')
-      : fc.constantFrom(...entries.map((entry) => String(entry.cat_id))),
+      : fc.constantFrom(...entries.map((entry) => asCategory(entry.cat_id))),
   );
 
 function deepFreeze<T>(value: T): T {
