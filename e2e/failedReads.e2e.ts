@@ -11,6 +11,9 @@ import { expectFailedLoads } from './pageProblems';
 import { appAddress, openApp, screenshot, settle, shown, startIn } from './support';
 import { expect, test } from './journey';
 
+/** A failed store read shows by the store's time-out (20 s) at the latest, with room for a loaded machine. */
+const STORE_FAILURE_MS = 30_000;
+
 const LANGUAGES = [
   { language: 'English' as const, locale: 'en-US', texts: en, code: 'en' },
   { language: 'Arabic' as const, locale: 'ar', texts: ar, code: 'ar' },
@@ -49,6 +52,7 @@ for (const { language, locale, texts, code } of LANGUAGES) {
       await page.goto(`${appAddress()}/brand/12`);
       await expect(shown(page, 'products-error')).toHaveText(
         texts.Error_In_Loading_Products_in_search_Products_page,
+        { timeout: STORE_FAILURE_MS },
       );
       await expect(shown(page, 'app-bar-title')).toHaveText(texts.Products_in_Products_page);
       await settle(page);
@@ -69,6 +73,7 @@ for (const { language, locale, texts, code } of LANGUAGES) {
       await page.goto(`${appAddress()}/product/2001`);
       await expect(shown(page, 'product-error')).toHaveText(
         texts.Product_not_loaded_in_single_Products_page,
+        { timeout: STORE_FAILURE_MS },
       );
       expect(new URL(page.url()).pathname).toBe('/product/2001');
       await expect(shown(page, 'nav-tabs')).toBeVisible();
@@ -91,6 +96,7 @@ for (const { language, locale, texts, code } of LANGUAGES) {
       await field.press('Enter');
       await expect(shown(page, 'search-no-result-reason')).toHaveText(
         texts.Error_In_Loading_Products_in_search_Products_page,
+        { timeout: STORE_FAILURE_MS },
       );
       await expect(shown(page, 'search-whatsapp')).toBeVisible();
       await expect(shown(page, 'page-number-1')).toBeVisible();

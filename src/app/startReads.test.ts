@@ -2,7 +2,7 @@ import { DAILY_PRICES } from '../../sandbox/seed/catalogue';
 import { describeWithFirestore } from './testing/backends';
 import { DailyPricesService, DAILY_PRICES_KEY } from '../service/queries/dailyPrices';
 import { ServerCache } from '../service/queries/serverCache';
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { platformServices } from '../platform';
 import { createSharedObjects } from './rootObjects';
@@ -48,7 +48,9 @@ describeWithFirestore('startReads', () => {
     const app = await renderPage([{ name: 'Home' }], { shared });
     await app.settleUntil(() => screen.queryByText(`Usd ${DAILY_PRICES.usd}`) !== null);
     expect(screen.queryByTestId('price-cards-retry')).toBeNull();
-    // The home page's other reads (the strips) end inside the test, not after it.
+    // The home page's other reads (the strips) end inside the test, not after
+    // it, and the page goes with the test: nothing it does lands outside act().
     await app.settleUntil(() => shared.get(ServerCache).isFetching() === 0);
+    await act(async () => app.unmount());
   });
 });
