@@ -56,18 +56,19 @@ function storeFault(collection: string): Fault {
 }
 
 /**
- * The sandbox answers the action with status 500; a load of the page has
- * `requests` of it waiting at once (the history's four go one after another).
+ * The sandbox answers the action with status 500; lifted late, it holds the
+ * one request a load has waiting at a time (the history's four go one after
+ * another).
  */
-function serviceFault(action: string, requests: number): Fault {
+function serviceFault(action: string): Fault {
   const lift = async () => void (await sandboxControl('fault', undefined, 'DELETE'));
   return {
     set: () => armFault({ action, kind: 'status500', count: -1 }),
     lift,
     liftLate: async () => {
       await lift();
-      await armFault({ action, kind: 'held', count: requests });
-      return () => releaseHeld(requests);
+      await armFault({ action, kind: 'held', count: 1 });
+      return () => releaseHeld(1);
     },
   };
 }
@@ -123,7 +124,7 @@ export const ROWS: Row[] = [
     name: 'the price history',
     page: { name: 'Dashboard' },
     source: PriceHistoryService,
-    fault: serviceFault('app_dashboard', 1),
+    fault: serviceFault('app_dashboard'),
     failure: 'dashboard-error',
     retry: 'dashboard-retry',
     loading: () => shown('dashboard-loading'),
@@ -134,7 +135,7 @@ export const ROWS: Row[] = [
     name: 'the membership packages',
     page: { name: 'Membership', params: { fromExpiry: false } },
     source: PackagesService,
-    fault: serviceFault('get_packages', 1),
+    fault: serviceFault('get_packages'),
     failure: 'membership-error',
     retry: 'membership-retry',
     loading: () => shown('membership-loading'),
