@@ -364,3 +364,52 @@ for (const action of ACTIONS) {
     }
   });
 }
+
+/** The actions that change what the service holds: each must reach it once per tap. */
+const WRITES = new Set(['app_register', 'update_profile', 'app_contact', 'app_add_to_cart']);
+
+async function deliveries(serviceAction: string): Promise<number> {
+  const requests = (await control('requests')) as { action?: string }[];
+  return requests.filter((request) => request.action === serviceAction).length;
+}
+
+// Chromium sends a request again, a POST too, when a connection it reused
+// closes before any reply: a service that acted and then fell over would see
+// the action twice. Here every reply to the action is lost, on an HTTP/2
+// connection that has carried the page's earlier requests.
+test.describe('a lost reply over HTTP/2', () => {
+  for (const action of ACTIONS.filter(({ serviceAction }) => WRITES.has(serviceAction))) {
+    test(`leaves one ${action.name} on the service`, async () => {
+      const { page, context } = await openApp({ overHttp2: true });
+      try {
+        await startIn(page, 'English');
+        await expect(
+          page.evaluate(
+            () =>
+              (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
+                .nextHopProtocol,
+          ),
+        ).resolves.toBe('h2');
+        const form = await action.reach(page, 'lost reply');
+        const before = await deliveries(action.serviceAction);
+        await injectFault(page, { action: action.serviceAction, kind: 'lostReply', count: -1 });
+        await form.send();
+        await page.getByText(action.failure('drop')).first().waitFor();
+        await page.getByTestId('dialog-failure').waitFor();
+        expect(await deliveries(action.serviceAction)).toBe(before + 1);
+        await form.kept();
+
+        // The streamed body the service reads as any other. (A registration
+        // sent again finds the member the lost reply's copy already made.)
+        if (action.serviceAction === 'app_register') return;
+        await liftFaults();
+        await page.getByRole('button', { name: en.ok_in_Essentials, exact: true }).click();
+        await form.send();
+        await form.succeeded();
+        expect(await deliveries(action.serviceAction)).toBe(before + 2);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});

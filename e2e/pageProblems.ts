@@ -59,10 +59,22 @@ const byPage = new WeakMap<Page, Watched>();
 const POOL_HEADER_REPAIRED = 'Disassociating file with bad digest.';
 const SQLITE_WORKER = /\/_expo\/static\/js\/web\/worker-[0-9a-f]+\.js$/;
 
+/**
+ * The catalogue's pictures are served by the sandbox over plain HTTP (the
+ * real site serves them over HTTPS). A page of the journeys' TLS origin shows
+ * them all the same, with this warning for each.
+ */
+function isPlainPictureOnSecurePage(text: string): boolean {
+  const pictures = process.env.BRIMOLT_CATALOGUE_BASE;
+  const insecure = /^Mixed Content: .* requested an insecure element '([^']+)'/.exec(text)?.[1];
+  return pictures !== undefined && insecure?.startsWith(`${pictures}/`) === true;
+}
+
 function isExpected(entry: Watched, message: ConsoleMessage): boolean {
   const text = message.text();
   const url = withoutQuery(message.location().url);
   if (expectedLines().some((line) => line.text === text && line.url === url)) return true;
+  if (isPlainPictureOnSecurePage(text)) return true;
   if (text === POOL_HEADER_REPAIRED && SQLITE_WORKER.test(url)) return true;
   return text.startsWith(FAILED_LOAD) && entry.failingAddresses.has(url);
 }

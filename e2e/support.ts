@@ -29,6 +29,16 @@ export function appAddress(): string {
   return address;
 }
 
+/**
+ * The same app over TLS and HTTP/2 for this worker, forwarding to the same
+ * sandbox: how the service's requests travel on a site that speaks HTTP/2.
+ */
+export function secureAppAddress(): string {
+  const address = ofThisWorker(process.env.E2E_SECURE_APP_POOL);
+  if (!address) throw new Error('E2E_SECURE_APP_POOL is not set: run through `npm run test:e2e`');
+  return address;
+}
+
 /** This worker's sandbox, for its control endpoints. */
 export function sandboxAddress(): string {
   const address =
@@ -51,7 +61,9 @@ export function serviceAddress(): string {
  * wherever they are.
  */
 export function isBackEndRequest(url: URL): boolean {
-  if (url.origin === new URL(appAddress()).origin) return isServicePath(url.pathname);
+  const appOrigins = [appAddress(), process.env.E2E_SECURE_APP_POOL && secureAppAddress()];
+  if (appOrigins.some((origin) => origin && url.origin === new URL(origin).origin))
+    return isServicePath(url.pathname);
   const firestore = process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST;
   const hosts = [
     sandboxAddress(),
@@ -101,13 +113,21 @@ export interface AppSession {
 /**
  * A fresh browser profile (a fresh install) with the app opened in it, at
  * `path` if given; `beforeStart` runs in the profile first, on a blank page
- * of the app's origin, before any of the app's own scripts.
+ * of the app's origin, before any of the app's own scripts. `overHttp2`
+ * opens the worker's TLS origin (its certificate is the run's own).
  */
 export async function openApp(
-  options: { locale?: string; path?: string; beforeStart?: (page: Page) => Promise<void> } = {},
+  options: {
+    locale?: string;
+    path?: string;
+    beforeStart?: (page: Page) => Promise<void>;
+    overHttp2?: boolean;
+  } = {},
   browser: Browser = journeyBrowser(),
 ): Promise<AppSession> {
+  const origin = options.overHttp2 ? secureAppAddress() : appAddress();
   const context = await browser.newContext({
+    ignoreHTTPSErrors: options.overHttp2 === true,
     viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 2,
     isMobile: true,
@@ -118,7 +138,7 @@ export async function openApp(
   const page = await context.newPage();
   const errors = watchPage(page);
   if (options.beforeStart) {
-    const blank = `${appAddress()}/__blank`;
+    const blank = `${origin}/__blank`;
     await page.route(blank, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
     );
@@ -126,7 +146,7 @@ export async function openApp(
     await options.beforeStart(page);
     await page.unroute(blank);
   }
-  await page.goto(`${appAddress()}${options.path ?? ''}`);
+  await page.goto(`${origin}${options.path ?? ''}`);
   return { context, page, errors };
 }
 
@@ -174,7 +194,9 @@ export async function control(path: string, body?: unknown): Promise<unknown> {
  * then expects to fail: the browser's lines about them are allowed on that page.
  */
 export async function injectFault(page: Page, fault: Record<string, unknown>): Promise<void> {
-  expectFailedLoads(page, `${serviceAddress()}/wp-admin/admin-ajax.php`);
+  // A page of the TLS origin asks the service there.
+  const service = page.url().startsWith('https:') ? new URL(page.url()).origin : serviceAddress();
+  expectFailedLoads(page, `${service}/wp-admin/admin-ajax.php`);
   await control('fault', fault);
 }
 

@@ -7,11 +7,16 @@
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
+import type { Http2SecureServer } from 'node:http2';
 import os, { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startBackends } from './backends';
-import { serveJourneyOrigin } from './journeyServer';
+import {
+  selfSignedCertificate,
+  serveJourneyOrigin,
+  serveSecureJourneyOrigin,
+} from './journeyServer';
 import { serveDirectory } from './serve';
 import { exportWeb, freePort, ROOT } from './webBuild';
 
@@ -36,9 +41,11 @@ function runPlaywright(args: string[], env: Record<string, string>): Promise<num
 async function main() {
   const workers = workerCount();
   const backends = await startBackends({ quiet: true, reset: true, extraSandboxes: workers - 1 });
-  const servers: Server[] = [];
+  const servers: (Server | Http2SecureServer)[] = [];
   // A folder of its own, so a run never serves another run's build.
   const outputDir = mkdtempSync(path.join(tmpdir(), 'brimolt-e2e-'));
+  // Beside the build, never in it: the build's folder is served.
+  const certificateDir = mkdtempSync(path.join(tmpdir(), 'brimolt-e2e-tls-'));
   let code = 1;
   try {
     // "/" is the page's own origin: each worker's origin answers the service's paths.
@@ -46,22 +53,30 @@ async function main() {
     const filesPort = await freePort(0);
     servers.push(await serveDirectory(outputDir, filesPort));
     const sandboxes = (backends.env.BRIMOLT_SANDBOX_POOL ?? backends.sandboxUrl).split(',');
+    const files = `http://127.0.0.1:${filesPort}`;
+    const certificate = selfSignedCertificate(certificateDir);
     const origins: string[] = [];
+    const secureOrigins: string[] = [];
     for (const sandbox of sandboxes) {
       const port = await freePort(origins.length === 0 ? 8790 : 0);
-      servers.push(
-        await serveJourneyOrigin({ port, files: `http://127.0.0.1:${filesPort}`, sandbox }),
-      );
+      servers.push(await serveJourneyOrigin({ port, files, sandbox }));
       origins.push(`http://127.0.0.1:${port}`);
+      const securePort = await freePort(0);
+      servers.push(
+        await serveSecureJourneyOrigin({ port: securePort, files, sandbox, certificate }),
+      );
+      secureOrigins.push(`https://localhost:${securePort}`);
     }
     code = await runPlaywright([`--workers=${workers}`, ...process.argv.slice(2)], {
       ...backends.env,
       E2E_APP_POOL: origins.join(','),
+      E2E_SECURE_APP_POOL: secureOrigins.join(','),
       E2E_SANDBOX_POOL: sandboxes.join(','),
     });
   } finally {
     for (const server of servers) server.close();
     rmSync(outputDir, { recursive: true, force: true });
+    rmSync(certificateDir, { recursive: true, force: true });
     await backends.stop();
   }
   process.exit(code);

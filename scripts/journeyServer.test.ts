@@ -1,7 +1,15 @@
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, request as httpRequest, Agent, type Server } from 'node:http';
+import { connect, type Http2SecureServer } from 'node:http2';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
-import { serveJourneyOrigin } from './journeyServer';
+import {
+  selfSignedCertificate,
+  serveJourneyOrigin,
+  serveSecureJourneyOrigin,
+} from './journeyServer';
 
 /** A stand-in that names itself in every answer, or cuts the connection at /cut. */
 function standIn(name: string): Server {
@@ -31,9 +39,11 @@ const files = standIn('files');
 const sandbox = standIn('sandbox');
 let origin: Server;
 let port: number;
+let filesAddress: string;
+let sandboxAddress: string;
 
 beforeAll(async () => {
-  const [filesAddress, sandboxAddress] = await Promise.all([listen(files), listen(sandbox)]);
+  [filesAddress, sandboxAddress] = await Promise.all([listen(files), listen(sandbox)]);
   const free = createServer();
   port = Number(new URL(await listen(free)).port);
   await new Promise((resolve) => free.close(resolve));
@@ -98,5 +108,73 @@ describe("a worker's origin", () => {
 
   it('cuts the browser connection where the sandbox cut its own', async () => {
     await expect(ask('/wp-admin/cut', 'POST', 'a=1')).rejects.toThrow(/socket hang up|ECONNRESET/);
+  });
+});
+
+describe("a worker's TLS origin", () => {
+  let secure: Http2SecureServer;
+  let address: string;
+  const folder = mkdtempSync(path.join(tmpdir(), 'journey-tls-'));
+
+  beforeAll(async () => {
+    secure = await serveSecureJourneyOrigin({
+      port: 0,
+      files: filesAddress,
+      sandbox: sandboxAddress,
+      certificate: selfSignedCertificate(folder),
+    });
+    address = `https://localhost:${(secure.address() as AddressInfo).port}`;
+  });
+
+  afterAll(async () => {
+    await new Promise((resolve) => secure.close(resolve));
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  /** Requests on one HTTP/2 session: each answer's status and body, or its error's code. */
+  async function onOneSession(requests: [path: string, body: string][]): Promise<string[]> {
+    const session = connect(address, { rejectUnauthorized: false });
+    try {
+      const answers: string[] = [];
+      for (const [requestPath, body] of requests) {
+        answers.push(
+          await new Promise<string>((resolve) => {
+            const stream = session.request({ ':method': 'POST', ':path': requestPath });
+            let text = '';
+            let status = 0;
+            stream.on('response', (headers) => (status = Number(headers[':status'])));
+            stream.on('data', (chunk: Buffer) => (text += chunk.toString()));
+            stream.on('error', () => undefined);
+            stream.on('close', () => resolve(status ? `${status} ${text}` : 'no answer'));
+            stream.end(body);
+          }),
+        );
+      }
+      return answers;
+    } finally {
+      session.destroy();
+    }
+  }
+
+  it('speaks HTTP/2 and routes as the plain origin does', async () => {
+    expect(
+      await onOneSession([
+        ['/wp-admin/admin-ajax.php', 'a=1'],
+        ['/product/2001', ''],
+      ]),
+    ).toEqual(['200 sandbox POST /wp-admin/admin-ajax.php a=1', '200 files POST /product/2001 ']);
+  });
+
+  it('ends the session where the sandbox cut its connection', async () => {
+    const session = connect(address, { rejectUnauthorized: false });
+    const ended = new Promise((resolve) => session.once('close', () => resolve('ended')));
+    session.on('error', () => undefined);
+    const stream = session.request({ ':method': 'POST', ':path': '/wp-admin/cut' });
+    stream.on('error', () => undefined);
+    let answered = false;
+    stream.on('response', () => (answered = true));
+    stream.end('a=1');
+    await expect(ended).resolves.toBe('ended');
+    expect(answered).toBe(false);
   });
 });

@@ -10,12 +10,16 @@ export interface ContactForm {
 
 /** Sends the form as typed: the service judges it and answers in its own words. */
 export async function postContactMessage(form: ContactForm): Promise<ServiceAnswer> {
-  const outcome = await postAction('app_contact', [
-    ['action', 'app_contact'],
-    ['name', form.name],
-    ['email', form.email],
-    ['subject', form.subject],
-    ['msg', form.message],
-  ]);
+  const outcome = await postAction(
+    'app_contact',
+    [
+      ['action', 'app_contact'],
+      ['name', form.name],
+      ['email', form.email],
+      ['subject', form.subject],
+      ['msg', form.message],
+    ],
+    { unrepeatable: true },
+  );
   return answerOf(outcome);
 }

@@ -106,6 +106,7 @@ async function postOrder(cart: CartStore, member: MemberRecord | undefined): Pro
       ['action', 'app_add_to_cart'],
       ['email', member.email],
     ],
+    unrepeatable: true,
   });
   const outcome = orderOutcomeOf(sent);
   if (outcome.kind !== 'placed') return outcome;

@@ -60,7 +60,7 @@ export async function updateProfile(
   details: ProfileDetails,
 ): Promise<ServiceAnswer> {
   const fields = profileUpdateFields(member, details);
-  const answer = answerOf(await postAction('update_profile', fields));
+  const answer = answerOf(await postAction('update_profile', fields, { unrepeatable: true }));
   if (answer.kind === 'confirmed' && member) await keepUpdate(shared, member, fields);
   return answer;
 }

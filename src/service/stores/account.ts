@@ -225,17 +225,21 @@ export class AccountService extends ChangeNotifier {
     fields: RegistrationFields,
     stillWanted: StillWanted = ALWAYS_WANTED,
   ): Promise<RegistrationOutcome> {
-    const outcome = await postAction('app_register', [
-      ['action', 'app_register'],
-      ['user_name', fields.username],
-      ['password', fields.password],
-      ['first_name', fields.first_name],
-      ['last_name', fields.last_name],
-      ['email', fields.email],
-      ['phone', fields.phone],
-      ['company_name', fields.company_name],
-      ['country', fields.country],
-    ]);
+    const outcome = await postAction(
+      'app_register',
+      [
+        ['action', 'app_register'],
+        ['user_name', fields.username],
+        ['password', fields.password],
+        ['first_name', fields.first_name],
+        ['last_name', fields.last_name],
+        ['email', fields.email],
+        ['phone', fields.phone],
+        ['company_name', fields.company_name],
+        ['country', fields.country],
+      ],
+      { unrepeatable: true },
+    );
     if (!stillWanted()) return { kind: 'dropped' };
     return registrationOutcomeOf(outcome);
   }

@@ -1,5 +1,6 @@
 import { ServiceBaseAddress, ServiceEndpoint, ServiceTimeoutMs } from '../../core/config';
 import { withoutDirectionControls } from '../../l10n/isolate';
+import { unrepeatableBody } from '../../platform/unrepeatableBody';
 
 /** One form field of an AJAX request: name and text value. */
 export type FormField = readonly [name: string, value: string];
@@ -8,6 +9,11 @@ export type FormField = readonly [name: string, value: string];
 export interface AjaxRequest {
   action: string;
   fields: readonly FormField[];
+  /**
+   * The service acts on it (an order, a registration, a message): it must
+   * reach the service at most once, whatever becomes of its reply.
+   */
+  unrepeatable?: boolean;
 }
 
 /**
@@ -155,15 +161,16 @@ export async function postAjax(
   timeoutMs: number = ServiceTimeoutMs,
 ): Promise<HttpOutcome> {
   const offlineBeforeSending = offline();
+  const text = formEncode(request.fields);
   try {
     const { status, bytes } = await exchange(
       endpoint,
       {
         method: 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: formEncode(request.fields),
+        ...(request.unrepeatable ? unrepeatableBody(text, endpoint) : { body: text }),
         credentials: 'omit',
-      },
+      } as RequestInit,
       timeoutMs,
     );
     // Malformed UTF-8 is replaced, not rejected.
@@ -261,8 +268,9 @@ export function envelopeOf(outcome: HttpOutcome, action: string): EnvelopeOutcom
 export async function postAction(
   action: string,
   fields: readonly FormField[],
+  options: { unrepeatable?: boolean } = {},
 ): Promise<EnvelopeOutcome> {
-  return envelopeOf(await postAjax({ action, fields }), action);
+  return envelopeOf(await postAjax({ action, fields, ...options }), action);
 }
 
 /** A present, non-null member of a reply. */
