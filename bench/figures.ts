@@ -13,6 +13,7 @@ export function median(samples: readonly number[]): number {
  * to the baseline's.
  */
 export type Aim =
+  | { kind: 'none' }
   | { kind: 'atMost'; value: number }
   | { kind: 'below'; value: number }
   | { kind: 'atLeast'; value: number }
@@ -22,19 +23,24 @@ export interface Figure {
   name: string;
   unit: string;
   brimolt: number;
-  baseline: number;
+  /** Absent for what the baseline has nothing of (its one page has no search, no cart). */
+  baseline?: number;
   aim: Aim;
   /** Digits after the point. */
   digits: number;
 }
 
 export function ratioOf({ brimolt, baseline }: Pick<Figure, 'brimolt' | 'baseline'>): number {
+  if (baseline === undefined) return Number.NaN;
   return baseline === 0 ? (brimolt === 0 ? 1 : Number.POSITIVE_INFINITY) : brimolt / baseline;
 }
 
-export function meets(figure: Figure): boolean {
+/** Whether the figure reaches its aim; undefined for a figure reported without one. */
+export function meets(figure: Figure): boolean | undefined {
   const { aim, brimolt } = figure;
   switch (aim.kind) {
+    case 'none':
+      return undefined;
     case 'atMost':
       return brimolt <= aim.value;
     case 'below':
@@ -49,6 +55,8 @@ export function meets(figure: Figure): boolean {
 function aimText({ aim, unit }: Figure): string {
   const suffix = unit ? ` ${unit}` : '';
   switch (aim.kind) {
+    case 'none':
+      return '—';
     case 'atMost':
       return `≤ ${aim.value}${suffix}`;
     case 'below':
@@ -60,7 +68,8 @@ function aimText({ aim, unit }: Figure): string {
   }
 }
 
-function valueText(value: number, figure: Figure): string {
+function valueText(value: number | undefined, figure: Figure): string {
+  if (value === undefined) return '—';
   if (!Number.isFinite(value)) return 'n/a';
   const number = value.toLocaleString('en-US', {
     minimumFractionDigits: figure.digits,
@@ -70,8 +79,14 @@ function valueText(value: number, figure: Figure): string {
 }
 
 function ratioText(figure: Figure): string {
+  if (figure.baseline === undefined) return '—';
   const ratio = ratioOf(figure);
   return Number.isFinite(ratio) ? `${ratio.toFixed(2)}x` : 'n/a';
+}
+
+function metText(met: boolean | undefined): string {
+  if (met === undefined) return '—';
+  return met ? 'yes' : 'no';
 }
 
 /** A Markdown table, so the README can quote it as printed. */
@@ -82,7 +97,7 @@ export function figureTable(figures: readonly Figure[]): string[] {
     valueText(figure.baseline, figure),
     ratioText(figure),
     aimText(figure),
-    meets(figure) ? 'yes' : 'no',
+    metText(meets(figure)),
   ]);
   const header = ['figure', 'Brimolt', 'baseline', 'ratio', 'aim', 'met'];
   const widths = header.map((title, column) =>

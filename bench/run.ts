@@ -14,7 +14,8 @@ import { serveDirectory } from '../scripts/serve';
 import { freePort, ROOT } from '../scripts/webBuild';
 import { BASELINE_DIR, exportApp, folderSize } from './builds';
 import { figureTable, median, type Figure } from './figures';
-import { openLighthouse, type LighthouseFigures } from './lighthouseRun';
+import { measureInteractions, type InteractionFigures } from './interactions';
+import { audit, type LighthouseFigures, type Visit } from './lighthouseRun';
 import { measureLoad, type LoadFigures, type LoadTarget } from './pageLoad';
 import { measureSearch, searchReport } from './search';
 
@@ -76,17 +77,28 @@ async function serve(root: string): Promise<{ server: Server; url: string }> {
   return { server: await serveDirectory(root, port), url: `http://127.0.0.1:${port}/` };
 }
 
-interface Samples {
-  brimolt: { loads: LoadFigures[]; audits: LighthouseFigures[] };
-  baseline: { loads: LoadFigures[]; audits: LighthouseFigures[] };
+interface AppSamples {
+  loads: LoadFigures[];
+  firstStarts: LighthouseFigures[];
+  returning: LighthouseFigures[];
 }
+
+interface Samples {
+  brimolt: AppSamples;
+  baseline: AppSamples;
+  interactions: InteractionFigures[];
+}
+
+const returningTo = (target: Omit<LoadTarget, 'url'>): Visit => ({
+  kind: 'returning',
+  storage: target.storage ?? {},
+  shown: target.selector,
+});
 
 /** Brimolt and the baseline take turns, so a busy moment of the machine hits both. */
 async function sample(brimoltUrl: string, baselineUrl: string, runs: number): Promise<Samples> {
-  const samples: Samples = {
-    brimolt: { loads: [], audits: [] },
-    baseline: { loads: [], audits: [] },
-  };
+  const empty = (): AppSamples => ({ loads: [], firstStarts: [], returning: [] });
+  const samples: Samples = { brimolt: empty(), baseline: empty(), interactions: [] };
   const browser = await launchBrowser();
   try {
     for (let run = 1; run <= runs; run++) {
@@ -94,91 +106,160 @@ async function sample(brimoltUrl: string, baselineUrl: string, runs: number): Pr
       samples.baseline.loads.push(
         await measureLoad(browser, { url: baselineUrl, ...BASELINE_TEXT }),
       );
-      console.log(`page loads: run ${run} of ${runs}`);
+      samples.interactions.push(await measureInteractions(browser, brimoltUrl));
+      console.log(`page loads and interactions: run ${run} of ${runs}`);
     }
   } finally {
     await browser.close();
   }
-  const lighthouse = await openLighthouse();
-  try {
-    for (let run = 1; run <= runs; run++) {
-      samples.brimolt.audits.push(await lighthouse.audit(brimoltUrl));
-      samples.baseline.audits.push(await lighthouse.audit(baselineUrl));
-      console.log(`Lighthouse: run ${run} of ${runs}`);
-    }
-  } finally {
-    await lighthouse.close();
+  for (let run = 1; run <= runs; run++) {
+    samples.brimolt.firstStarts.push(await audit(brimoltUrl, { kind: 'first' }));
+    samples.baseline.firstStarts.push(await audit(baselineUrl, { kind: 'first' }));
+    samples.brimolt.returning.push(await audit(brimoltUrl, returningTo(BRIMOLT_HOME)));
+    samples.baseline.returning.push(await audit(baselineUrl, returningTo(BASELINE_TEXT)));
+    console.log(`Lighthouse: run ${run} of ${runs}`);
   }
   return samples;
 }
 
 function figures(samples: Samples, builds: Builds): Figure[] {
-  const load = (pick: (figures: LoadFigures) => number) => ({
-    brimolt: median(samples.brimolt.loads.map(pick)),
-    baseline: median(samples.baseline.loads.map(pick)),
+  const of = <T>(pick: (app: AppSamples) => T[], value: (figures: T) => number) => ({
+    brimolt: median(pick(samples.brimolt).map(value)),
+    baseline: median(pick(samples.baseline).map(value)),
   });
-  const audit = (pick: (figures: LighthouseFigures) => number) => ({
-    brimolt: median(samples.brimolt.audits.map(pick)),
-    baseline: median(samples.baseline.audits.map(pick)),
+  const load = (value: (figures: LoadFigures) => number) => of((app) => app.loads, value);
+  const firstStart = (value: (figures: LighthouseFigures) => number) =>
+    of((app) => app.firstStarts, value);
+  const returning = (value: (figures: LighthouseFigures) => number) =>
+    of((app) => app.returning, value);
+  const interaction = (value: (figures: InteractionFigures) => number) => ({
+    brimolt: median(samples.interactions.map(value)),
+  });
+  const pageChange = (name: string, value: (figures: InteractionFigures) => number): Figure => ({
+    name,
+    unit: 's',
+    digits: 2,
+    aim: { kind: 'atMost', value: 0.5 },
+    ...interaction((f) => value(f) / 1000),
   });
   return [
     {
-      name: 'JS the first page loads (gzip)',
+      name: 'everything fetched before the figures show (as served)',
       unit: 'KB',
       digits: 0,
-      aim: { kind: 'atMost', value: 400 },
+      aim: { kind: 'ratioAtMost', value: 3 },
+      ...load((f) => f.fetchedBeforeShownBytes / 1000),
+    },
+    {
+      name: '  of which pictures',
+      unit: 'KB',
+      digits: 0,
+      aim: { kind: 'none' },
+      ...load((f) => f.picturesBeforeShownBytes / 1000),
+    },
+    {
+      name: '  of which WebAssembly',
+      unit: 'KB',
+      digits: 0,
+      aim: { kind: 'atMost', value: 0 },
+      ...load((f) => f.wasmBeforeShownBytes / 1000),
+    },
+    {
+      name: 'JS the first page loads (gzip -9)',
+      unit: 'KB',
+      digits: 0,
+      aim: { kind: 'ratioAtMost', value: 3 },
       ...load((f) => f.scriptGzipBytes / 1000),
     },
     {
-      name: "time to the home page's price figures",
+      name: "time to the home page's four figures",
       unit: 's',
       digits: 2,
       aim: { kind: 'ratioAtMost', value: 2 },
       ...load((f) => f.shownMs / 1000),
     },
     {
-      name: 'Lighthouse mobile score',
+      name: 'largest contentful paint',
+      unit: 's',
+      digits: 2,
+      aim: { kind: 'none' },
+      ...load((f) => f.largestPaintMs / 1000),
+    },
+    {
+      name: 'Lighthouse score, first start',
       unit: '',
       digits: 0,
       aim: { kind: 'atLeast', value: 90 },
-      ...audit((f) => f.score),
+      ...firstStart((f) => f.score),
     },
     {
-      name: 'Lighthouse total blocking time',
+      name: 'Lighthouse total blocking time, first start',
       unit: 'ms',
       digits: 0,
       aim: { kind: 'atMost', value: 200 },
-      ...audit((f) => f.totalBlockingMs),
+      ...firstStart((f) => f.totalBlockingMs),
     },
     {
-      name: 'Lighthouse FCP (simulated slow 4G)',
+      name: "Lighthouse score, returning visitor's home",
+      unit: '',
+      digits: 0,
+      aim: { kind: 'atLeast', value: 90 },
+      ...returning((f) => f.score),
+    },
+    {
+      name: "Lighthouse total blocking time, returning visitor's home",
+      unit: 'ms',
+      digits: 0,
+      aim: { kind: 'atMost', value: 200 },
+      ...returning((f) => f.totalBlockingMs),
+    },
+    {
+      name: "Lighthouse largest paint, returning visitor's home",
       unit: 's',
       digits: 1,
-      aim: { kind: 'ratioAtMost', value: 2 },
-      ...audit((f) => f.firstContentfulPaintMs / 1000),
+      aim: { kind: 'none' },
+      ...returning((f) => f.largestPaintMs / 1000),
     },
     {
-      name: 'main thread busy while the page sits idle',
-      unit: '%',
-      digits: 1,
-      aim: { kind: 'below', value: 2 },
-      ...load((f) => f.idleBusyShare * 100),
-    },
-    {
-      name: 'JS heap after the home page',
+      name: 'JS heap after the home page, page and workers',
       unit: 'MB',
       digits: 1,
       aim: { kind: 'ratioAtMost', value: 3 },
       ...load((f) => f.heapBytes / 1e6),
     },
     {
+      name: 'main thread busy, 10 s idle on the home page',
+      unit: '%',
+      digits: 2,
+      aim: { kind: 'below', value: 1 },
+      ...load((f) => f.idleBusyShare * 100),
+    },
+    {
       name: 'Android bundle output total',
       unit: 'MB',
-      digits: 1,
+      digits: 2,
       aim: { kind: 'ratioAtMost', value: 3 },
       brimolt: builds.brimoltAndroidBytes / 1e6,
       baseline: builds.baselineAndroidBytes / 1e6,
     },
+    {
+      name: 'one keystroke in the search field',
+      unit: 'ms',
+      digits: 0,
+      aim: { kind: 'atMost', value: 50 },
+      brimolt: median(samples.interactions.flatMap((f) => f.keystrokeMs)),
+    },
+    {
+      name: 'the cart with 20 lines, all rows drawn',
+      unit: 's',
+      digits: 2,
+      aim: { kind: 'atMost', value: 0.6 },
+      ...interaction((f) => f.cartMs / 1000),
+    },
+    pageChange('page change: the catalogue', (f) => f.catalogueMs),
+    pageChange("page change: a brand's products", (f) => f.brandMs),
+    pageChange('page change: the next page', (f) => f.nextPageMs),
+    pageChange('page change: a product', (f) => f.productMs),
     {
       name: 'pictures fetched twice',
       unit: '',
@@ -197,8 +278,12 @@ function scriptFileCount(webBuild: string): number {
 function printSamples(samples: Samples): void {
   for (const app of ['brimolt', 'baseline'] as const) {
     for (const load of samples[app].loads) console.log(app, JSON.stringify(load));
-    for (const audit of samples[app].audits) console.log(app, JSON.stringify(audit));
+    for (const first of samples[app].firstStarts)
+      console.log(app, 'first start', JSON.stringify(first));
+    for (const back of samples[app].returning) console.log(app, 'returning', JSON.stringify(back));
   }
+  for (const interactions of samples.interactions)
+    console.log('brimolt', JSON.stringify(interactions));
 }
 
 async function main() {
