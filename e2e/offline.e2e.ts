@@ -114,7 +114,8 @@ for (const { language, locale, texts, code } of LANGUAGES) {
       await page.goto(new URL('/dashboard', page.url()).href);
       await shown(page, 'dashboard-cards').waitFor();
       await shown(page, 'offline-line').waitFor();
-      expect(await shown(page, 'dashboard-cards').innerText()).toEqual(figures);
+      // The cards draw before the copy's figures have been read into them.
+      await expect.poll(() => shown(page, 'dashboard-cards').innerText()).toEqual(figures);
       await screenshot(page, `offline-dashboard-${code}`);
 
       await shown(page, 'app-bar-search').click();

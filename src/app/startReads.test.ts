@@ -4,6 +4,7 @@ import { DailyPricesService, DAILY_PRICES_KEY } from '../service/queries/dailyPr
 import { ServerCache } from '../service/queries/serverCache';
 import { act, screen } from '@testing-library/react-native';
 
+import { StartGate } from '../core/StartGate';
 import { platformServices } from '../platform';
 import { createSharedObjects } from './rootObjects';
 import { startReads } from './startReads';
@@ -18,6 +19,11 @@ describeWithFirestore('startReads', () => {
 
     startReads(shared);
     expect(queries.getQueryState(DAILY_PRICES_KEY)?.fetchStatus).toBe('fetching');
+    let gateOpen = false;
+    void shared
+      .get(StartGate)
+      .whenOpen()
+      .then(() => (gateOpen = true));
     await new Promise<void>((resolve) => {
       const unsubscribe = queries.getQueryCache().subscribe(() => {
         if (queries.getQueryState(DAILY_PRICES_KEY)?.fetchStatus !== 'idle') return;
@@ -25,9 +31,12 @@ describeWithFirestore('startReads', () => {
         resolve();
       });
     });
+    expect(gateOpen).toBe(false);
 
     const { usd, pt, pd, rh } = DAILY_PRICES;
     expect(queries.getQueryData(DAILY_PRICES_KEY)).toEqual({ usd, pt, pd, rh });
+    // The databases open once the figures have been drawn.
+    await shared.get(StartGate).whenOpen();
     expect(shared.get(DailyPricesService).record).toEqual({ usd, pt, pd, rh });
     shared.dispose();
     // The run's cache ends with it: a next run starts from nothing.

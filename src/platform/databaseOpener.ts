@@ -1,4 +1,4 @@
-import * as SQLite from 'expo-sqlite';
+import type * as SQLite from 'expo-sqlite';
 
 import { oneAtATime } from './oneAtATime';
 import type { DatabaseOpener, OpenDatabaseOptions, SqlDatabase } from './database';
@@ -41,7 +41,10 @@ async function openVersioned({
   onCreate,
   onUpgrade,
 }: OpenDatabaseOptions): Promise<SqlDatabase> {
-  const native = await SQLite.openDatabaseAsync(name);
+  // Fetched with the first open: on the web the module brings SQLite's
+  // worker and engine, which no first page needs.
+  const { openDatabaseAsync } = await import('expo-sqlite');
+  const native = await openDatabaseAsync(name);
   const db = wrap(native);
   const row = await native.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
   const stored = row?.user_version ?? 0;

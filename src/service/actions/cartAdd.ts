@@ -34,7 +34,8 @@ export async function addProductToCart(
   const member = shared.get(CurrentMember).record;
   if (!member) return 'failed';
   const cart = shared.get(CartStore);
-  // A tap while the database is still opening waits for it rather than failing.
+  // A tap while the database is still opening (or waiting to) waits for it rather than failing.
+  cart.openAtOnce();
   await cart.opened;
   let outcome: 'added' | 'present';
   try {

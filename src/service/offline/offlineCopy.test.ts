@@ -4,6 +4,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { testMember } from '../../app/testing/members';
+import { StartGate } from '../../core/StartGate';
 import type { DatabaseOpener } from '../../platform/database';
 import { nodeDatabaseOpener } from '../../platform/testing/databaseNode';
 import { credentialStorage } from '../../platform/credentials';
@@ -231,5 +232,49 @@ describe('OfflineCopy', () => {
     await closed.keep('catalog', '', []);
     expect(await closed.opened()).toBe(false);
     expect(await closed.read('catalog', '')).toBeUndefined();
+  });
+});
+
+describe('the copy under a held start gate', () => {
+  function countingOpener(): { opener: DatabaseOpener; opens: () => number } {
+    let opens = 0;
+    return {
+      opener: (options) => {
+        opens += 1;
+        return openDatabase(options);
+      },
+      opens: () => opens,
+    };
+  }
+
+  it('writes only once the gate opens, and then keeps every write in order', async () => {
+    const gate = new StartGate();
+    const release = gate.hold();
+    const { opener, opens } = countingOpener();
+    const copy = new OfflineCopy(opener, credentialStorage, () => clock, gate);
+    void copy.keep('catalog', '', [{ catalogName: 'BMW' }]);
+    void copy.keep('catalog', '', [{ catalogName: 'Audi' }]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(opens()).toBe(0);
+    release();
+    await copy.idle();
+    expect(opens()).toBe(1);
+    expect(await copy.read('catalog', '')).toEqual({
+      body: [{ catalogName: 'Audi' }],
+      readAt: clock,
+    });
+  });
+
+  it('opens at once for a read, with the writes asked for before it', async () => {
+    const gate = new StartGate();
+    gate.hold();
+    const { opener, opens } = countingOpener();
+    const copy = new OfflineCopy(opener, credentialStorage, () => clock, gate);
+    void copy.keep('catalog', '', [{ catalogName: 'Opel' }]);
+    expect(await copy.read('catalog', '')).toEqual({
+      body: [{ catalogName: 'Opel' }],
+      readAt: clock,
+    });
+    expect(opens()).toBe(1);
   });
 });

@@ -1,4 +1,5 @@
 import type { SharedObjects } from '../../core/SharedObjects';
+import { StartGate, unlessAsked } from '../../core/StartGate';
 import { PlatformServices } from '../../platform';
 import type { CredentialStorage } from '../../platform/credentials';
 import type { DatabaseOpener, SqlDatabase } from '../../platform/database';
@@ -151,18 +152,29 @@ export class OfflineCopy {
   /** Statements run one after another, in the order they were asked for. */
   private queue: Promise<unknown> = Promise.resolve();
 
+  /** Opens the database now, if the start gate has not let it open already. */
+  private readonly openAtOnce: () => void;
+
   constructor(
     openDatabase: DatabaseOpener,
     private readonly credentials: CredentialStorage,
     private readonly now: () => number = Date.now,
+    startGate: StartGate = new StartGate(),
   ) {
-    this.database = openDatabase({
-      name: COPY_DATABASE_NAME,
-      version: COPY_DATABASE_VERSION,
-      onCreate: async (db) => {
-        await db.run(CREATE_COPY_TABLE);
-      },
-    })
+    // Copies are written once the first page has drawn; a read (the copy
+    // shown in place of a failed read) opens the file at once.
+    const { ready, asked } = unlessAsked(startGate);
+    this.openAtOnce = asked;
+    this.database = ready
+      .then(() =>
+        openDatabase({
+          name: COPY_DATABASE_NAME,
+          version: COPY_DATABASE_VERSION,
+          onCreate: async (db) => {
+            await db.run(CREATE_COPY_TABLE);
+          },
+        }),
+      )
       .then(async (db) => {
         // Deleted copies are overwritten, not left in the file's free pages:
         // after a logout the member's prices are gone from the disk too.
@@ -175,7 +187,7 @@ export class OfflineCopy {
 
   static createShared(shared: SharedObjects): OfflineCopy {
     const { openDatabase, credentials } = shared.get(PlatformServices);
-    return new OfflineCopy(openDatabase, credentials);
+    return new OfflineCopy(openDatabase, credentials, Date.now, shared.get(StartGate));
   }
 
   /**
@@ -224,6 +236,7 @@ export class OfflineCopy {
 
   /** Settles once the database is open or has failed to open. */
   async opened(): Promise<boolean> {
+    this.openAtOnce();
     return (await this.database) !== undefined;
   }
 
@@ -248,6 +261,12 @@ export class OfflineCopy {
 
   private memberColumn(kind: CopyKind): string | undefined {
     return PUBLIC_KINDS.has(kind) ? ANYONE : this.member;
+  }
+
+  /** A statement whose answer someone is waiting for: it does not wait for the start gate. */
+  private query<T>(work: (db: SqlDatabase) => Promise<T>, fallback: T): Promise<T> {
+    this.openAtOnce();
+    return this.statement(work, fallback);
   }
 
   private statement<T>(work: (db: SqlDatabase) => Promise<T>, fallback: T): Promise<T> {
@@ -304,7 +323,7 @@ export class OfflineCopy {
   async read<T>(kind: CopyKind, key: string): Promise<Copy<T> | undefined> {
     const member = this.memberColumn(kind);
     if (member === undefined) return undefined;
-    const rows = await this.statement(
+    const rows = await this.query(
       (db) =>
         db.select('SELECT body, readAt FROM copy WHERE kind = ? AND key = ? AND member = ?', [
           kind,
@@ -425,6 +444,8 @@ export class OfflineCopy {
 
   /** The kept record of the member who last signed in under this user name. */
   async memberNamed(userName: string): Promise<MemberRecord | undefined> {
+    // The start without a connection is waiting on it.
+    this.openAtOnce();
     const stored = parsedObject(
       await this.inTurn(() => this.credentials.read(MEMBER_CREDENTIAL_KEY), undefined),
     );

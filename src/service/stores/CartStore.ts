@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { SharedObjects } from '../../core/SharedObjects';
+import { StartGate, unlessAsked } from '../../core/StartGate';
 import { PlatformServices } from '../../platform';
 import type { DatabaseOpener, SqlDatabase, SqlValue } from '../../platform/database';
 import { CART_COLUMNS, CartLine, type CartColumn, type CartRowValues } from '../records/cartLine';
@@ -70,17 +71,28 @@ export class CartStore extends ChangeNotifier {
   private openFailure: unknown;
   /** Settles when the database is open (or has failed to open). */
   readonly opened: Promise<void>;
+  /** Opens the database now, if the start gate has not let it open already. */
+  readonly openAtOnce: () => void;
 
-  constructor(private readonly openDatabase: DatabaseOpener) {
+  constructor(
+    private readonly openDatabase: DatabaseOpener,
+    startGate: StartGate = new StartGate(),
+  ) {
     super();
-    this.opened = this.open().catch((error: unknown) => {
-      // The status stays "": every operation but reload keeps failing at once.
-      this.openFailure = error;
-    });
+    // The lines (the badge's count) are read once the first page has drawn;
+    // a tap on Add to cart opens the file at once.
+    const { ready, asked } = unlessAsked(startGate);
+    this.openAtOnce = asked;
+    this.opened = ready
+      .then(() => this.open())
+      .catch((error: unknown) => {
+        // The status stays "": every operation but reload keeps failing at once.
+        this.openFailure = error;
+      });
   }
 
   static createShared(shared: SharedObjects): CartStore {
-    return new CartStore(shared.get(PlatformServices).openDatabase);
+    return new CartStore(shared.get(PlatformServices).openDatabase, shared.get(StartGate));
   }
 
   get status(): CartStatus {
