@@ -9,6 +9,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, type Ref } from 'react';
 
 import { useSharedObjects } from '../core/shared';
+import { StartGate } from '../core/StartGate';
 import { AccountService } from '../service/stores/account';
 import { createLinking } from './linking';
 import { PAGES } from './pages';
@@ -19,6 +20,9 @@ const Stack = createNativeStackNavigator<RouteParams>();
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'white' } };
 
 type Container = NavigationContainerRef<RouteParams>;
+
+/** The pages that tell the start gate themselves when today's figures are drawn. */
+const WAITS_FOR_FIGURES: ReadonlySet<string> = new Set(['Splash', 'Home', 'Dashboard']);
 
 export interface AppNavigatorProps {
   /** A stack to start with instead of the splash page (tests). */
@@ -83,9 +87,15 @@ export function AppNavigator({ initialState, navigationRef, pages }: AppNavigato
     <NavigationContainer
       ref={keepContainer}
       initialState={initialState}
-      onStateChange={() =>
-        sendVisitorHome(containerRef.current, shared.get(AccountService).loggedIn)
-      }
+      onStateChange={() => {
+        sendVisitorHome(containerRef.current, shared.get(AccountService).loggedIn);
+        // A first page without today's figures (the language list, a linked
+        // page) has drawn once it is shown; the others say so themselves.
+        const shown = containerRef.current?.getCurrentRoute()?.name;
+        if (shown !== undefined && !WAITS_FOR_FIGURES.has(shown)) {
+          shared.get(StartGate).firstPageDrawn();
+        }
+      }}
       linking={linking}
       theme={theme}
       documentTitle={{ formatter: () => 'Brimolt' }}

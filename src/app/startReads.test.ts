@@ -35,7 +35,10 @@ describeWithFirestore('startReads', () => {
 
     const { usd, pt, pd, rh } = DAILY_PRICES;
     expect(queries.getQueryData(DAILY_PRICES_KEY)).toEqual({ usd, pt, pd, rh });
-    // The databases open once the figures have been drawn.
+    // The databases open once the first page has drawn them, not with the read.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(gateOpen).toBe(false);
+    shared.get(StartGate).firstPageDrawn();
     await shared.get(StartGate).whenOpen();
     expect(shared.get(DailyPricesService).record).toEqual({ usd, pt, pd, rh });
     shared.dispose();
@@ -54,8 +57,12 @@ describeWithFirestore('startReads', () => {
     expect(shared.get(DailyPricesService).record).toBeUndefined();
 
     store.lift('prices');
+    let gateOpen = false;
+    void shared.get(StartGate).whenOpen().then(() => (gateOpen = true));
     const app = await renderPage([{ name: 'Home' }], { shared });
     await app.settleUntil(() => screen.queryByText(`Usd ${DAILY_PRICES.usd}`) !== null);
+    // The home page, its figures drawn, lets the databases open (well before the longest hold).
+    await app.settleUntil(() => gateOpen, 3000);
     expect(screen.queryByTestId('price-cards-retry')).toBeNull();
     // The home page's other reads (the strips) end inside the test, not after
     // it, and the page goes with the test: nothing it does lands outside act().

@@ -25,6 +25,16 @@ describe('the start gate', () => {
     expect(await settledNow(opened)).toBe(true);
   });
 
+  it('holds for the first page until it has drawn', async () => {
+    const gate = new StartGate();
+    gate.holdForFirstPage();
+    gate.holdForFirstPage();
+    const opened = gate.whenOpen();
+    expect(await settledNow(opened)).toBe(false);
+    gate.firstPageDrawn();
+    expect(await settledNow(opened)).toBe(true);
+  });
+
   it('lets what is asked for now through a shut gate', async () => {
     const gate = new StartGate();
     const release = gate.hold();

@@ -10,6 +10,7 @@
 export class StartGate {
   private holds = 0;
   private waiting: (() => void)[] = [];
+  private releaseFirstPage: (() => void) | undefined;
 
   static createShared(): StartGate {
     return new StartGate();
@@ -28,6 +29,16 @@ export class StartGate {
       this.waiting = [];
       for (const resolve of waiting) resolve();
     };
+  }
+
+  /** Holds the gate until the first page says it has drawn (`firstPageDrawn`). */
+  holdForFirstPage(): void {
+    this.releaseFirstPage ??= this.hold();
+  }
+
+  /** The first page has drawn what it is for; later calls do nothing. */
+  firstPageDrawn(): void {
+    this.releaseFirstPage?.();
   }
 
   /** Settles once nothing holds the gate. */

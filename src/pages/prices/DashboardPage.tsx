@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../core/shared';
 import { usePage } from '../../navigation/usePage';
+import { useFirstPageDrawn } from '../../navigation/useFirstPageDrawn';
 import {
   PERIOD_KEYS,
   type Metal,
@@ -112,7 +113,8 @@ function useCardList() {
 export function DashboardPage() {
   const page = usePage();
   const { history, retry } = usePriceHistory();
-  const { record } = useDailyPrices();
+  const { record, failed } = useDailyPrices();
+  useFirstPageDrawn(record !== undefined || failed);
   const prices = usePricesRefresh();
   const screenWidth = useScreenWidth();
   const { list, viewport, context } = useCardList();

@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../core/shared';
 import { usePage } from '../../navigation/usePage';
+import { useFirstPageDrawn } from '../../navigation/useFirstPageDrawn';
 import { CurrentMember } from '../../service/stores/account';
 import { AppDrawerLayout } from '../../navigation/AppDrawer';
 import { GradientButton } from '../../widgets/GradientButton';
@@ -65,7 +66,9 @@ export function HomePage() {
   const prices = useHomeRefresh();
   useExpiryNotice();
   // What the page shows, to date it when it comes from the offline copy.
-  const daily = useDailyPrices().record;
+  const dailyPrices = useDailyPrices();
+  const daily = dailyPrices.record;
+  useFirstPageDrawn(daily !== undefined || dailyPrices.failed);
   const catalogue = useCatalogue().data;
   const trendingShown = trending.kind === 'shown' ? trending.products : undefined;
 
