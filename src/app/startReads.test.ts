@@ -58,7 +58,10 @@ describeWithFirestore('startReads', () => {
 
     store.lift('prices');
     let gateOpen = false;
-    void shared.get(StartGate).whenOpen().then(() => (gateOpen = true));
+    void shared
+      .get(StartGate)
+      .whenOpen()
+      .then(() => (gateOpen = true));
     const app = await renderPage([{ name: 'Home' }], { shared });
     await app.settleUntil(() => screen.queryByText(`Usd ${DAILY_PRICES.usd}`) !== null);
     // The home page, its figures drawn, lets the databases open (well before the longest hold).
