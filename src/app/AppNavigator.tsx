@@ -6,7 +6,8 @@ import {
   type NavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useRef, type Ref } from 'react';
+import { useCallback, useMemo, useRef, type ReactNode, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useSharedObjects } from '../core/shared';
 import { AccountService } from '../service/stores/account';
@@ -50,6 +51,15 @@ function sendVisitorHome(container: Container | null, signedIn: boolean): void {
   }
 }
 
+/** Each page is the main part of the document while it shows: the landmark a reader jumps to. */
+function PageLandmark({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.page}>
+      {children}
+    </View>
+  );
+}
+
 /**
  * The page stack; the splash page is the first page. Every page has an address
  * (web) and a deep link (phones, brimolt://): see the linking.
@@ -90,7 +100,11 @@ export function AppNavigator({ initialState, navigationRef, pages }: AppNavigato
       theme={theme}
       documentTitle={{ formatter: () => 'Brimolt' }}
     >
-      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName="Splash"
+        screenOptions={{ headerShown: false }}
+        screenLayout={PageLandmark}
+      >
         {routes.map(([name, component]) => (
           <Stack.Screen key={name} name={name} component={component} />
         ))}
@@ -98,3 +112,5 @@ export function AppNavigator({ initialState, navigationRef, pages }: AppNavigato
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { useShared } from '../core/shared';
 import { usePage } from './usePage';
@@ -7,6 +7,7 @@ import { AccountService } from '../service/stores/account';
 import { cornerRadius, primaryBlue } from '../widgets/palette';
 import { ScaledText } from '../widgets/ScaledText';
 import { useScreenWidth } from '../widgets/screenSize';
+import { TouchArea } from '../widgets/TouchArea';
 
 const cartFillPicture = require('../../asset/cart_fill.png');
 
@@ -22,7 +23,7 @@ export function AddToCartButton({ onAdd }: { onAdd: () => unknown }) {
   const { send } = useSending();
 
   return (
-    <Pressable
+    <TouchArea
       testID="add-to-cart"
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -43,7 +44,7 @@ export function AddToCartButton({ onAdd }: { onAdd: () => unknown }) {
       <ScaledText bold color={primaryBlue} size={0.032} maxLines={1}>
         {label}
       </ScaledText>
-    </Pressable>
+    </TouchArea>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { I18nManager, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { I18nManager, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Button, Dialog } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -18,6 +18,7 @@ import { AccountService } from '../service/stores/account';
 import { primaryBlue, silver } from '../widgets/palette';
 import { ScaledText } from '../widgets/ScaledText';
 import { useScreenWidth } from '../widgets/screenSize';
+import { TouchArea } from '../widgets/TouchArea';
 
 const logoPicture = require('../../asset/logo.png');
 
@@ -182,7 +183,7 @@ export function AppDrawer({ onClose }: { onClose?: () => void }) {
         {keys.map((key) => {
           const text = page.translate(key);
           return (
-            <Pressable
+            <TouchArea
               key={key}
               testID={`drawer-${key}`}
               accessibilityRole="button"
@@ -194,7 +195,7 @@ export function AppDrawer({ onClose }: { onClose?: () => void }) {
                 </ScaledText>
               </View>
               <View style={styles.divider} />
-            </Pressable>
+            </TouchArea>
           );
         })}
       </ScrollView>

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useWatched } from '../core/shared';
 import { usePage } from './usePage';
@@ -6,6 +6,7 @@ import { CartStore } from '../service/stores/CartStore';
 import { IconImage } from '../widgets/IconImage';
 import { primaryBlue } from '../widgets/palette';
 import { useScreenWidth } from '../widgets/screenSize';
+import { TouchArea } from '../widgets/TouchArea';
 
 const cartEmptyPicture = require('../../asset/cart_empty.png');
 
@@ -26,7 +27,7 @@ export function CartButton() {
   };
 
   return (
-    <Pressable
+    <TouchArea
       testID="cart-button"
       accessibilityRole="button"
       // The name holds the count the badge shows.
@@ -55,7 +56,7 @@ export function CartButton() {
           {count}
         </Text>
       </View>
-    </Pressable>
+    </TouchArea>
   );
 }
 

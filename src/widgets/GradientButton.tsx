@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { FittedText } from './FittedText';
 import { cornerRadius, darkGradient, standardGradient } from './palette';
 import { useScreenWidth } from './screenSize';
+import { TouchArea } from './TouchArea';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -36,7 +37,7 @@ export function GradientButton({
   const [running, setRunning] = useState(false);
   const height = heightFactor * screenWidth;
   return (
-    <Pressable
+    <TouchArea
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -69,7 +70,7 @@ export function GradientButton({
           {icon ? ` ${label}` : label}
         </FittedText>
       </LinearGradient>
-    </Pressable>
+    </TouchArea>
   );
 }
 

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { ScaledText } from '../../widgets/ScaledText';
+import { TouchArea } from '../../widgets/TouchArea';
 
 /**
  * A check box and its text as one control, the row itself the check box.
@@ -23,7 +24,7 @@ export function RememberMeBox({
 }) {
   const { colors } = useTheme();
   return (
-    <Pressable
+    <TouchArea
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
@@ -41,7 +42,7 @@ export function RememberMeBox({
         />
       </View>
       <ScaledText>{label}</ScaledText>
-    </Pressable>
+    </TouchArea>
   );
 }
 

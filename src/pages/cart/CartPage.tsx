@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,6 +22,7 @@ import { useOutsideText } from '../../l10n/locale';
 import { CartStore } from '../../service/stores/CartStore';
 import { breakLongWords } from './breakLongWords';
 import { checkoutQuestion, placeOrder } from './placeOrder';
+import { TouchArea } from '../../widgets/TouchArea';
 
 /** The checkout question; answers true for Confirm, false for Cancel or a tap outside. */
 async function askToPlaceOrder(page: PageContext, shared: SharedObjects): Promise<boolean> {
@@ -162,7 +163,7 @@ function CartLineRow({ line, page, cart }: { line: CartLine; page: PageContext; 
 
   return (
     <View style={styles.row} testID={`cart-line-${line.productId}`}>
-      <Pressable
+      <TouchArea
         style={styles.remove}
         accessibilityRole="button"
         accessibilityLabel={withTitle(page.translate('Remove_in_Cart_page'))}
@@ -170,7 +171,7 @@ function CartLineRow({ line, page, cart }: { line: CartLine; page: PageContext; 
         onPress={() => cart.removeLine(line.userId, line.productId).catch(() => undefined)}
       >
         <MaterialIcons name="delete" color={alertRed} size={0.065 * screenWidth} />
-      </Pressable>
+      </TouchArea>
       <NetworkPicture
         address={line.image}
         alt={outside(line.title)}
@@ -221,7 +222,7 @@ function QuantityControl({
 }) {
   const side = 0.07 * useScreenWidth();
   return (
-    <Pressable
+    <TouchArea
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
@@ -235,7 +236,7 @@ function QuantityControl({
       >
         <MaterialIcons name={icon} color="white" size={0.7 * side} />
       </LinearGradient>
-    </Pressable>
+    </TouchArea>
   );
 }
 

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../../l10n/locale';
 import { ScaledText } from '../../widgets/ScaledText';
 import { standardGradient } from '../../widgets/palette';
 import { useScreenWidth } from '../../widgets/screenSize';
+import { TouchArea } from '../../widgets/TouchArea';
 
 export interface PageNumberBarProps {
   pageCount: number;
@@ -33,7 +34,7 @@ export function PageNumberBar({ pageCount, current, onSelect }: PageNumberBarPro
         {pages.map((page) => {
           const selected = page === current;
           return (
-            <Pressable
+            <TouchArea
               key={page}
               testID={`page-number-${page}`}
               accessibilityRole="button"
@@ -56,7 +57,7 @@ export function PageNumberBar({ pageCount, current, onSelect }: PageNumberBarPro
               <ScaledText color="white" bold={selected} size={0.042}>
                 {String(page)}
               </ScaledText>
-            </Pressable>
+            </TouchArea>
           );
         })}
       </ScrollView>

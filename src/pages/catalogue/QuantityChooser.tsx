@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../../l10n/locale';
 import { cornerRadius, silver, standardGradient } from '../../widgets/palette';
 import { ScaledText } from '../../widgets/ScaledText';
 import { useScreenWidth } from '../../widgets/screenSize';
+import { TouchArea } from '../../widgets/TouchArea';
 
 export interface QuantityChooserProps {
   quantity: number;
@@ -55,7 +56,7 @@ function QuantityButton({
 }) {
   const side = 0.09 * useScreenWidth();
   return (
-    <Pressable
+    <TouchArea
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -71,7 +72,7 @@ function QuantityButton({
           {sign}
         </ScaledText>
       </LinearGradient>
-    </Pressable>
+    </TouchArea>
   );
 }
 

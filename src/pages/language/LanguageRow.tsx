@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { primaryBlue, silver, textGrey } from '../../widgets/palette';
 import { ScaledText } from '../../widgets/ScaledText';
 import { useScreenWidth } from '../../widgets/screenSize';
 import { paddedNumber, type LanguageOption } from './languageOptions';
+import { TouchArea } from '../../widgets/TouchArea';
 
 interface LanguageRowProps {
   option: LanguageOption;
@@ -18,7 +19,7 @@ export function LanguageRow({ option, marked, onPress }: LanguageRowProps) {
   const screenWidth = useScreenWidth();
   const monospaced = { fontSize: 0.04 * screenWidth, fontVariant: ['tabular-nums' as const] };
   return (
-    <Pressable
+    <TouchArea
       testID={`language-${option.code}`}
       accessibilityRole="button"
       onPress={onPress}
@@ -62,7 +63,7 @@ export function LanguageRow({ option, marked, onPress }: LanguageRowProps) {
           color={primaryBlue}
         />
       ) : null}
-    </Pressable>
+    </TouchArea>
   );
 }
 

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { usePage } from '../../navigation/usePage';
 import { cornerRadius, standardGradient } from '../../widgets/palette';
@@ -9,6 +9,7 @@ import { RetryButton } from '../../widgets/RetryView';
 import { DAILY_FIGURES, dailyFigureText } from '../../widgets/dailyFigures';
 import { SlideShow } from './SlideShow';
 import { useDailyPrices } from '../../service/queries/dailyPrices';
+import { TouchArea } from '../../widgets/TouchArea';
 
 const placeholderPicture = require('../../../asset/placeholder.png');
 
@@ -24,7 +25,7 @@ function PriceCard({
 }) {
   const screenWidth = useScreenWidth();
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress}>
+    <TouchArea testID={testID} accessibilityRole="button" onPress={onPress}>
       <LinearGradient
         colors={standardGradient}
         start={{ x: 0, y: 0.5 }}
@@ -39,7 +40,7 @@ function PriceCard({
           {text}
         </ScaledText>
       </LinearGradient>
-    </Pressable>
+    </TouchArea>
   );
 }
 

@@ -1,5 +1,5 @@
 import { type ReactNode, useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRightToLeft, useTranslate } from '../../l10n/locale';
 import { primaryBlue, silver } from '../../widgets/palette';
@@ -7,6 +7,7 @@ import { ScaledText } from '../../widgets/ScaledText';
 import { useScreenWidth } from '../../widgets/screenSize';
 import { distanceOf, scrollOffsetOf } from './stripOffset';
 import type { ScrollableStrip, StripScroll } from './StripScroll';
+import { TouchArea } from '../../widgets/TouchArea';
 
 const leftArrow = require('../../../asset/left_arrow.png');
 const rightArrow = require('../../../asset/right_arrow.png');
@@ -39,7 +40,7 @@ function Arrow({
   // The row puts the back arrow at the start edge: there it points the other way.
   const mirrored = useRightToLeft() ? styles.mirrored : null;
   return (
-    <Pressable
+    <TouchArea
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -52,7 +53,7 @@ function Arrow({
         resizeMode="contain"
         style={[{ width: side, height: side }, mirrored]}
       />
-    </Pressable>
+    </TouchArea>
   );
 }
 
