@@ -104,14 +104,21 @@ export interface AppSession {
  * of the app's origin, before any of the app's own scripts.
  */
 export async function openApp(
-  options: { locale?: string; path?: string; beforeStart?: (page: Page) => Promise<void> } = {},
+  options: {
+    locale?: string;
+    path?: string;
+    beforeStart?: (page: Page) => Promise<void>;
+    /** A tablet's or a desktop's window instead of a phone's. */
+    viewport?: { width: number; height: number; isMobile: boolean };
+  } = {},
   browser: Browser = journeyBrowser(),
 ): Promise<AppSession> {
+  const { isMobile, ...viewport } = options.viewport ?? { ...PHONE_VIEWPORT, isMobile: true };
   const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
+    viewport,
     deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    isMobile,
+    hasTouch: isMobile,
     locale: options.locale ?? 'en-US',
   });
   openedContexts.push(context);

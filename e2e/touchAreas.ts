@@ -28,11 +28,12 @@ export interface TouchFindings {
  * a form field, a focusable element, or one whose pointer cursor marks a
  * press handler. Its touch area is its own box grown by the boxes of the
  * parts inside it that take pointer events (a transparent extension counts,
- * a padding counts), cut by every ancestor that clips. A backdrop that
+ * a padding counts), cut by every box that clips them. A backdrop that
  * covers the whole window is the layer under a dialog, not a control beside
- * it, and is left out; so are the controls under it. Points of an area in
- * view are then hit-tested, so that an extension the browser does not honour
- * shows up as unreachable.
+ * it, and is left out; so are the controls under the topmost such layer.
+ * Points of an area in view are then hit-tested, so that an extension the
+ * browser does not honour, or one drawn under a neighbour, shows up as
+ * unreachable.
  */
 export async function measureTouchAreas(page: Page): Promise<TouchFindings> {
   return page.evaluate((minimum) => {
@@ -89,20 +90,63 @@ export async function measureTouchAreas(page: Page): Promise<TouchFindings> {
     };
     const empty = (rect: Rect) => rect.right - rect.left <= 0 || rect.bottom - rect.top <= 0;
 
+    // A box cuts what overflows it, each way on its own. A scrolling list cuts too, but what it
+    // cuts can be scrolled into view: it counts for what is in view now, not for an area's size.
+    const cutBy = (rect: Rect, box: Element, scrolled: boolean): Rect => {
+      const { overflowX, overflowY } = getComputedStyle(box);
+      const cuts = (overflow: string) =>
+        overflow === 'hidden' || overflow === 'clip' || (scrolled && overflow !== 'visible');
+      const edges = rectOf(box);
+      return {
+        left: cuts(overflowX) ? Math.max(rect.left, edges.left) : rect.left,
+        right: cuts(overflowX) ? Math.min(rect.right, edges.right) : rect.right,
+        top: cuts(overflowY) ? Math.max(rect.top, edges.top) : rect.top,
+        bottom: cuts(overflowY) ? Math.min(rect.bottom, edges.bottom) : rect.bottom,
+      };
+    };
+    const scrolls = (box: Element) => {
+      const { overflowX, overflowY } = getComputedStyle(box);
+      return [overflowX, overflowY].some(
+        (overflow) => overflow === 'auto' || overflow === 'scroll',
+      );
+    };
+    /** The box of a part, cut by every box from it up to `top` (included), lists included. */
+    const clipped = (part: Element, top: Element | null): Rect => {
+      let rect = rectOf(part);
+      for (let above = part.parentElement; above; above = above.parentElement) {
+        rect = cutBy(rect, above, true);
+        if (above === top) break;
+      }
+      return rect;
+    };
+    /**
+     * An area as laid out: cut by the boxes around it up to the list it scrolls in, whose own
+     * cut only counts where it does not scroll; what the list brings into view, its page shows.
+     */
+    const laidOut = (element: Element, area: Rect): Rect => {
+      let rect = area;
+      for (let above = element.parentElement; above; above = above.parentElement) {
+        rect = cutBy(rect, above, false);
+        if (scrolls(above)) break;
+      }
+      return rect;
+    };
+    /** The lists around an element, innermost first. */
+    const listsAround = (element: Element): Element[] => {
+      const lists: Element[] = [];
+      for (let above = element.parentElement; above; above = above.parentElement)
+        if (scrolls(above)) lists.push(above);
+      return lists;
+    };
     /** The element's box and those of its hit-testable parts, clipped as the browser clips. */
     const touchRect = (element: Element): Rect => {
       let area = rectOf(element);
       for (const part of element.querySelectorAll('*')) {
         if (!visible(part)) continue;
-        const rect = rectOf(part);
+        const rect = clipped(part, element);
         if (!empty(rect)) area = union(area, rect);
       }
-      for (let above = element.parentElement; above; above = above.parentElement) {
-        const style = getComputedStyle(above);
-        if (style.overflowX !== 'visible' || style.overflowY !== 'visible')
-          area = intersection(area, rectOf(above));
-      }
-      return area;
+      return laidOut(element, area);
     };
 
     const nameOf = (element: Element) => {
@@ -125,17 +169,38 @@ export async function measureTouchAreas(page: Page): Promise<TouchFindings> {
     const candidates = [...document.querySelectorAll('body *')].filter(
       (element) => isControl(element) && visible(element),
     );
-    // The topmost full-window backdrop: what lies below it cannot be touched.
-    const backdrops = candidates.filter((element) => covers(rectOf(element), window_));
-    const backdrop = backdrops.at(-1);
-    const underBackdrop = (element: Element) =>
-      backdrop !== undefined &&
-      (backdrop.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_PRECEDING) !== 0 &&
-      !element.contains(backdrop);
+    // A layer over the whole window that takes the pointer (a dialog's backdrop, the drawer's
+    // shade, the page itself): what comes before the topmost one lies under it, out of reach.
+    const layers = [...document.querySelectorAll('body *')].filter((element) => {
+      const { position } = getComputedStyle(element);
+      return (
+        (position === 'absolute' || position === 'fixed') &&
+        visible(element) &&
+        covers(rectOf(element), window_)
+      );
+    });
+    const topLayer = layers.at(-1);
+    const underTopLayer = (element: Element) =>
+      topLayer !== undefined &&
+      !topLayer.contains(element) &&
+      !element.contains(topLayer) &&
+      (topLayer.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_PRECEDING) !== 0;
 
+    // A control that covers the whole window is a backdrop: the layer under a dialog.
+    /** What of an area is in view now: cut by the lists it scrolls in and by the window. */
+    const inView = (element: Element, area: Rect): Rect => {
+      let rect = intersection(area, window_);
+      for (let above = element.parentElement; above; above = above.parentElement) {
+        rect = cutBy(rect, above, true);
+      }
+      return rect;
+    };
     const controls = candidates
-      .filter((element) => !backdrops.includes(element) && !underBackdrop(element))
-      .map((element) => ({ element, area: touchRect(element), name: nameOf(element) }))
+      .filter((element) => !covers(rectOf(element), window_) && !underTopLayer(element))
+      .map((element) => {
+        const area = touchRect(element);
+        return { element, area, shown: inView(element, area), name: nameOf(element) };
+      })
       .filter(({ area }) => !empty(area));
 
     const size = (rect: Rect) =>
@@ -152,7 +217,13 @@ export async function measureTouchAreas(page: Page): Promise<TouchFindings> {
     for (const [index, one] of controls.entries()) {
       for (const other of controls.slice(index + 1)) {
         if (one.element.contains(other.element) || other.element.contains(one.element)) continue;
-        const shared = intersection(one.area, other.area);
+        // Where one scrolls in a list the other is not in, the list cuts it: out of its view
+        // it cannot be touched.
+        const apart = (a: (typeof controls)[number], b: (typeof controls)[number]) =>
+          listsAround(a.element)
+            .filter((list) => !list.contains(b.element))
+            .reduce((rect, list) => cutBy(rect, list, true), a.area);
+        const shared = intersection(apart(one, other), apart(other, one));
         // Areas that only touch share no ground.
         if (shared.right - shared.left > 0.5 && shared.bottom - shared.top > 0.5)
           overlapping.push(`${one.name} and ${other.name}: ${size(shared)} shared`);
@@ -160,15 +231,19 @@ export async function measureTouchAreas(page: Page): Promise<TouchFindings> {
     }
 
     const unreachable: string[] = [];
-    for (const { element, area, name } of controls) {
-      if (!covers(window_, area)) continue;
-      const inset = 1;
+    for (const { element, area, shown, name } of controls) {
+      // Only an area wholly in view is hit-tested; one scrolled partly away is taken as laid out.
+      if (!covers(shown, area)) continue;
+      // The middle of each edge, a little inside: rounded corners are not the control's, and a
+      // text field's underline is drawn over its input's last pixels.
+      const inset = 3;
+      const middle = [(area.left + area.right) / 2, (area.top + area.bottom) / 2];
       const points = [
-        [(area.left + area.right) / 2, (area.top + area.bottom) / 2],
-        [area.left + inset, area.top + inset],
-        [area.right - inset, area.top + inset],
-        [area.left + inset, area.bottom - inset],
-        [area.right - inset, area.bottom - inset],
+        middle,
+        [middle[0], area.top + inset],
+        [middle[0], area.bottom - inset],
+        [area.left + inset, middle[1]],
+        [area.right - inset, middle[1]],
       ];
       for (const [x, y] of points) {
         const hit = document.elementFromPoint(x, y);

@@ -2,11 +2,14 @@
 // control's touch area, as the browser hit-tests it, is at least 44x44 px,
 // no two touch areas share ground, and every point of an area in view
 // reaches its control.
+import type { Page } from '@playwright/test';
+
+import ar from '../asset/languages/ar.json';
+import en from '../asset/languages/en.json';
 import { MEMBER, MEMBER_PAGES, VISITOR_PAGES, type Step } from './pageWalk';
 import { control, logIn, openApp, settle, shown, startIn } from './support';
 import { measureTouchAreas, type TouchFindings } from './touchAreas';
 import { expect, test } from './journey';
-import type { Page } from '@playwright/test';
 
 test.beforeEach(async () => {
   await control('reset', {});
@@ -14,9 +17,15 @@ test.beforeEach(async () => {
 
 type Found = Record<string, TouchFindings>;
 
+/** The note that a product went into the cart: it leaves by itself. */
+const ADDED = [en, ar].map((texts) => texts.Product_is_added_in_the_cart_in_Essentials);
+
 async function walk(page: Page, steps: readonly Step[], found: Found): Promise<void> {
   for (const [name, openPage] of steps) {
     await openPage(page);
+    // Where the note stands is the snack's own journey's; here the page's controls are measured.
+    for (const text of ADDED)
+      await expect(page.getByText(text)).toHaveCount(0, { timeout: 15_000 });
     await settle(page);
     const findings = await measureTouchAreas(page);
     if (Object.values(findings).some((list) => list.length > 0)) found[name] = findings;

@@ -19,6 +19,7 @@ import { primaryBlue, silver } from '../widgets/palette';
 import { ScaledText } from '../widgets/ScaledText';
 import { useScreenWidth } from '../widgets/screenSize';
 import { TouchArea } from '../widgets/TouchArea';
+import { thumbHeight } from '../widgets/touchSlop';
 
 const logoPicture = require('../../asset/logo.png');
 
@@ -100,6 +101,7 @@ export async function logOut(page: PageContext, shared: SharedObjects): Promise<
       </Dialog.Content>
       <Dialog.Actions>
         <Button
+          contentStyle={thumbHeight}
           testID="logout-retry"
           textColor={primaryBlue}
           onPress={() => {
@@ -109,7 +111,12 @@ export async function logOut(page: PageContext, shared: SharedObjects): Promise<
         >
           {page.translate('Try_again_in_drawer_page')}
         </Button>
-        <Button testID="logout-cancel" textColor={primaryBlue} onPress={close}>
+        <Button
+          contentStyle={thumbHeight}
+          testID="logout-cancel"
+          textColor={primaryBlue}
+          onPress={close}
+        >
           {page.translate('Cancel')}
         </Button>
       </Dialog.Actions>

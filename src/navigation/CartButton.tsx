@@ -6,6 +6,7 @@ import { CartStore } from '../service/stores/CartStore';
 import { IconImage } from '../widgets/IconImage';
 import { primaryBlue } from '../widgets/palette';
 import { useScreenWidth } from '../widgets/screenSize';
+import { thumbSized } from '../widgets/touchSlop';
 import { TouchArea } from '../widgets/TouchArea';
 
 const cartEmptyPicture = require('../../asset/cart_empty.png');
@@ -33,8 +34,7 @@ export function CartButton() {
       // The name holds the count the badge shows.
       accessibilityLabel={`${page.translate('Cart_in_CartButton')} ${count}`}
       onPress={open}
-      hitSlop={8}
-      style={{ padding: 0.02 * screenWidth }}
+      style={[thumbSized, { padding: 0.02 * screenWidth }]}
     >
       <IconImage source={cartEmptyPicture} />
       <View

@@ -11,6 +11,7 @@ import { CartButton } from './CartButton';
 import { primaryBlue } from '../widgets/palette';
 import { ScaledText } from '../widgets/ScaledText';
 import { useScreenWidth } from '../widgets/screenSize';
+import { thumbSized } from '../widgets/touchSlop';
 import { TouchArea } from '../widgets/TouchArea';
 
 // The two pages whose own action would lead back to themselves. The titles are
@@ -40,8 +41,7 @@ export function PageAppBar({ title, cartAction = true }: { title: string; cartAc
           accessibilityRole="button"
           accessibilityLabel={page.translate('Back_in_PageAppBar')}
           onPress={() => page.goBack()}
-          hitSlop={8}
-          style={{ padding: 0.025 * screenWidth }}
+          style={[thumbSized, { padding: 0.025 * screenWidth }]}
         >
           <MaterialIcons
             name="arrow-back"
@@ -64,8 +64,7 @@ export function PageAppBar({ title, cartAction = true }: { title: string; cartAc
           accessibilityRole="button"
           accessibilityLabel={page.translate('Search_in_PageAppBar')}
           onPress={() => page.push('Search')}
-          hitSlop={8}
-          style={{ padding: 0.02 * screenWidth }}
+          style={[thumbSized, { padding: 0.02 * screenWidth }]}
         >
           <MaterialIcons name="search" size={iconSize} color={primaryBlue} />
         </TouchArea>

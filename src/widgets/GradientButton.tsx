@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { FittedText } from './FittedText';
 import { cornerRadius, darkGradient, standardGradient } from './palette';
 import { useScreenWidth } from './screenSize';
+import { MINIMUM_TOUCH } from './touchSlop';
 import { TouchArea } from './TouchArea';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -50,13 +51,18 @@ export function GradientButton({
           setRunning(false);
         }
       }}
-      style={{ width: fullWidth ? '100%' : widthFactor * screenWidth, height }}
+      // A thumb's height of touch area at least, the gradient in its middle at its own height.
+      style={{
+        width: fullWidth ? '100%' : widthFactor * screenWidth,
+        minHeight: Math.max(height, MINIMUM_TOUCH),
+        justifyContent: 'center',
+      }}
     >
       <LinearGradient
         colors={dark ? darkGradient : standardGradient}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
-        style={[styles.gradient, { borderRadius: cornerRadius, paddingHorizontal: 4 }]}
+        style={[styles.gradient, { height, borderRadius: cornerRadius, paddingHorizontal: 4 }]}
       >
         {icon ? <MaterialIcons name={icon} color="white" size={0.45 * height} /> : null}
         <FittedText
@@ -75,5 +81,5 @@ export function GradientButton({
 }
 
 const styles = StyleSheet.create({
-  gradient: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  gradient: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

@@ -36,4 +36,5 @@ export function TouchArea({ onLayout, children, ...props }: TouchAreaProps) {
   );
 }
 
-const styles = StyleSheet.create({ extension: { position: 'absolute' } });
+// Above the neighbours drawn after it, which would otherwise take the taps it reaches out for.
+const styles = StyleSheet.create({ extension: { position: 'absolute', zIndex: 1 } });

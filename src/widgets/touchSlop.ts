@@ -32,3 +32,17 @@ export function useTouchSlop(
   );
   return [slop, measure];
 }
+
+/**
+ * A control grown in place to a thumb's size, its drawing centred in it: for
+ * controls whose neighbours stand too close for the area to reach past them.
+ */
+export const thumbSized = {
+  minWidth: MINIMUM_TOUCH,
+  minHeight: MINIMUM_TOUCH,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+/** For paper's buttons, which draw their own box: a thumb's height, drawn. */
+export const thumbHeight = { minHeight: MINIMUM_TOUCH } as const;

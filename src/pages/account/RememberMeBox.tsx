@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { ScaledText } from '../../widgets/ScaledText';
+import { MINIMUM_TOUCH } from '../../widgets/touchSlop';
 import { TouchArea } from '../../widgets/TouchArea';
 
 /**
@@ -47,7 +48,12 @@ export function RememberMeBox({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    minHeight: MINIMUM_TOUCH,
+  },
   // Paper's check box: a 24-unit glyph in a 36-unit square.
   box: { width: 36, height: 36, padding: 6 },
 });

@@ -23,6 +23,7 @@ import { CartStore } from '../../service/stores/CartStore';
 import { breakLongWords } from './breakLongWords';
 import { checkoutQuestion, placeOrder } from './placeOrder';
 import { TouchArea } from '../../widgets/TouchArea';
+import { thumbHeight } from '../../widgets/touchSlop';
 
 /** The checkout question; answers true for Confirm, false for Cancel or a tap outside. */
 async function askToPlaceOrder(page: PageContext, shared: SharedObjects): Promise<boolean> {
@@ -36,6 +37,7 @@ async function askToPlaceOrder(page: PageContext, shared: SharedObjects): Promis
           </Dialog.Title>
           <Dialog.Actions>
             <Button
+              contentStyle={thumbHeight}
               testID="order-confirm"
               textColor={primaryBlue}
               onPress={() => {
@@ -46,6 +48,7 @@ async function askToPlaceOrder(page: PageContext, shared: SharedObjects): Promis
               {page.translate('Confirm')}
             </Button>
             <Button
+              contentStyle={thumbHeight}
               testID="order-cancel"
               textColor={primaryBlue}
               onPress={() => {

@@ -5,6 +5,7 @@ import { useTranslate } from '../../l10n/locale';
 import { ScaledText } from '../../widgets/ScaledText';
 import { standardGradient } from '../../widgets/palette';
 import { useScreenWidth } from '../../widgets/screenSize';
+import { MINIMUM_TOUCH } from '../../widgets/touchSlop';
 import { TouchArea } from '../../widgets/TouchArea';
 
 export interface PageNumberBarProps {
@@ -42,9 +43,11 @@ export function PageNumberBar({ pageCount, current, onSelect }: PageNumberBarPro
               accessibilityState={{ selected }}
               onPress={() => onSelect(page)}
               style={{
-                minWidth: 0.11 * screenWidth,
+                minWidth: Math.max(0.11 * screenWidth, MINIMUM_TOUCH),
+                minHeight: MINIMUM_TOUCH,
                 paddingVertical: 0.02 * screenWidth,
                 alignItems: 'center',
+                justifyContent: 'center',
               }}
             >
               <View

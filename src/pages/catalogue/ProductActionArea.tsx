@@ -12,6 +12,7 @@ import { useScreenWidth } from '../../widgets/screenSize';
 import { usePage } from '../../navigation/usePage';
 import { fewer, more, openProductChat } from './productActions';
 import { QuantityChooser } from './QuantityChooser';
+import { MINIMUM_TOUCH } from '../../widgets/touchSlop';
 import { TouchArea } from '../../widgets/TouchArea';
 
 const whatsappPicture = require('../../../asset/whatsapp_icon.PNG');
@@ -62,7 +63,7 @@ export function ProductActionArea({ product, scrollToEnd }: ProductActionAreaPro
           </ScaledText>
         </TouchArea>
       </View>
-      <View style={[styles.row, { minHeight: 0.1 * screenWidth }]}>
+      <View style={[styles.row, { minHeight: Math.max(0.1 * screenWidth, MINIMUM_TOUCH) }]}>
         <AddToCartButton onAdd={() => addToCart([product], 0, quantity)} />
         <View style={styles.flexible} />
         <TouchArea
@@ -89,7 +90,13 @@ function useChatIconStyle(side: number) {
 }
 
 const styles = StyleSheet.create({
-  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Rows a thumb's height at least: each control's touch area stays inside its own row.
+  spread: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: MINIMUM_TOUCH,
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
   flexible: { flex: 1 },
   outlined: {

@@ -5,6 +5,7 @@ import { useTranslate } from '../../l10n/locale';
 import { cornerRadius, silver, standardGradient } from '../../widgets/palette';
 import { ScaledText } from '../../widgets/ScaledText';
 import { useScreenWidth } from '../../widgets/screenSize';
+import { MINIMUM_TOUCH } from '../../widgets/touchSlop';
 import { TouchArea } from '../../widgets/TouchArea';
 
 export interface QuantityChooserProps {
@@ -18,7 +19,13 @@ export function QuantityChooser({ quantity, onMore, onFewer }: QuantityChooserPr
   const screenWidth = useScreenWidth();
   const translate = useTranslate();
   return (
-    <View style={[styles.row, { gap: 0.02 * screenWidth }]}>
+    // Far enough apart for the two signs' touch areas to meet without overlapping.
+    <View
+      style={[
+        styles.row,
+        { gap: Math.max(0.02 * screenWidth, MINIMUM_TOUCH - 0.09 * screenWidth) },
+      ]}
+    >
       <QuantityButton
         sign="+"
         label={translate('Increase_in_Cart_page')}

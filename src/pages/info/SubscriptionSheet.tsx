@@ -53,7 +53,6 @@ export function SubscriptionSheet({ source, onClose }: SubscriptionSheetProps) {
               accessibilityRole="button"
               accessibilityLabel={closeLabel}
               onPress={onClose}
-              hitSlop={0.02 * screenWidth}
               style={[styles.close, { gap: 0.01 * screenWidth }]}
             >
               <MaterialIcons name="close" size={0.07 * screenWidth} color={primaryBlue} />

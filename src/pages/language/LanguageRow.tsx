@@ -5,6 +5,7 @@ import { primaryBlue, silver, textGrey } from '../../widgets/palette';
 import { ScaledText } from '../../widgets/ScaledText';
 import { useScreenWidth } from '../../widgets/screenSize';
 import { paddedNumber, type LanguageOption } from './languageOptions';
+import { MINIMUM_TOUCH } from '../../widgets/touchSlop';
 import { TouchArea } from '../../widgets/TouchArea';
 
 interface LanguageRowProps {
@@ -71,6 +72,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: MINIMUM_TOUCH,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: silver,
   },

@@ -10,6 +10,7 @@ import { CartButton } from '../../navigation/CartButton';
 import { GradientButton } from '../../widgets/GradientButton';
 import { primaryBlue } from '../../widgets/palette';
 import { useScreenWidth } from '../../widgets/screenSize';
+import { thumbSized } from '../../widgets/touchSlop';
 import { TouchArea } from '../../widgets/TouchArea';
 
 const logoPicture = require('../../../asset/logo.png');
@@ -53,8 +54,7 @@ export function HomeTopBar({ onMenu }: { onMenu: () => void }) {
         accessibilityRole="button"
         accessibilityLabel={page.translate('Menu_in_home_page')}
         onPress={onMenu}
-        hitSlop={8}
-        style={{ padding: 0.02 * screenWidth }}
+        style={[thumbSized, { padding: 0.02 * screenWidth }]}
       >
         <MaterialIcons name="menu" size={iconSize} color="black" />
       </TouchArea>
@@ -65,8 +65,7 @@ export function HomeTopBar({ onMenu }: { onMenu: () => void }) {
         accessibilityRole="button"
         accessibilityLabel={page.translate('Search_in_PageAppBar')}
         onPress={() => page.push('Search')}
-        hitSlop={8}
-        style={{ padding: 0.015 * screenWidth }}
+        style={[thumbSized, { padding: 0.015 * screenWidth }]}
       >
         <MaterialIcons name="search" size={iconSize} color={primaryBlue} />
       </TouchArea>

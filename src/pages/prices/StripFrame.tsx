@@ -7,6 +7,7 @@ import { ScaledText } from '../../widgets/ScaledText';
 import { useScreenWidth } from '../../widgets/screenSize';
 import { distanceOf, scrollOffsetOf } from './stripOffset';
 import type { ScrollableStrip, StripScroll } from './StripScroll';
+import { MINIMUM_TOUCH } from '../../widgets/touchSlop';
 import { TouchArea } from '../../widgets/TouchArea';
 
 const leftArrow = require('../../../asset/left_arrow.png');
@@ -45,7 +46,6 @@ function Arrow({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={6}
       style={styles.arrow}
     >
       <Image
@@ -131,7 +131,14 @@ const styles = StyleSheet.create({
   title: { alignItems: 'flex-start' },
   bar: { height: 3, backgroundColor: primaryBlue, borderRadius: 2 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  arrow: { paddingHorizontal: 2, alignItems: 'center', justifyContent: 'center' },
+  // As wide as a thumb and as tall as the strip: the arrow's touch area, its drawing centred.
+  arrow: {
+    minWidth: MINIMUM_TOUCH,
+    alignSelf: 'stretch',
+    paddingHorizontal: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   frame: { flex: 1, borderWidth: 1, borderColor: silver, borderRadius: 2 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });
