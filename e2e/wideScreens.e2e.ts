@@ -4,7 +4,7 @@
 // no text off.
 import type { Page } from '@playwright/test';
 
-import { columnWidthOf } from '../src/widgets/screenSize';
+import { columnWidthOf } from '../src/widgets/columnWidth';
 import { MEMBER, MEMBER_PAGES, VISITOR_PAGES, type Step } from './pageWalk';
 import { control, logIn, openApp, screenshot, settle, shown, startIn } from './support';
 import { expect, test } from './journey';
@@ -79,21 +79,44 @@ function lookAt(page: Page): Promise<PageLook> {
         (html.scrollWidth > html.clientWidth + 1 || html.scrollHeight > html.clientHeight + 1)
       )
         clipped.push(`"${text}" overflows its own box`);
+      // A text wholly outside a box that cuts is hidden on purpose (a closed drawer, a strip's
+      // item scrolled away); one that a box cuts through is cut off.
       const box = element.getBoundingClientRect();
-      if (columnBox && (box.left < columnBox.left - 0.5 || box.right > columnBox.right + 0.5))
-        clipped.push(`"${text}" stands out of the column`);
+      const cutThrough = (edges: DOMRect, wide: boolean, tall: boolean) => {
+        const meets =
+          box.right > edges.left &&
+          box.left < edges.right &&
+          box.bottom > edges.top &&
+          box.top < edges.bottom;
+        const outWide = wide && (box.left < edges.left - 1 || box.right > edges.right + 1);
+        const outTall = tall && (box.top < edges.top - 1 || box.bottom > edges.bottom + 1);
+        return meets && (outWide || outTall);
+      };
+      let inList = false;
       for (let above = element.parentElement; above; above = above.parentElement) {
         const { overflowX, overflowY } = getComputedStyle(above);
-        const edges = above.getBoundingClientRect();
-        const outWide =
-          overflowX === 'hidden' && (box.left < edges.left - 1 || box.right > edges.right + 1);
-        const outTall =
-          overflowY === 'hidden' && (box.top < edges.top - 1 || box.bottom > edges.bottom + 1);
-        if (outWide || outTall) {
-          clipped.push(`"${text}" is cut by ${above.getAttribute('data-testid') ?? 'a box'}`);
+        const hidden = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
+        if (
+          above !== column &&
+          cutThrough(above.getBoundingClientRect(), hidden(overflowX), hidden(overflowY))
+        ) {
+          const name = above.getAttribute('data-testid') ?? above.tagName.toLowerCase();
+          const edges = above.getBoundingClientRect();
+          const span = (rect: DOMRect) =>
+            `${rect.left.toFixed(0)}-${rect.right.toFixed(0)} x ${rect.top.toFixed(0)}-${rect.bottom.toFixed(0)}`;
+          clipped.push(`"${text}" (${span(box)}) is cut by ${name} (${span(edges)})`);
+          break;
+        }
+        // What a list cuts, it scrolls into view.
+        if (
+          [overflowX, overflowY].some((overflow) => overflow === 'auto' || overflow === 'scroll')
+        ) {
+          inList = true;
           break;
         }
       }
+      if (!inList && columnBox && cutThrough(columnBox, true, false))
+        clipped.push(`"${text}" stands out of the column`);
     }
     return {
       column: columnBox ? { left: columnBox.left, width: columnBox.width } : undefined,

@@ -5,7 +5,7 @@ import { useWindowDimensions } from 'react-native';
 import { showLoadingDialog } from '../widgets/LoadingDialog';
 import { showMessageDialog } from '../widgets/MessageDialog';
 import { useDialogs } from '../widgets/DialogHost';
-import { columnWidthOf } from '../widgets/screenSize';
+import { columnWidthOf } from '../widgets/columnWidth';
 import { useTranslate } from '../l10n/locale';
 import type { PageContext } from './page';
 import type { RouteParams } from './routes';

@@ -1,40 +1,43 @@
 import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 import type { Ref } from 'react';
 
-import { useTouchSlop } from './touchSlop';
+import { MINIMUM_TOUCH } from './touchSlop';
 
 export type TouchAreaProps = PressableProps & { ref?: Ref<View> };
 
 /**
  * A pressable whose touch area is at least a thumb's size, however small it
  * is drawn. The browser hit-tests boxes and knows no hit slop, so the area
- * grows by a transparent box of the pressable's own, reaching past its edges.
+ * grows by a transparent box of the pressable's own: centred on it, as large
+ * as it and at least a thumb's size each way. The browser sizes it as the
+ * pressable's box changes (a late font, a longer translation), with no
+ * measuring of ours.
  */
-export function TouchArea({ onLayout, children, ...props }: TouchAreaProps) {
-  const [slop, measure] = useTouchSlop(onLayout);
+export function TouchArea({ children, ...props }: TouchAreaProps) {
   return (
-    <Pressable {...props} onLayout={measure}>
+    <Pressable {...props}>
       {(state) => (
         <>
+          {/* First, under a control of its own inside it, whose area then takes its taps. */}
+          <View style={styles.extension} />
           {typeof children === 'function' ? children(state) : children}
-          {slop ? (
-            <View
-              style={[
-                styles.extension,
-                {
-                  top: -(slop.top ?? 0),
-                  bottom: -(slop.bottom ?? 0),
-                  left: -(slop.left ?? 0),
-                  right: -(slop.right ?? 0),
-                },
-              ]}
-            />
-          ) : null}
         </>
       )}
     </Pressable>
   );
 }
 
-// Above the neighbours drawn after it, which would otherwise take the taps it reaches out for.
-const styles = StyleSheet.create({ extension: { position: 'absolute', zIndex: 1 } });
+const styles = StyleSheet.create({
+  extension: {
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    width: MINIMUM_TOUCH,
+    height: MINIMUM_TOUCH,
+    minWidth: '100%',
+    minHeight: '100%',
+    transform: [{ translateX: '-50%' }, { translateY: '-50%' }],
+    // Above the neighbours drawn after it, which would otherwise take the taps it reaches out for.
+    zIndex: 1,
+  },
+});

@@ -5,7 +5,7 @@ import { Button, Dialog } from 'react-native-paper';
 
 import { primaryBlue } from '../../widgets/palette';
 import { useSending } from '../../navigation/useSending';
-import { thumbHeight } from '../../widgets/touchSlop';
+import { MINIMUM_TOUCH, thumbHeight } from '../../widgets/touchSlop';
 
 export const CODE_LENGTH = 6;
 const ORANGE = '#ff9800';
@@ -120,7 +120,8 @@ const styles = StyleSheet.create({
   dialog: { height: 240, justifyContent: 'space-between' },
   title: { textAlign: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 12 },
-  codeRoot: { justifyContent: 'space-between' },
+  // The hidden input covers the row: a thumb's height of it, the cells in its middle.
+  codeRoot: { justifyContent: 'space-between', alignItems: 'center', minHeight: MINIMUM_TOUCH },
   cell: {
     width: 40,
     height: 30,

@@ -23,7 +23,7 @@ import { CartStore } from '../../service/stores/CartStore';
 import { breakLongWords } from './breakLongWords';
 import { checkoutQuestion, placeOrder } from './placeOrder';
 import { TouchArea } from '../../widgets/TouchArea';
-import { thumbHeight } from '../../widgets/touchSlop';
+import { MINIMUM_TOUCH, thumbHeight, thumbSized } from '../../widgets/touchSlop';
 
 /** The checkout question; answers true for Confirm, false for Cancel or a tap outside. */
 async function askToPlaceOrder(page: PageContext, shared: SharedObjects): Promise<boolean> {
@@ -193,7 +193,9 @@ function CartLineRow({ line, page, cart }: { line: CartLine; page: PageContext; 
           </ScaledText>
         ))}
       </View>
-      <View style={styles.quantity}>
+      <View
+        style={[styles.quantity, { gap: Math.max(4, (MINIMUM_TOUCH - 0.07 * screenWidth) / 2) }]}
+      >
         <QuantityControl
           icon="add"
           label={withTitle(page.translate('Increase_in_Cart_page'))}
@@ -248,10 +250,12 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: silver },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 4 },
-  remove: { flex: 1, alignItems: 'center' },
+  // The two narrow columns are at least a thumb wide: their controls' touch areas stay in them.
+  remove: { flex: 1, ...thumbSized },
   picture: { flex: 3 },
   labels: { flex: 5, paddingHorizontal: 8, gap: 2 },
-  quantity: { flex: 1, alignItems: 'center', gap: 4 },
+  // The signs stand far enough from the number for their areas to stay clear of it.
+  quantity: { flex: 1, alignItems: 'center', minWidth: MINIMUM_TOUCH },
   control: { alignItems: 'center', justifyContent: 'center', borderRadius: 2 },
   bottomBar: {
     flexDirection: 'row',

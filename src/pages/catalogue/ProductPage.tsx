@@ -27,6 +27,7 @@ import { ProductGallery } from './ProductGallery';
 import { ProductPictureFrame } from './ProductPictureFrame';
 import { resultPageQuery, useProductSource } from '../../service/queries/products';
 import { useListScroll } from './useListScroll';
+import { MINIMUM_TOUCH } from '../../widgets/touchSlop';
 import { TouchArea } from '../../widgets/TouchArea';
 
 export interface ProductPageProps {
@@ -110,6 +111,8 @@ function ProductShown({ product }: { product: ProductRecord }) {
         accessibilityRole={account.loggedIn ? undefined : 'button'}
         disabled={account.loggedIn}
         onPress={() => page.push('Login')}
+        // A thumb's height of touch area, between the top bar's and the page's own.
+        style={styles.banner}
       >
         <PriceBanner text={cardPriceText(page.translate, account, product)} />
       </TouchArea>
@@ -144,4 +147,5 @@ function ProductShown({ product }: { product: ProductRecord }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  banner: { minHeight: MINIMUM_TOUCH, justifyContent: 'center' },
 });
