@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductRecord } from '../../service/records/catalog';
 import { useOutsideText } from '../../l10n/locale';
@@ -88,10 +88,12 @@ export function ProductCard({
         </View>
       </TouchArea>
       <View style={styles.bottomRow} testID="card-price-row" pointerEvents="box-none">
-        {/* A plain price opens the product too; a price with a tap of its own keeps it. */}
-        <TouchArea focusable={false} onPress={onOpen} style={styles.priceSlot}>
+        {/* A plain price opens the product too; a price with a tap of its own keeps it. The
+            slot fills the thumb-high row, so it needs no area past its box, which would lie
+            over the price's own. */}
+        <Pressable focusable={false} onPress={onOpen} style={styles.priceSlot}>
           {price}
-        </TouchArea>
+        </Pressable>
         <AddToCartButton onAdd={onAdd} />
       </View>
     </View>
