@@ -18,9 +18,9 @@ export function TouchArea({ children, ...props }: TouchAreaProps) {
     <Pressable {...props}>
       {(state) => (
         <>
-          {/* First, under a control of its own inside it, whose area then takes its taps. */}
-          <View style={styles.extension} />
           {typeof children === 'function' ? children(state) : children}
+          {/* Last, over the drawing: a control inside it would lose its taps, so none is. */}
+          <View style={styles.extension} />
         </>
       )}
     </Pressable>

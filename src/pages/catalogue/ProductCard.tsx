@@ -68,7 +68,8 @@ export function ProductCard({
           >
             <NetworkPicture
               address={product.thumb}
-              alt={outside(product.title)}
+              // Inside the open area, which the title names: a picture only.
+              alt=""
               style={StyleSheet.absoluteFill}
               failure={<PlaceholderPicture />}
               testID="product-thumb"

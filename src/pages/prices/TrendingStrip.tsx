@@ -63,7 +63,8 @@ function TrendingItem({ product, index }: { product: ProductRecord; index: numbe
             <NetworkPicture
               testID={`trending-picture-${index}`}
               address={product.thumb}
-              alt={outside(product.title)}
+              // Inside the open area, which the title names: a picture only.
+              alt=""
               contentFit="contain"
               style={StyleSheet.absoluteFill}
               failure={
