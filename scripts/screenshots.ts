@@ -68,9 +68,23 @@ class Gallery {
   }
 }
 
+/**
+ * tsx names the functions it compiles through a helper of its own, `__name`,
+ * which the page lacks when a function of ours is sent there to run (the
+ * journeys' runner compiles without it): the page gets a helper that does nothing.
+ */
+const NAMING_HELPER = 'globalThis.__name = (named) => named;';
+
+async function openInGallery(...args: Parameters<typeof openApp>) {
+  const session = await openApp(...args);
+  await session.context.addInitScript({ content: NAMING_HELPER });
+  await session.page.evaluate(NAMING_HELPER);
+  return session;
+}
+
 /** The first start's language choice, then every page a visitor opens. */
 async function visitorPages(browser: Browser, language: Language, gallery: Gallery) {
-  const { page, context } = await openApp({}, browser);
+  const { page, context } = await openInGallery({}, browser);
   try {
     await gallery.walk(page, [
       ['first-start-language', () => shown(page, 'language-page').waitFor({ timeout: 20_000 })],
@@ -102,7 +116,7 @@ async function restartOnSplash(page: Page): Promise<void> {
 
 /** The loading dialog, the empty cart, every page a member opens, and the splash page. */
 async function memberPages(browser: Browser, language: Language, gallery: Gallery) {
-  const { page, context } = await openApp({}, browser);
+  const { page, context } = await openInGallery({}, browser);
   try {
     await startIn(page, language);
     await gallery.walk(page, [
@@ -133,7 +147,7 @@ const WIDE_WINDOWS = [
 /** A member's home page and a brand's products on a tablet and on a desktop. */
 async function widePages(browser: Browser, language: Language, gallery: Gallery) {
   for (const { name, ...viewport } of WIDE_WINDOWS) {
-    const { page, context } = await openApp({ viewport }, browser);
+    const { page, context } = await openInGallery({ viewport }, browser);
     try {
       await startIn(page, language);
       await logIn(page, MEMBER.userName, MEMBER.password);
