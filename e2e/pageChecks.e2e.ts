@@ -1,6 +1,6 @@
 // Every page and dialog a visitor and a member open, in English, Arabic and
 // Urdu, walked once per language and checked at each step two ways:
-// - as axe-core reads it: no serious or critical finding;
+// - as axe-core reads it: no finding of any impact, the landmarks' among them;
 // - in Arabic and Urdu, as a reader of the language reads it: a run of Latin
 //   letters on a page is a word left in English, unless it is a name the app
 //   shows as it stands (a product, a brand, the shop's own texts).
@@ -25,11 +25,11 @@ import {
   type Step,
 } from './pageWalk';
 import {
+  accessibilityFindings,
   control,
   logIn,
   openApp,
   screenshot,
-  seriousViolations,
   settle,
   shown,
   startIn,
@@ -233,7 +233,7 @@ async function walk(
   for (const [name, openPage] of steps) {
     await openPage(page);
     await settle(page);
-    const violations = await seriousViolations(page);
+    const violations = await accessibilityFindings(page);
     if (violations.length > 0) found.accessibility[name] = violations;
     if (pages && readForEnglish) {
       await screenshot(page, `languages-${code}-${name}`);

@@ -122,16 +122,19 @@ export async function openApp(
     path?: string;
     beforeStart?: (page: Page) => Promise<void>;
     overHttp2?: boolean;
+    /** A tablet's or a desktop's window instead of a phone's. */
+    viewport?: { width: number; height: number; isMobile: boolean };
   } = {},
   browser: Browser = journeyBrowser(),
 ): Promise<AppSession> {
   const origin = options.overHttp2 ? secureAppAddress() : appAddress();
+  const { isMobile, ...viewport } = options.viewport ?? { ...PHONE_VIEWPORT, isMobile: true };
   const context = await browser.newContext({
     ignoreHTTPSErrors: options.overHttp2 === true,
-    viewport: PHONE_VIEWPORT,
+    viewport,
     deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    isMobile,
+    hasTouch: isMobile,
     locale: options.locale ?? 'en-US',
   });
   openedContexts.push(context);
@@ -227,10 +230,13 @@ export async function logIn(page: Page, userName: string, password: string): Pro
 const AXE_SCRIPT = require.resolve('axe-core').replace(/axe\.js$/, 'axe.min.js');
 
 /**
- * The serious and critical findings of axe-core on what the page shows now,
- * one readable line each: rule, impact, the element's selector and what it says.
+ * Every finding of axe-core on what the page shows now, of any impact, one
+ * readable line each: rule, impact, the element's selector and what it says.
  */
-export async function seriousViolations(page: Page): Promise<string[]> {
+export async function accessibilityFindings(
+  page: Page,
+  impacts?: readonly string[],
+): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
   const violations = await page.evaluate(async () => {
     const { violations } = await (window as unknown as { axe: typeof import('axe-core') }).axe.run(
@@ -248,13 +254,18 @@ export async function seriousViolations(page: Page): Promise<string[]> {
     }));
   });
   return violations
-    .filter(({ impact }) => impact === 'serious' || impact === 'critical')
+    .filter(({ impact }) => impacts === undefined || impacts.includes(impact ?? ''))
     .flatMap(({ id, impact, nodes }) =>
       nodes.map(
         ({ target, summary, html }) =>
           `${id} (${impact}) at ${target}: ${summary.replace(/\s+/g, ' ').trim()} [${html.slice(0, 160)}]`,
       ),
     );
+}
+
+/** The serious and critical findings of axe-core on what the page shows now. */
+export function seriousViolations(page: Page): Promise<string[]> {
+  return accessibilityFindings(page, ['serious', 'critical']);
 }
 
 /** Fails with every serious or critical axe-core finding on the shown page, named by `where`. */

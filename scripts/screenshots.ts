@@ -1,6 +1,8 @@
 // `npm run screenshots`: every page and dialog of the app at a phone's size
-// (390x844), in English and in Arabic, drawn from a web build against fresh
-// local back ends, into screenshots/gallery/<language>/<nn>-<page>.png.
+// (390x844), and a member's home page and a brand's products on a tablet
+// (768x1024) and a desktop (1280x800), in English and in Arabic, drawn from a
+// web build against fresh local back ends, into
+// screenshots/gallery/<language>/<nn>-<page>.png.
 // With `-- --readme` it also writes the README's small gallery into docs/gallery.
 import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,6 +16,7 @@ import {
   control,
   injectFault,
   launchBrowser,
+  logIn,
   openApp,
   settle as settlePage,
   shown,
@@ -65,9 +68,23 @@ class Gallery {
   }
 }
 
+/**
+ * tsx names the functions it compiles through a helper of its own, `__name`,
+ * which the page lacks when a function of ours is sent there to run (the
+ * journeys' runner compiles without it): the page gets a helper that does nothing.
+ */
+const NAMING_HELPER = 'globalThis.__name = (named) => named;';
+
+async function openInGallery(...args: Parameters<typeof openApp>) {
+  const session = await openApp(...args);
+  await session.context.addInitScript({ content: NAMING_HELPER });
+  await session.page.evaluate(NAMING_HELPER);
+  return session;
+}
+
 /** The first start's language choice, then every page a visitor opens. */
 async function visitorPages(browser: Browser, language: Language, gallery: Gallery) {
-  const { page, context } = await openApp({}, browser);
+  const { page, context } = await openInGallery({}, browser);
   try {
     await gallery.walk(page, [
       ['first-start-language', () => shown(page, 'language-page').waitFor({ timeout: 20_000 })],
@@ -99,7 +116,7 @@ async function restartOnSplash(page: Page): Promise<void> {
 
 /** The loading dialog, the empty cart, every page a member opens, and the splash page. */
 async function memberPages(browser: Browser, language: Language, gallery: Gallery) {
-  const { page, context } = await openApp({}, browser);
+  const { page, context } = await openInGallery({}, browser);
   try {
     await startIn(page, language);
     await gallery.walk(page, [
@@ -121,6 +138,30 @@ async function memberPages(browser: Browser, language: Language, gallery: Galler
   }
 }
 
+/** A tablet's and a desktop's window, where the app stands in a phone-wide column. */
+const WIDE_WINDOWS = [
+  { name: 'tablet', width: 768, height: 1024, isMobile: true },
+  { name: 'desktop', width: 1280, height: 800, isMobile: false },
+] as const;
+
+/** A member's home page and a brand's products on a tablet and on a desktop. */
+async function widePages(browser: Browser, language: Language, gallery: Gallery) {
+  for (const { name, ...viewport } of WIDE_WINDOWS) {
+    const { page, context } = await openInGallery({ viewport }, browser);
+    try {
+      await startIn(page, language);
+      await logIn(page, MEMBER.userName, MEMBER.password);
+      await shown(page, 'dashboard-cards').waitFor({ timeout: 20_000 });
+      await gallery.walk(page, [
+        [`${name}-home`, open('/', 'trending-price-0')],
+        [`${name}-products`, open('/brand/12', 'product-price')],
+      ]);
+    } finally {
+      await context.close();
+    }
+  }
+}
+
 async function drawGallery(browser: Browser, outputRoot: string): Promise<void> {
   const missed: string[] = [];
   for (const { name, code } of LANGUAGES) {
@@ -128,6 +169,7 @@ async function drawGallery(browser: Browser, outputRoot: string): Promise<void> 
     const gallery = new Gallery(path.join(outputRoot, code));
     await visitorPages(browser, name, gallery);
     await memberPages(browser, name, gallery);
+    await widePages(browser, name, gallery);
     console.log(`${name}: screenshots in ${path.relative(ROOT, path.join(outputRoot, code))}`);
     missed.push(...gallery.missed);
   }
@@ -137,6 +179,11 @@ async function drawGallery(browser: Browser, outputRoot: string): Promise<void> 
 /** The pages the README shows in each language, and how small. */
 const README_PAGES = ['home', 'member-dashboard', 'member-products', 'member-product'];
 const README_WIDTH = 195;
+/** The tablet's and the desktop's pages, at a third of their size. */
+const README_WIDE_PAGES = [
+  { name: 'tablet-home', width: 256 },
+  { name: 'desktop-home', width: 427 },
+];
 
 /** Copies the README's pages, scaled down and reduced to a palette, into docs/gallery. */
 async function writeReadmeGallery(outputRoot: string): Promise<void> {
@@ -145,11 +192,15 @@ async function writeReadmeGallery(outputRoot: string): Promise<void> {
   mkdirSync(target, { recursive: true });
   for (const { code } of LANGUAGES) {
     const drawn = readdirSync(path.join(outputRoot, code));
-    for (const name of README_PAGES) {
+    const pages = [
+      ...README_PAGES.map((name) => ({ name, width: README_WIDTH })),
+      ...README_WIDE_PAGES,
+    ];
+    for (const { name, width } of pages) {
       const file = drawn.find((entry) => entry.replace(/^\d+-/, '') === `${name}.png`);
       if (!file) throw new Error(`no screenshot of ${name} in ${code}`);
       await sharp(path.join(outputRoot, code, file))
-        .resize({ width: README_WIDTH })
+        .resize({ width })
         .png({ palette: true, quality: 85, compressionLevel: 9 })
         .toFile(path.join(target, `${code}-${name}.png`));
     }

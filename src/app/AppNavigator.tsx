@@ -6,7 +6,8 @@ import {
   type NavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useRef, type Ref } from 'react';
+import { useCallback, useMemo, useRef, type ReactNode, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useSharedObjects } from '../core/shared';
 import { StartGate } from '../core/StartGate';
@@ -52,6 +53,15 @@ function sendVisitorHome(container: Container | null, signedIn: boolean): void {
   if (!signedIn && route && MEMBER_PAGES.includes(route.name as RouteName)) {
     container?.dispatch(StackActions.replace('Home'));
   }
+}
+
+/** Each page is the main part of the document while it shows: the landmark a reader jumps to. */
+function PageLandmark({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.page}>
+      {children}
+    </View>
+  );
 }
 
 /**
@@ -100,7 +110,11 @@ export function AppNavigator({ initialState, navigationRef, pages }: AppNavigato
       theme={theme}
       documentTitle={{ formatter: () => 'Brimolt' }}
     >
-      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName="Splash"
+        screenOptions={{ headerShown: false }}
+        screenLayout={PageLandmark}
+      >
         {routes.map(([name, component]) => (
           <Stack.Screen key={name} name={name} component={component} />
         ))}
@@ -108,3 +122,5 @@ export function AppNavigator({ initialState, navigationRef, pages }: AppNavigato
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -12,6 +12,7 @@ import { AppNavigator, type AppNavigatorProps } from './AppNavigator';
 import { CurrentCountryCode } from '../service/stores/CurrentCountryCode';
 import { PlatformServices } from '../platform';
 import { ServerCache } from '../service/queries/serverCache';
+import { AppColumn } from '../widgets/AppColumn';
 import { DialogHost } from '../widgets/DialogHost';
 import { applyLayoutDirection, rootDirectionProps } from './direction';
 import { LocaleContext, useLocaleState, type LocaleState } from '../l10n/locale';
@@ -82,23 +83,26 @@ export function AppRoot({
 
   return (
     <SafeAreaProvider>
-      {/* Above paper's provider: dialogs drawn in its portal reach the run's objects too. */}
-      <SharedProvider shared={shared}>
-        <QueryClientProvider client={queries}>
-          <PaperProvider theme={theme}>
-            <LocaleContext.Provider value={localeState}>
-              <View
-                testID="app-root"
-                {...rootDirectionProps(rightToLeft)}
-                style={[styles.root, { direction: rightToLeft ? 'rtl' : 'ltr' }]}
-              >
-                <DialogHost>{translations ? <AppNavigator {...navigation} /> : null}</DialogHost>
-                <View nativeID="recaptcha-container" />
-              </View>
-            </LocaleContext.Provider>
-          </PaperProvider>
-        </QueryClientProvider>
-      </SharedProvider>
+      {/* Around paper's provider: its dialogs and snack bar stay in the column too. */}
+      <AppColumn>
+        {/* Above paper's provider: dialogs drawn in its portal reach the run's objects too. */}
+        <SharedProvider shared={shared}>
+          <QueryClientProvider client={queries}>
+            <PaperProvider theme={theme}>
+              <LocaleContext.Provider value={localeState}>
+                <View
+                  testID="app-root"
+                  {...rootDirectionProps(rightToLeft)}
+                  style={[styles.root, { direction: rightToLeft ? 'rtl' : 'ltr' }]}
+                >
+                  <DialogHost>{translations ? <AppNavigator {...navigation} /> : null}</DialogHost>
+                  <View nativeID="recaptcha-container" />
+                </View>
+              </LocaleContext.Provider>
+            </PaperProvider>
+          </QueryClientProvider>
+        </SharedProvider>
+      </AppColumn>
     </SafeAreaProvider>
   );
 }

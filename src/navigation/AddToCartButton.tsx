@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../core/shared';
 import { usePage } from './usePage';
@@ -7,6 +7,8 @@ import { AccountService } from '../service/stores/account';
 import { cornerRadius, primaryBlue } from '../widgets/palette';
 import { ScaledText } from '../widgets/ScaledText';
 import { useScreenWidth } from '../widgets/screenSize';
+import { MINIMUM_TOUCH } from '../widgets/touchSlop';
+import { TouchArea } from '../widgets/TouchArea';
 
 const cartFillPicture = require('../../asset/cart_fill.png');
 
@@ -22,7 +24,7 @@ export function AddToCartButton({ onAdd }: { onAdd: () => unknown }) {
   const { send } = useSending();
 
   return (
-    <Pressable
+    <TouchArea
       testID="add-to-cart"
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -30,24 +32,34 @@ export function AddToCartButton({ onAdd }: { onAdd: () => unknown }) {
         if (account.loggedIn) void send(async () => onAdd());
         else page.push('Login');
       }}
-      style={[
-        styles.button,
-        {
-          paddingHorizontal: 0.03 * screenWidth,
-          paddingVertical: 0.015 * screenWidth,
-          gap: 0.015 * screenWidth,
-        },
-      ]}
+      // A thumb's height of touch area at least, the outlined button in its middle.
+      style={styles.area}
     >
-      <Image source={cartFillPicture} style={{ width: icon, height: icon }} resizeMode="contain" />
-      <ScaledText bold color={primaryBlue} size={0.032} maxLines={1}>
-        {label}
-      </ScaledText>
-    </Pressable>
+      <View
+        style={[
+          styles.button,
+          {
+            paddingHorizontal: 0.03 * screenWidth,
+            paddingVertical: 0.015 * screenWidth,
+            gap: 0.015 * screenWidth,
+          },
+        ]}
+      >
+        <Image
+          source={cartFillPicture}
+          style={{ width: icon, height: icon }}
+          resizeMode="contain"
+        />
+        <ScaledText bold color={primaryBlue} size={0.032} maxLines={1}>
+          {label}
+        </ScaledText>
+      </View>
+    </TouchArea>
   );
 }
 
 const styles = StyleSheet.create({
+  area: { minHeight: MINIMUM_TOUCH, justifyContent: 'center' },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

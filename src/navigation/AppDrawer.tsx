@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { I18nManager, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { I18nManager, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Button, Dialog } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -18,6 +18,8 @@ import { AccountService } from '../service/stores/account';
 import { primaryBlue, silver } from '../widgets/palette';
 import { ScaledText } from '../widgets/ScaledText';
 import { useScreenWidth } from '../widgets/screenSize';
+import { TouchArea } from '../widgets/TouchArea';
+import { thumbHeight } from '../widgets/touchSlop';
 
 const logoPicture = require('../../asset/logo.png');
 
@@ -99,6 +101,7 @@ export async function logOut(page: PageContext, shared: SharedObjects): Promise<
       </Dialog.Content>
       <Dialog.Actions>
         <Button
+          contentStyle={thumbHeight}
           testID="logout-retry"
           textColor={primaryBlue}
           onPress={() => {
@@ -108,7 +111,12 @@ export async function logOut(page: PageContext, shared: SharedObjects): Promise<
         >
           {page.translate('Try_again_in_drawer_page')}
         </Button>
-        <Button testID="logout-cancel" textColor={primaryBlue} onPress={close}>
+        <Button
+          contentStyle={thumbHeight}
+          testID="logout-cancel"
+          textColor={primaryBlue}
+          onPress={close}
+        >
           {page.translate('Cancel')}
         </Button>
       </Dialog.Actions>
@@ -182,7 +190,7 @@ export function AppDrawer({ onClose }: { onClose?: () => void }) {
         {keys.map((key) => {
           const text = page.translate(key);
           return (
-            <Pressable
+            <TouchArea
               key={key}
               testID={`drawer-${key}`}
               accessibilityRole="button"
@@ -194,7 +202,7 @@ export function AppDrawer({ onClose }: { onClose?: () => void }) {
                 </ScaledText>
               </View>
               <View style={styles.divider} />
-            </Pressable>
+            </TouchArea>
           );
         })}
       </ScrollView>

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useWatched } from '../core/shared';
 import { usePage } from './usePage';
@@ -6,6 +6,8 @@ import { CartStore } from '../service/stores/CartStore';
 import { IconImage } from '../widgets/IconImage';
 import { primaryBlue } from '../widgets/palette';
 import { useScreenWidth } from '../widgets/screenSize';
+import { thumbSized } from '../widgets/touchSlop';
+import { TouchArea } from '../widgets/TouchArea';
 
 const cartEmptyPicture = require('../../asset/cart_empty.png');
 
@@ -26,14 +28,13 @@ export function CartButton() {
   };
 
   return (
-    <Pressable
+    <TouchArea
       testID="cart-button"
       accessibilityRole="button"
       // The name holds the count the badge shows.
       accessibilityLabel={`${page.translate('Cart_in_CartButton')} ${count}`}
       onPress={open}
-      hitSlop={8}
-      style={{ padding: 0.02 * screenWidth }}
+      style={[thumbSized, { padding: 0.02 * screenWidth }]}
     >
       <IconImage source={cartEmptyPicture} />
       <View
@@ -55,7 +56,7 @@ export function CartButton() {
           {count}
         </Text>
       </View>
-    </Pressable>
+    </TouchArea>
   );
 }
 

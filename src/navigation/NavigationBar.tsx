@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PageContext } from './page';
@@ -16,6 +16,7 @@ import { darkBlue, silver, textGrey } from '../widgets/palette';
 import { IconImage } from '../widgets/IconImage';
 import { ScaledText } from '../widgets/ScaledText';
 import { useScreenWidth } from '../widgets/screenSize';
+import { TouchArea } from '../widgets/TouchArea';
 
 const catalogPicture = require('../../asset/catalog_icon.PNG');
 const messengerPicture = require('../../asset/messanger_icon.PNG');
@@ -58,7 +59,7 @@ function Item({ label, icon, selected, onPress, testID }: ItemProps) {
   const screenWidth = useScreenWidth();
   const highlighted = selected === true;
   return (
-    <Pressable
+    <TouchArea
       testID={testID}
       accessibilityRole={selected === undefined ? 'button' : 'tab'}
       aria-selected={selected}
@@ -75,7 +76,7 @@ function Item({ label, icon, selected, onPress, testID }: ItemProps) {
       >
         {label}
       </ScaledText>
-    </Pressable>
+    </TouchArea>
   );
 }
 
@@ -93,7 +94,11 @@ export function NavigationBar({ catalogSelected = false }: { catalogSelected?: b
   const { links } = usePlatform();
 
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View
+      testID="navigation-bar"
+      role="navigation"
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+    >
       <View testID="nav-tabs" accessibilityRole="tablist" style={styles.tabs}>
         <Item
           testID="nav-home"

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocaleState } from '../l10n/locale';
@@ -11,6 +11,8 @@ import { CartButton } from './CartButton';
 import { primaryBlue } from '../widgets/palette';
 import { ScaledText } from '../widgets/ScaledText';
 import { useScreenWidth } from '../widgets/screenSize';
+import { thumbSized } from '../widgets/touchSlop';
+import { TouchArea } from '../widgets/TouchArea';
 
 // The two pages whose own action would lead back to themselves. The titles are
 // compared as given, so a translated title keeps both actions.
@@ -34,13 +36,12 @@ export function PageAppBar({ title, cartAction = true }: { title: string; cartAc
     <View style={[styles.bar, { paddingTop: insets.top, minHeight: height + insets.top }]}>
       <StatusBar style="dark" />
       {navigation.canGoBack() ? (
-        <Pressable
+        <TouchArea
           testID="app-bar-back"
           accessibilityRole="button"
           accessibilityLabel={page.translate('Back_in_PageAppBar')}
           onPress={() => page.goBack()}
-          hitSlop={8}
-          style={{ padding: 0.025 * screenWidth }}
+          style={[thumbSized, { padding: 0.025 * screenWidth }]}
         >
           <MaterialIcons
             name="arrow-back"
@@ -48,7 +49,7 @@ export function PageAppBar({ title, cartAction = true }: { title: string; cartAc
             color="black"
             style={rightToLeft ? styles.mirrored : undefined}
           />
-        </Pressable>
+        </TouchArea>
       ) : (
         <View style={{ width: 0.04 * screenWidth }} />
       )}
@@ -58,16 +59,15 @@ export function PageAppBar({ title, cartAction = true }: { title: string; cartAc
         </ScaledText>
       </View>
       {title !== SEARCH_TITLE ? (
-        <Pressable
+        <TouchArea
           testID="app-bar-search"
           accessibilityRole="button"
           accessibilityLabel={page.translate('Search_in_PageAppBar')}
           onPress={() => page.push('Search')}
-          hitSlop={8}
-          style={{ padding: 0.02 * screenWidth }}
+          style={[thumbSized, { padding: 0.02 * screenWidth }]}
         >
           <MaterialIcons name="search" size={iconSize} color={primaryBlue} />
-        </Pressable>
+        </TouchArea>
       ) : null}
       {cartAction && title !== CART_TITLE ? <CartButton /> : null}
       <View style={{ width: 0.02 * screenWidth }} />

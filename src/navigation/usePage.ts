@@ -5,6 +5,7 @@ import { useWindowDimensions } from 'react-native';
 import { showLoadingDialog } from '../widgets/LoadingDialog';
 import { showMessageDialog } from '../widgets/MessageDialog';
 import { useDialogs } from '../widgets/DialogHost';
+import { columnWidthOf } from '../widgets/columnWidth';
 import { useTranslate } from '../l10n/locale';
 import type { PageContext } from './page';
 import type { RouteParams } from './routes';
@@ -14,7 +15,9 @@ export function usePage(): PageContext {
   const navigation = useNavigation<NavigationProp<RouteParams>>();
   const dialogs = useDialogs();
   const translate = useTranslate();
-  const { width, height } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const width = columnWidthOf(window);
+  const { height } = window;
   const mounted = useRef(true);
 
   useEffect(() => {

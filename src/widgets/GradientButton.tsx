@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { FittedText } from './FittedText';
 import { cornerRadius, darkGradient, standardGradient } from './palette';
 import { useScreenWidth } from './screenSize';
+import { MINIMUM_TOUCH } from './touchSlop';
+import { TouchArea } from './TouchArea';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -36,7 +38,7 @@ export function GradientButton({
   const [running, setRunning] = useState(false);
   const height = heightFactor * screenWidth;
   return (
-    <Pressable
+    <TouchArea
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -49,13 +51,18 @@ export function GradientButton({
           setRunning(false);
         }
       }}
-      style={{ width: fullWidth ? '100%' : widthFactor * screenWidth, height }}
+      // A thumb's height of touch area at least, the gradient in its middle at its own height.
+      style={{
+        width: fullWidth ? '100%' : widthFactor * screenWidth,
+        minHeight: Math.max(height, MINIMUM_TOUCH),
+        justifyContent: 'center',
+      }}
     >
       <LinearGradient
         colors={dark ? darkGradient : standardGradient}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
-        style={[styles.gradient, { borderRadius: cornerRadius, paddingHorizontal: 4 }]}
+        style={[styles.gradient, { height, borderRadius: cornerRadius, paddingHorizontal: 4 }]}
       >
         {icon ? <MaterialIcons name={icon} color="white" size={0.45 * height} /> : null}
         <FittedText
@@ -69,10 +76,10 @@ export function GradientButton({
           {icon ? ` ${label}` : label}
         </FittedText>
       </LinearGradient>
-    </Pressable>
+    </TouchArea>
   );
 }
 
 const styles = StyleSheet.create({
-  gradient: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  gradient: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

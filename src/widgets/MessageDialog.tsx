@@ -11,6 +11,7 @@ import type { TranslationKey } from '../l10n/keys';
 import { usePlatform } from '../platform';
 import { openWebLink } from '../platform/openOrReport';
 import { FORGOT_PASSWORD } from '../service/records/loginRefusal';
+import { thumbHeight } from './touchSlop';
 
 export interface MessageDialogOptions {
   title?: string;
@@ -60,7 +61,13 @@ export function MessageDialogBody({
             }}
           />
         ) : (
-          <Button mode="outlined" textColor={primaryBlue} onPress={close} style={styles.okButton}>
+          <Button
+            contentStyle={thumbHeight}
+            mode="outlined"
+            textColor={primaryBlue}
+            onPress={close}
+            style={styles.okButton}
+          >
             {title ?? okText}
           </Button>
         )}

@@ -3,6 +3,8 @@ import { Text, type TextStyle } from 'react-native';
 
 import { useRightToLeft } from '../l10n/locale';
 import { useScreenWidth } from './screenSize';
+import { TouchArea } from './TouchArea';
+import { MINIMUM_TOUCH } from './touchSlop';
 
 export interface ScaledTextOptions {
   /**
@@ -61,11 +63,9 @@ export function ScaledText({
 }) {
   const screenWidth = useScreenWidth();
   const rightToLeft = useRightToLeft();
-  return (
+  const text = (
     <Text
-      testID={testID}
-      onPress={onPress}
-      accessibilityRole={onPress ? pressRole : undefined}
+      testID={onPress ? undefined : testID}
       allowFontScaling={false}
       numberOfLines={maxLines}
       ellipsizeMode="tail"
@@ -81,5 +81,17 @@ export function ScaledText({
     >
       {children}
     </Text>
+  );
+  if (!onPress) return text;
+  // A text that is a control is a thumb's height of touch area, the text in its middle.
+  return (
+    <TouchArea
+      testID={testID}
+      onPress={onPress}
+      accessibilityRole={pressRole}
+      style={{ minHeight: MINIMUM_TOUCH, justifyContent: 'center' }}
+    >
+      {text}
+    </TouchArea>
   );
 }

@@ -1,8 +1,10 @@
 import { useWindowDimensions } from 'react-native';
 
-/** The screen's width in logical units: every length in the pages is a fraction of it. */
+import { columnWidthOf } from './columnWidth';
+
+/** The width of the app's column in logical units: every length in the pages is a fraction of it. */
 export function useScreenWidth(): number {
-  return useWindowDimensions().width;
+  return columnWidthOf(useWindowDimensions());
 }
 
 export function useScreenHeight(): number {

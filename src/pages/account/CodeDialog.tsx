@@ -5,6 +5,7 @@ import { Button, Dialog } from 'react-native-paper';
 
 import { primaryBlue } from '../../widgets/palette';
 import { useSending } from '../../navigation/useSending';
+import { MINIMUM_TOUCH, thumbHeight } from '../../widgets/touchSlop';
 
 export const CODE_LENGTH = 6;
 const ORANGE = '#ff9800';
@@ -37,13 +38,19 @@ export function CodeDialog({
       <Dialog.Content>{children}</Dialog.Content>
       <View style={styles.actions}>
         <Button
+          contentStyle={thumbHeight}
           testID="code-confirm"
           accessibilityLabel={confirmLabel}
           onPress={() => void send(onConfirm)}
         >
           {confirmLabel}
         </Button>
-        <Button testID="code-cancel" accessibilityLabel={cancelLabel} onPress={onCancel}>
+        <Button
+          contentStyle={thumbHeight}
+          testID="code-cancel"
+          accessibilityLabel={cancelLabel}
+          onPress={onCancel}
+        >
           {cancelLabel}
         </Button>
       </View>
@@ -113,7 +120,8 @@ const styles = StyleSheet.create({
   dialog: { height: 240, justifyContent: 'space-between' },
   title: { textAlign: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 12 },
-  codeRoot: { justifyContent: 'space-between' },
+  // The hidden input covers the row: a thumb's height of it, the cells in its middle.
+  codeRoot: { justifyContent: 'space-between', alignItems: 'center', minHeight: MINIMUM_TOUCH },
   cell: {
     width: 40,
     height: 30,

@@ -1,14 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import type { TranslationKey } from '../../l10n/keys';
 import { cornerRadius, silver, textGrey } from '../../widgets/palette';
+import { MenuList } from '../../widgets/MenuList';
 import { ScaledText } from '../../widgets/ScaledText';
 import { useScreenWidth } from '../../widgets/screenSize';
 import { RequiredMarker } from './AccountField';
 import { RegistrationCountries } from './RegistrationCountries';
+import { TouchArea } from '../../widgets/TouchArea';
 
 export interface CountryDropDownProps {
   chosen: string | undefined;
@@ -32,7 +34,7 @@ export function CountryDropDown({ chosen, onChoose, translate, testID }: Country
         style={{ width: 0.6 * screenWidth }}
         contentStyle={{ backgroundColor: 'white' }}
         anchor={
-          <Pressable
+          <TouchArea
             testID={testID}
             accessibilityRole="button"
             accessibilityLabel={chosen ?? hint}
@@ -45,11 +47,10 @@ export function CountryDropDown({ chosen, onChoose, translate, testID }: Country
               </ScaledText>
             </View>
             <MaterialIcons name="arrow-drop-down" size={0.06 * screenWidth} color="black" />
-          </Pressable>
+          </TouchArea>
         }
       >
-        {/* Paper's items say they are a menu's; their list says it is the menu. */}
-        <View accessibilityRole="menu">
+        <MenuList label={translate('Select_country_in_Register_page')}>
           {RegistrationCountries.map((country) => (
             <Menu.Item
               key={country}
@@ -61,7 +62,7 @@ export function CountryDropDown({ chosen, onChoose, translate, testID }: Country
               }}
             />
           ))}
-        </View>
+        </MenuList>
       </Menu>
       <RequiredMarker translate={translate} />
     </View>

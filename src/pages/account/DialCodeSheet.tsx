@@ -5,7 +5,6 @@ import {
   Keyboard,
   Modal,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -18,6 +17,7 @@ import type { TranslationKey } from '../../l10n/keys';
 import { useRightToLeft } from '../../l10n/locale';
 import { DialCodeCountries, type DialCodeCountry } from '../../service/records/dialCodes';
 import { silver, textGrey } from '../../widgets/palette';
+import { TouchArea } from '../../widgets/TouchArea';
 
 const MOVE_MS = 400;
 const nativeDriver = Platform.OS !== 'web';
@@ -66,7 +66,7 @@ function CountryRow({
   // against the next column.
   const startSide = useRightToLeft() ? 'right' : 'left';
   return (
-    <Pressable
+    <TouchArea
       testID="countryCodesPickerCountryButton"
       accessibilityRole="button"
       onPress={onPress}
@@ -75,7 +75,7 @@ function CountryRow({
       <Text style={[styles.flag, { textAlign: startSide }]}>{country.flag}</Text>
       <Text style={[styles.dialCode, { textAlign: startSide }]}>{country.dialCode}</Text>
       <Text style={styles.name}>{name}</Text>
-    </Pressable>
+    </TouchArea>
   );
 }
 
@@ -191,7 +191,7 @@ export function DialCodeSheet({
     >
       <View style={styles.frame}>
         <Animated.View style={[styles.backdrop, { opacity: motion }]}>
-          <Pressable
+          <TouchArea
             accessibilityRole="button"
             accessibilityLabel={translate('Close_modal_in_Essentials')}
             onPress={onClose}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useShared } from '../../core/shared';
@@ -12,6 +12,7 @@ import { darkBlue } from '../../widgets/palette';
 import { useScreenWidth } from '../../widgets/screenSize';
 import { useFieldDirection } from '../../widgets/useFieldDirection';
 import { DialCodeSheet } from './DialCodeSheet';
+import { TouchArea } from '../../widgets/TouchArea';
 
 /** The country the picker starts on, and its only favourite. */
 export const START_COUNTRY = 'IQ';
@@ -46,7 +47,7 @@ export function DialCodePicker({
 
   return (
     <>
-      <Pressable
+      <TouchArea
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={`${translate('Country_code_in_Phone_verification')} ${country?.dialCode ?? ''}`}
@@ -56,7 +57,7 @@ export function DialCodePicker({
         <Text allowFontScaling={false} style={styles.pickerText}>
           {country ? `${country.flag} ${country.dialCode}` : ''}
         </Text>
-      </Pressable>
+      </TouchArea>
       <DialCodeSheet
         open={open}
         names={names}

@@ -1,8 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { ScaledText } from '../../widgets/ScaledText';
+import { MINIMUM_TOUCH } from '../../widgets/touchSlop';
+import { TouchArea } from '../../widgets/TouchArea';
 
 /**
  * A check box and its text as one control, the row itself the check box.
@@ -23,7 +25,7 @@ export function RememberMeBox({
 }) {
   const { colors } = useTheme();
   return (
-    <Pressable
+    <TouchArea
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
@@ -41,12 +43,17 @@ export function RememberMeBox({
         />
       </View>
       <ScaledText>{label}</ScaledText>
-    </Pressable>
+    </TouchArea>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    minHeight: MINIMUM_TOUCH,
+  },
   // Paper's check box: a 24-unit glyph in a 36-unit square.
   box: { width: 36, height: 36, padding: 6 },
 });

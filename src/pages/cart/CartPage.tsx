@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,6 +22,8 @@ import { useOutsideText } from '../../l10n/locale';
 import { CartStore } from '../../service/stores/CartStore';
 import { breakLongWords } from './breakLongWords';
 import { checkoutQuestion, placeOrder } from './placeOrder';
+import { TouchArea } from '../../widgets/TouchArea';
+import { MINIMUM_TOUCH, thumbHeight, thumbSized } from '../../widgets/touchSlop';
 
 /** The checkout question; answers true for Confirm, false for Cancel or a tap outside. */
 async function askToPlaceOrder(page: PageContext, shared: SharedObjects): Promise<boolean> {
@@ -35,6 +37,7 @@ async function askToPlaceOrder(page: PageContext, shared: SharedObjects): Promis
           </Dialog.Title>
           <Dialog.Actions>
             <Button
+              contentStyle={thumbHeight}
               testID="order-confirm"
               textColor={primaryBlue}
               onPress={() => {
@@ -45,6 +48,7 @@ async function askToPlaceOrder(page: PageContext, shared: SharedObjects): Promis
               {page.translate('Confirm')}
             </Button>
             <Button
+              contentStyle={thumbHeight}
               testID="order-cancel"
               textColor={primaryBlue}
               onPress={() => {
@@ -162,7 +166,7 @@ function CartLineRow({ line, page, cart }: { line: CartLine; page: PageContext; 
 
   return (
     <View style={styles.row} testID={`cart-line-${line.productId}`}>
-      <Pressable
+      <TouchArea
         style={styles.remove}
         accessibilityRole="button"
         accessibilityLabel={withTitle(page.translate('Remove_in_Cart_page'))}
@@ -170,7 +174,7 @@ function CartLineRow({ line, page, cart }: { line: CartLine; page: PageContext; 
         onPress={() => cart.removeLine(line.userId, line.productId).catch(() => undefined)}
       >
         <MaterialIcons name="delete" color={alertRed} size={0.065 * screenWidth} />
-      </Pressable>
+      </TouchArea>
       <NetworkPicture
         address={line.image}
         alt={outside(line.title)}
@@ -189,7 +193,9 @@ function CartLineRow({ line, page, cart }: { line: CartLine; page: PageContext; 
           </ScaledText>
         ))}
       </View>
-      <View style={styles.quantity}>
+      <View
+        style={[styles.quantity, { gap: Math.max(4, (MINIMUM_TOUCH - 0.07 * screenWidth) / 2) }]}
+      >
         <QuantityControl
           icon="add"
           label={withTitle(page.translate('Increase_in_Cart_page'))}
@@ -221,7 +227,7 @@ function QuantityControl({
 }) {
   const side = 0.07 * useScreenWidth();
   return (
-    <Pressable
+    <TouchArea
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
@@ -235,7 +241,7 @@ function QuantityControl({
       >
         <MaterialIcons name={icon} color="white" size={0.7 * side} />
       </LinearGradient>
-    </Pressable>
+    </TouchArea>
   );
 }
 
@@ -244,10 +250,12 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: silver },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 4 },
-  remove: { flex: 1, alignItems: 'center' },
+  // The two narrow columns are at least a thumb wide: their controls' touch areas stay in them.
+  remove: { flex: 1, ...thumbSized },
   picture: { flex: 3 },
   labels: { flex: 5, paddingHorizontal: 8, gap: 2 },
-  quantity: { flex: 1, alignItems: 'center', gap: 4 },
+  // The signs stand far enough from the number for their areas to stay clear of it.
+  quantity: { flex: 1, alignItems: 'center', minWidth: MINIMUM_TOUCH },
   control: { alignItems: 'center', justifyContent: 'center', borderRadius: 2 },
   bottomBar: {
     flexDirection: 'row',

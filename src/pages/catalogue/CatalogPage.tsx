@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePage } from '../../navigation/usePage';
 import type { CatalogEntry } from '../../service/records/catalog';
@@ -13,6 +13,7 @@ import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { PageAppBar } from '../../navigation/PageAppBar';
 import { readStateOf } from '../../widgets/readState';
 import { RetryView } from '../../widgets/RetryView';
+import { TouchArea } from '../../widgets/TouchArea';
 
 const COLUMNS = 3;
 
@@ -70,7 +71,7 @@ function CatalogGrid({
   return (
     <View style={[styles.grid, { padding: gap / 2 }]} testID="catalog-grid">
       {entries.map((entry, index) => (
-        <Pressable
+        <TouchArea
           key={`${entry.catId ?? 'none'}-${index}`}
           testID={`catalog-cell-${entry.catId ?? 'none'}`}
           accessibilityRole="button"
@@ -88,7 +89,7 @@ function CatalogGrid({
               </ScaledText>
             }
           />
-        </Pressable>
+        </TouchArea>
       ))}
     </View>
   );

@@ -1,14 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { useOutsideText } from '../../l10n/locale';
 import { usePage } from '../../navigation/usePage';
+import { MenuList } from '../../widgets/MenuList';
 import { ScaledText } from '../../widgets/ScaledText';
 import { textGrey } from '../../widgets/palette';
 import { useScreenWidth } from '../../widgets/screenSize';
 import { ALL_CATEGORIES } from './searchActions';
+import { TouchArea } from '../../widgets/TouchArea';
 
 export interface CategoryPickerProps {
   names: readonly string[];
@@ -35,7 +37,7 @@ export function CategoryPicker({ names, selected, onChoose, testID }: CategoryPi
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
-        <Pressable
+        <TouchArea
           testID={testID}
           accessibilityRole="button"
           accessibilityLabel={selected === undefined ? hint : shown(selected)}
@@ -54,11 +56,10 @@ export function CategoryPicker({ names, selected, onChoose, testID }: CategoryPi
             {selected === undefined ? hint : shown(selected)}
           </ScaledText>
           <MaterialIcons name="arrow-drop-down" size={0.06 * screenWidth} color={textGrey} />
-        </Pressable>
+        </TouchArea>
       }
     >
-      {/* Paper's items say they are a menu's; their list says it is the menu. */}
-      <View accessibilityRole="menu">
+      <MenuList label={page.translate('Select_in_Search_page')}>
         {names.map((name, index) => (
           <Menu.Item
             key={`${name}-${index}`}
@@ -70,7 +71,7 @@ export function CategoryPicker({ names, selected, onChoose, testID }: CategoryPi
             }}
           />
         ))}
-      </View>
+      </MenuList>
     </Menu>
   );
 }

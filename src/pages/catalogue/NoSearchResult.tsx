@@ -10,6 +10,7 @@ import { useScreenWidth } from '../../widgets/screenSize';
 import { IsolatedText } from '../../widgets/IsolatedText';
 import { usePage } from '../../navigation/usePage';
 import { priceRequestAddress } from './searchActions';
+import { thumbHeight } from '../../widgets/touchSlop';
 
 const whatsappPicture = require('../../../asset/whatsapp_icon.PNG');
 
@@ -59,7 +60,7 @@ export function NoSearchResult({ typed, unreadable }: { typed: string; unreadabl
         // Paper sets the icon's margins for an icon at the left: in a right-to-left
         // row it would stand past the button's edge. Laid out left to right with
         // the icon after the text, paper takes the margins for the right.
-        contentStyle={rightToLeft ? styles.iconAtRight : undefined}
+        contentStyle={[thumbHeight, rightToLeft ? styles.iconAtRight : undefined]}
         buttonColor={primaryBlue}
         textColor="white"
         onPress={() => {

@@ -1,10 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../../l10n/locale';
 import { ScaledText } from '../../widgets/ScaledText';
 import { standardGradient } from '../../widgets/palette';
 import { useScreenWidth } from '../../widgets/screenSize';
+import { MINIMUM_TOUCH } from '../../widgets/touchSlop';
+import { TouchArea } from '../../widgets/TouchArea';
 
 export interface PageNumberBarProps {
   pageCount: number;
@@ -33,7 +35,7 @@ export function PageNumberBar({ pageCount, current, onSelect }: PageNumberBarPro
         {pages.map((page) => {
           const selected = page === current;
           return (
-            <Pressable
+            <TouchArea
               key={page}
               testID={`page-number-${page}`}
               accessibilityRole="button"
@@ -41,9 +43,11 @@ export function PageNumberBar({ pageCount, current, onSelect }: PageNumberBarPro
               accessibilityState={{ selected }}
               onPress={() => onSelect(page)}
               style={{
-                minWidth: 0.11 * screenWidth,
+                minWidth: Math.max(0.11 * screenWidth, MINIMUM_TOUCH),
+                minHeight: MINIMUM_TOUCH,
                 paddingVertical: 0.02 * screenWidth,
                 alignItems: 'center',
+                justifyContent: 'center',
               }}
             >
               <View
@@ -56,7 +60,7 @@ export function PageNumberBar({ pageCount, current, onSelect }: PageNumberBarPro
               <ScaledText color="white" bold={selected} size={0.042}>
                 {String(page)}
               </ScaledText>
-            </Pressable>
+            </TouchArea>
           );
         })}
       </ScrollView>

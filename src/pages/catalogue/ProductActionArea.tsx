@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { usePlatform } from '../../platform';
@@ -12,6 +12,8 @@ import { useScreenWidth } from '../../widgets/screenSize';
 import { usePage } from '../../navigation/usePage';
 import { fewer, more, openProductChat } from './productActions';
 import { QuantityChooser } from './QuantityChooser';
+import { MINIMUM_TOUCH } from '../../widgets/touchSlop';
+import { TouchArea } from '../../widgets/TouchArea';
 
 const whatsappPicture = require('../../../asset/whatsapp_icon.PNG');
 
@@ -47,7 +49,7 @@ export function ProductActionArea({ product, scrollToEnd }: ProductActionAreaPro
           onMore={() => setQuantity(more)}
           onFewer={() => setQuantity(fewer)}
         />
-        <Pressable
+        <TouchArea
           testID="ask-for-it"
           accessibilityRole="button"
           onPress={() => void askForIt()}
@@ -59,12 +61,12 @@ export function ProductActionArea({ product, scrollToEnd }: ProductActionAreaPro
           <ScaledText bold color={primaryBlue} size={0.032} maxLines={1}>
             {page.translate('Ask_For_It_in_single_Products_page')}
           </ScaledText>
-        </Pressable>
+        </TouchArea>
       </View>
-      <View style={[styles.row, { minHeight: 0.1 * screenWidth }]}>
+      <View style={[styles.row, { minHeight: Math.max(0.1 * screenWidth, MINIMUM_TOUCH) }]}>
         <AddToCartButton onAdd={() => addToCart([product], 0, quantity)} />
         <View style={styles.flexible} />
-        <Pressable
+        <TouchArea
           testID="product-whatsapp"
           accessibilityRole="button"
           accessibilityLabel="WhatsApp"
@@ -72,7 +74,7 @@ export function ProductActionArea({ product, scrollToEnd }: ProductActionAreaPro
           onPress={() => void openProductChat(links, product)}
         >
           <Animated.Image source={whatsappPicture} resizeMode="contain" style={chatIconStyle} />
-        </Pressable>
+        </TouchArea>
       </View>
     </>
   );
@@ -88,7 +90,13 @@ function useChatIconStyle(side: number) {
 }
 
 const styles = StyleSheet.create({
-  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Rows a thumb's height at least: each control's touch area stays inside its own row.
+  spread: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: MINIMUM_TOUCH,
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
   flexible: { flex: 1 },
   outlined: {

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useWatched } from '../../core/shared';
 import { AccountService } from '../../service/stores/account';
@@ -9,6 +9,7 @@ import { ScaledText } from '../../widgets/ScaledText';
 import { useScreenWidth } from '../../widgets/screenSize';
 import { usePage } from '../../navigation/usePage';
 import { detailsPriceText } from './priceTexts';
+import { TouchArea } from '../../widgets/TouchArea';
 
 /** Category, description and price; a visitor's price cell leads to the login page. */
 export function ProductDetailsTable({ product }: { product: ProductRecord }) {
@@ -44,7 +45,7 @@ export function ProductDetailsTable({ product }: { product: ProductRecord }) {
               {row.label}
             </ScaledText>
           </View>
-          <Pressable
+          <TouchArea
             testID={`details-${row.key}`}
             accessibilityRole={row.key === 'price' && priceOpensLogin ? 'button' : undefined}
             disabled={!(row.key === 'price' && priceOpensLogin)}
@@ -58,7 +59,7 @@ export function ProductDetailsTable({ product }: { product: ProductRecord }) {
             >
               {row.value}
             </ScaledText>
-          </Pressable>
+          </TouchArea>
         </View>
       ))}
     </View>

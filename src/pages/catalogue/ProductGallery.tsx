@@ -1,10 +1,11 @@
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useTranslate } from '../../l10n/locale';
 import { cornerRadius, primaryBlue, silver } from '../../widgets/palette';
 import { useScreenWidth } from '../../widgets/screenSize';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { PlaceholderPicture } from './ProductCard';
+import { TouchArea } from '../../widgets/TouchArea';
 
 export interface ProductGalleryProps {
   /** The product's further pictures, as the store holds them. */
@@ -28,7 +29,7 @@ export function ProductGallery({ gallery, selected, onChoose }: ProductGalleryPr
       {gallery.map((item, position) => {
         const address = item ?? '';
         return (
-          <Pressable
+          <TouchArea
             key={position}
             testID={`gallery-${position}`}
             accessibilityRole="button"
@@ -46,7 +47,7 @@ export function ProductGallery({ gallery, selected, onChoose }: ProductGalleryPr
               style={StyleSheet.absoluteFill}
               failure={<PlaceholderPicture />}
             />
-          </Pressable>
+          </TouchArea>
         );
       })}
     </ScrollView>

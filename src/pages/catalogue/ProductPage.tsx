@@ -1,7 +1,7 @@
 import type { ZoomableRef } from '@likashefqet/react-native-image-zoom';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useWatched } from '../../core/shared';
 import { AccountService } from '../../service/stores/account';
@@ -27,6 +27,8 @@ import { ProductGallery } from './ProductGallery';
 import { ProductPictureFrame } from './ProductPictureFrame';
 import { resultPageQuery, useProductSource } from '../../service/queries/products';
 import { useListScroll } from './useListScroll';
+import { MINIMUM_TOUCH } from '../../widgets/touchSlop';
+import { TouchArea } from '../../widgets/TouchArea';
 
 export interface ProductPageProps {
   route: { params: ProductPageParams };
@@ -104,14 +106,16 @@ function ProductShown({ product }: { product: ProductRecord }) {
     <View style={styles.page}>
       <PageAppBar title={outside(product.title)} />
       <OfflineLine shown={[product]} />
-      <Pressable
+      <TouchArea
         testID="product-banner"
         accessibilityRole={account.loggedIn ? undefined : 'button'}
         disabled={account.loggedIn}
         onPress={() => page.push('Login')}
+        // A thumb's height of touch area, between the top bar's and the page's own.
+        style={styles.banner}
       >
         <PriceBanner text={cardPriceText(page.translate, account, product)} />
-      </Pressable>
+      </TouchArea>
       <ScrollView
         ref={list}
         testID="product-page-list"
@@ -143,4 +147,5 @@ function ProductShown({ product }: { product: ProductRecord }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  banner: { minHeight: MINIMUM_TOUCH, justifyContent: 'center' },
 });

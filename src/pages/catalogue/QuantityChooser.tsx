@@ -1,10 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../../l10n/locale';
 import { cornerRadius, silver, standardGradient } from '../../widgets/palette';
 import { ScaledText } from '../../widgets/ScaledText';
 import { useScreenWidth } from '../../widgets/screenSize';
+import { MINIMUM_TOUCH } from '../../widgets/touchSlop';
+import { TouchArea } from '../../widgets/TouchArea';
 
 export interface QuantityChooserProps {
   quantity: number;
@@ -17,7 +19,13 @@ export function QuantityChooser({ quantity, onMore, onFewer }: QuantityChooserPr
   const screenWidth = useScreenWidth();
   const translate = useTranslate();
   return (
-    <View style={[styles.row, { gap: 0.02 * screenWidth }]}>
+    // Far enough apart for the two signs' touch areas to meet without overlapping.
+    <View
+      style={[
+        styles.row,
+        { gap: Math.max(0.02 * screenWidth, MINIMUM_TOUCH - 0.09 * screenWidth) },
+      ]}
+    >
       <QuantityButton
         sign="+"
         label={translate('Increase_in_Cart_page')}
@@ -55,7 +63,7 @@ function QuantityButton({
 }) {
   const side = 0.09 * useScreenWidth();
   return (
-    <Pressable
+    <TouchArea
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -71,7 +79,7 @@ function QuantityButton({
           {sign}
         </ScaledText>
       </LinearGradient>
-    </Pressable>
+    </TouchArea>
   );
 }
 

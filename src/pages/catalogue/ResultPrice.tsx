@@ -1,5 +1,3 @@
-import { Pressable } from 'react-native';
-
 import { useWatched } from '../../core/shared';
 import { AccountService } from '../../service/stores/account';
 import type { ProductRecord } from '../../service/records/catalog';
@@ -7,6 +5,7 @@ import { ScaledText } from '../../widgets/ScaledText';
 import { useScreenWidth } from '../../widgets/screenSize';
 import { usePage } from '../../navigation/usePage';
 import { searchPriceText } from './priceTexts';
+import { TouchArea } from '../../widgets/TouchArea';
 
 /** A search result's price slot; a visitor's is an empty area that leads to the login page. */
 export function ResultPrice({ product }: { product: ProductRecord }) {
@@ -16,7 +15,7 @@ export function ResultPrice({ product }: { product: ProductRecord }) {
   const text = searchPriceText(page.translate, account, product);
   if (text === undefined) {
     return (
-      <Pressable
+      <TouchArea
         testID="result-price-login"
         accessibilityRole="button"
         accessibilityLabel={page.translate('Login_to_see_price')}

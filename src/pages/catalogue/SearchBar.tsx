@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, StyleSheet, TextInput, View } from 'react-native';
 import Animated, { interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { usePage } from '../../navigation/usePage';
@@ -7,6 +7,7 @@ import { GradientButton } from '../../widgets/GradientButton';
 import { silver } from '../../widgets/palette';
 import { useScreenWidth } from '../../widgets/screenSize';
 import { CategoryPicker } from './CategoryPicker';
+import { TouchArea } from '../../widgets/TouchArea';
 
 const searchPicture = require('../../../asset/search.png');
 
@@ -88,7 +89,7 @@ export function SearchBar({
           />
         </View>
       ) : null}
-      <Pressable
+      <TouchArea
         testID="search-bar-toggle"
         accessibilityRole="button"
         accessibilityLabel={page.translate('Search_in_PageAppBar')}
@@ -96,7 +97,7 @@ export function SearchBar({
         style={{ marginStart: 0.02 * screenWidth }}
       >
         <Image source={searchPicture} style={{ width: icon, height: icon }} resizeMode="contain" />
-      </Pressable>
+      </TouchArea>
     </Animated.View>
   );
 }

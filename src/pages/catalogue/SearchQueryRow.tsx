@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { silver, textGrey } from '../../widgets/palette';
 import { useScreenWidth } from '../../widgets/screenSize';
+import { MINIMUM_TOUCH } from '../../widgets/touchSlop';
 import { usePage } from '../../navigation/usePage';
 import { CategoryPicker } from './CategoryPicker';
 
@@ -74,5 +75,6 @@ const styles = StyleSheet.create({
     borderRadius: 2,
   },
   separator: { width: 1, alignSelf: 'stretch', backgroundColor: silver, marginVertical: 6 },
-  field: { flex: 1, paddingVertical: 10 },
+  // A thumb's height: the field is its own touch area.
+  field: { flex: 1, paddingVertical: 10, minHeight: MINIMUM_TOUCH },
 });

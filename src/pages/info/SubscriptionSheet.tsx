@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
 
@@ -9,6 +9,7 @@ import { lightGrey, primaryBlue } from '../../widgets/palette';
 import { LoadingIndicator } from '../../widgets/LoadingIndicator';
 import { ScaledText } from '../../widgets/ScaledText';
 import { useScreenWidth } from '../../widgets/screenSize';
+import { TouchArea } from '../../widgets/TouchArea';
 
 export interface SubscriptionSheetProps {
   /** The page and the request headers it is loaded with. */
@@ -47,19 +48,18 @@ export function SubscriptionSheet({ source, onClose }: SubscriptionSheetProps) {
               { paddingHorizontal: 0.03 * screenWidth, height: 0.13 * screenWidth },
             ]}
           >
-            <Pressable
+            <TouchArea
               testID="subscription-close"
               accessibilityRole="button"
               accessibilityLabel={closeLabel}
               onPress={onClose}
-              hitSlop={0.02 * screenWidth}
               style={[styles.close, { gap: 0.01 * screenWidth }]}
             >
               <MaterialIcons name="close" size={0.07 * screenWidth} color={primaryBlue} />
               <ScaledText color={primaryBlue} bold size={0.04}>
                 {closeLabel}
               </ScaledText>
-            </Pressable>
+            </TouchArea>
           </View>
           <WebView
             ref={webView}

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isRightToLeft } from '../../l10n/languages';
 import { useLocaleState, useTranslate } from '../../l10n/locale';
 import { ScaledText } from '../../widgets/ScaledText';
 import { useScreenWidth } from '../../widgets/screenSize';
+import { TouchArea } from '../../widgets/TouchArea';
 
 /**
  * The language page's own bar: its title, after a back arrow when there is a
@@ -21,7 +22,7 @@ export function LanguageBar({ title, onBack }: { title: string; onBack?: () => v
       style={[styles.bar, { paddingTop: insets.top, minHeight: 0.14 * screenWidth + insets.top }]}
     >
       {onBack ? (
-        <Pressable
+        <TouchArea
           testID="app-bar-back"
           accessibilityRole="button"
           accessibilityLabel={translate('Back_in_PageAppBar')}
@@ -34,7 +35,7 @@ export function LanguageBar({ title, onBack }: { title: string; onBack?: () => v
             color="black"
             style={rightToLeft ? styles.mirrored : undefined}
           />
-        </Pressable>
+        </TouchArea>
       ) : (
         <View style={{ width: 0.04 * screenWidth }} />
       )}

@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { primaryBlue, silver, textGrey } from '../../widgets/palette';
 import { ScaledText } from '../../widgets/ScaledText';
 import { useScreenWidth } from '../../widgets/screenSize';
 import { paddedNumber, type LanguageOption } from './languageOptions';
+import { MINIMUM_TOUCH } from '../../widgets/touchSlop';
+import { TouchArea } from '../../widgets/TouchArea';
 
 interface LanguageRowProps {
   option: LanguageOption;
@@ -18,7 +20,7 @@ export function LanguageRow({ option, marked, onPress }: LanguageRowProps) {
   const screenWidth = useScreenWidth();
   const monospaced = { fontSize: 0.04 * screenWidth, fontVariant: ['tabular-nums' as const] };
   return (
-    <Pressable
+    <TouchArea
       testID={`language-${option.code}`}
       accessibilityRole="button"
       onPress={onPress}
@@ -62,7 +64,7 @@ export function LanguageRow({ option, marked, onPress }: LanguageRowProps) {
           color={primaryBlue}
         />
       ) : null}
-    </Pressable>
+    </TouchArea>
   );
 }
 
@@ -70,6 +72,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: MINIMUM_TOUCH,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: silver,
   },

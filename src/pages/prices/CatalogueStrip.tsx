@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useOutsideText } from '../../l10n/locale';
 import { usePage } from '../../navigation/usePage';
@@ -14,6 +14,7 @@ import { readStateOf } from '../../widgets/readState';
 import { RetryButton } from '../../widgets/RetryView';
 import { SectionTitle, StripFrame } from './StripFrame';
 import type { StripScroll } from './StripScroll';
+import { TouchArea } from '../../widgets/TouchArea';
 
 function CategoryItem({ entry, index }: { entry: CatalogEntry; index: number }) {
   const page = usePage();
@@ -22,7 +23,7 @@ function CategoryItem({ entry, index }: { entry: CatalogEntry; index: number }) 
   const side = 0.3 * screenWidth;
   const { catId } = entry;
   return (
-    <Pressable
+    <TouchArea
       testID={`category-item-${index}`}
       accessibilityRole="button"
       accessibilityLabel={outside(entry.catalogName)}
@@ -32,7 +33,7 @@ function CategoryItem({ entry, index }: { entry: CatalogEntry; index: number }) 
       style={[styles.tile, { width: side, height: 0.7 * side, padding: 0.02 * screenWidth }]}
     >
       <NetworkPicture address={entry.logo} alt="" contentFit="contain" style={styles.fill} />
-    </Pressable>
+    </TouchArea>
   );
 }
 

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { usePage } from '../../navigation/usePage';
 import { cornerRadius, standardGradient } from '../../widgets/palette';
@@ -9,6 +9,8 @@ import { RetryButton } from '../../widgets/RetryView';
 import { DAILY_FIGURES, dailyFigureText } from '../../widgets/dailyFigures';
 import { SlideShow } from './SlideShow';
 import { useDailyPrices } from '../../service/queries/dailyPrices';
+import { MINIMUM_TOUCH } from '../../widgets/touchSlop';
+import { TouchArea } from '../../widgets/TouchArea';
 
 const placeholderPicture = require('../../../asset/placeholder.png');
 
@@ -24,7 +26,8 @@ function PriceCard({
 }) {
   const screenWidth = useScreenWidth();
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress}>
+    // The card's touch area is a thumb's height; the gap between cards is what it grows by.
+    <TouchArea testID={testID} accessibilityRole="button" onPress={onPress} style={styles.card}>
       <LinearGradient
         colors={standardGradient}
         start={{ x: 0, y: 0.5 }}
@@ -39,7 +42,7 @@ function PriceCard({
           {text}
         </ScaledText>
       </LinearGradient>
-    </Pressable>
+    </TouchArea>
   );
 }
 
@@ -70,7 +73,7 @@ export function HomeHeader() {
           ]}
         />
         <View pointerEvents="box-none" style={[styles.halves, { gap: 0.03 * screenWidth }]}>
-          <View pointerEvents="box-none" style={[styles.half, { gap: 0.02 * screenWidth }]}>
+          <View pointerEvents="box-none" style={styles.half}>
             {DAILY_FIGURES.map((figure) => (
               <PriceCard
                 key={figure.label}
@@ -108,4 +111,5 @@ const styles = StyleSheet.create({
   halves: { flexDirection: 'row', alignSelf: 'stretch', flex: 1 },
   half: { flex: 1, justifyContent: 'center' },
   centred: { alignItems: 'center' },
+  card: { minHeight: MINIMUM_TOUCH, justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWatched } from '../../core/shared';
@@ -10,6 +10,8 @@ import { CartButton } from '../../navigation/CartButton';
 import { GradientButton } from '../../widgets/GradientButton';
 import { primaryBlue } from '../../widgets/palette';
 import { useScreenWidth } from '../../widgets/screenSize';
+import { thumbSized } from '../../widgets/touchSlop';
+import { TouchArea } from '../../widgets/TouchArea';
 
 const logoPicture = require('../../../asset/logo.png');
 
@@ -47,28 +49,26 @@ export function HomeTopBar({ onMenu }: { onMenu: () => void }) {
       ]}
     >
       <StatusBar style="dark" />
-      <Pressable
+      <TouchArea
         testID="home-menu"
         accessibilityRole="button"
         accessibilityLabel={page.translate('Menu_in_home_page')}
         onPress={onMenu}
-        hitSlop={8}
-        style={{ padding: 0.02 * screenWidth }}
+        style={[thumbSized, { padding: 0.02 * screenWidth }]}
       >
         <MaterialIcons name="menu" size={iconSize} color="black" />
-      </Pressable>
+      </TouchArea>
       {member ? <View style={styles.fill}>{logo}</View> : logo}
       {member ? null : <View style={styles.fill} />}
-      <Pressable
+      <TouchArea
         testID="home-search"
         accessibilityRole="button"
         accessibilityLabel={page.translate('Search_in_PageAppBar')}
         onPress={() => page.push('Search')}
-        hitSlop={8}
-        style={{ padding: 0.015 * screenWidth }}
+        style={[thumbSized, { padding: 0.015 * screenWidth }]}
       >
         <MaterialIcons name="search" size={iconSize} color={primaryBlue} />
-      </Pressable>
+      </TouchArea>
       {member ? (
         <CartButton />
       ) : (

@@ -71,7 +71,8 @@ export function PriceGraph({ points, color, width, height }: PriceGraphProps) {
       accessibilityLabel={translate('Price_graph_in_Dashboard_page')}
       style={[styles.plot, { width, height, padding }]}
     >
-      <View style={[styles.chart, { width: innerWidth }]}>
+      {/* The lowest value's label stands centred on the axis: the room under it keeps it whole. */}
+      <View style={[styles.chart, { width: innerWidth, paddingBottom: fontSize }]}>
         <LineChart
           key={`${placed.length}-${span}`}
           data={data}
@@ -84,7 +85,7 @@ export function PriceGraph({ points, color, width, height }: PriceGraphProps) {
           // On the right the chart stands its axis after the end spacing, and
           // its labels at a shift of its own: both go right after the plot.
           width={rightToLeft ? chartWidth - sideSpace : chartWidth}
-          height={Math.max(40, height - 2 * padding - tickHeight - 0.05 * screenWidth)}
+          height={Math.max(40, height - 2 * padding - tickHeight - 0.05 * screenWidth - fontSize)}
           initialSpacing={sideSpace + (drawn[0]?.x ?? 0)}
           endSpacing={sideSpace}
           disableScroll

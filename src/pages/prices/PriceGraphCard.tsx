@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { TranslationKey } from '../../l10n/keys';
 import { useTranslate } from '../../l10n/locale';
@@ -11,6 +11,7 @@ import { useScreenWidth } from '../../widgets/screenSize';
 import { TodayPricePanel } from '../../widgets/TodayPricePanel';
 import type { SeriesMap } from './chartPoints';
 import { PriceGraph } from './PriceGraph';
+import { TouchArea } from '../../widgets/TouchArea';
 
 /**
  * The four periods, named by their English labels and titles; the card shows
@@ -98,7 +99,7 @@ function PeriodSelector({
       {PERIODS.map(({ label, labelKey }, index) => {
         const chosen = label === selected;
         return (
-          <Pressable
+          <TouchArea
             key={label}
             testID={`${testID}-${label}`}
             accessibilityRole="tab"
@@ -114,7 +115,7 @@ function PeriodSelector({
             <ScaledText size={0.032} bold={chosen} color={chosen ? 'white' : 'black'} maxLines={1}>
               {translate(labelKey)}
             </ScaledText>
-          </Pressable>
+          </TouchArea>
         );
       })}
     </View>
@@ -168,7 +169,7 @@ export function PriceGraphCard({
       }}
       style={{ marginBottom: 0.03 * screenWidth }}
     >
-      <Pressable
+      <TouchArea
         testID={`${id}-header`}
         accessibilityRole={foldable ? 'button' : undefined}
         aria-expanded={foldable ? expanded : undefined}
@@ -182,7 +183,7 @@ export function PriceGraphCard({
           price={price}
           greyed={greyed}
         />
-      </Pressable>
+      </TouchArea>
       {expanded && series ? (
         <View
           testID={`${id}-body`}

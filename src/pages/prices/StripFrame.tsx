@@ -1,5 +1,5 @@
 import { type ReactNode, useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRightToLeft, useTranslate } from '../../l10n/locale';
 import { primaryBlue, silver } from '../../widgets/palette';
@@ -7,6 +7,8 @@ import { ScaledText } from '../../widgets/ScaledText';
 import { useScreenWidth } from '../../widgets/screenSize';
 import { distanceOf, scrollOffsetOf } from './stripOffset';
 import type { ScrollableStrip, StripScroll } from './StripScroll';
+import { MINIMUM_TOUCH } from '../../widgets/touchSlop';
+import { TouchArea } from '../../widgets/TouchArea';
 
 const leftArrow = require('../../../asset/left_arrow.png');
 const rightArrow = require('../../../asset/right_arrow.png');
@@ -39,12 +41,11 @@ function Arrow({
   // The row puts the back arrow at the start edge: there it points the other way.
   const mirrored = useRightToLeft() ? styles.mirrored : null;
   return (
-    <Pressable
+    <TouchArea
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={6}
       style={styles.arrow}
     >
       <Image
@@ -52,7 +53,7 @@ function Arrow({
         resizeMode="contain"
         style={[{ width: side, height: side }, mirrored]}
       />
-    </Pressable>
+    </TouchArea>
   );
 }
 
@@ -130,7 +131,14 @@ const styles = StyleSheet.create({
   title: { alignItems: 'flex-start' },
   bar: { height: 3, backgroundColor: primaryBlue, borderRadius: 2 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  arrow: { paddingHorizontal: 2, alignItems: 'center', justifyContent: 'center' },
+  // As wide as a thumb and as tall as the strip: the arrow's touch area, its drawing centred.
+  arrow: {
+    minWidth: MINIMUM_TOUCH,
+    alignSelf: 'stretch',
+    paddingHorizontal: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   frame: { flex: 1, borderWidth: 1, borderColor: silver, borderRadius: 2 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { PageContext } from '../../navigation/page';
 import { useWatched } from '../../core/shared';
@@ -15,6 +15,8 @@ import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { priceLineOf, type PriceLine } from './priceLine';
 import { SectionTitle, StripFrame } from './StripFrame';
 import type { StripScroll } from './StripScroll';
+import { TouchArea } from '../../widgets/TouchArea';
+import { MINIMUM_TOUCH } from '../../widgets/touchSlop';
 
 const placeholderPicture = require('../../../asset/placeholder.png');
 const watermarkPicture = require('../../../asset/watermark.png');
@@ -28,8 +30,9 @@ function tapPriceLine(page: PageContext, line: PriceLine, loggedIn: boolean): vo
 }
 
 /**
- * A trending product: the item opens the product, but for its price line, a
- * control of its own beside the open area rather than inside it.
+ * A trending product: the pictures and the title open the product; the price
+ * line below them is a control of its own, beside the open area rather than
+ * inside it.
  */
 function TrendingItem({ product, index }: { product: ProductRecord; index: number }) {
   const page = usePage();
@@ -43,49 +46,50 @@ function TrendingItem({ product, index }: { product: ProductRecord; index: numbe
 
   return (
     <View testID={`trending-item-${index}`} style={{ width }}>
-      <Pressable
+      <TouchArea
         testID={`trending-open-${index}`}
         accessibilityRole="button"
         accessibilityLabel={outside(product.title)}
         onPress={() => page.push('Product', { product })}
-        style={StyleSheet.absoluteFill}
-      />
-      {/* Taps on the pictures and the title reach the open area below them. */}
-      <View pointerEvents="none">
-        <View style={{ width, height: width }}>
-          <Image
-            source={watermarkPicture}
-            resizeMode="contain"
-            style={[StyleSheet.absoluteFill, styles.watermark]}
-          />
-          <NetworkPicture
-            testID={`trending-picture-${index}`}
-            address={product.thumb}
-            alt={outside(product.title)}
-            contentFit="contain"
-            style={StyleSheet.absoluteFill}
-            failure={
-              <Image
-                source={placeholderPicture}
-                resizeMode="contain"
-                style={{ width: 0.8 * width, height: 0.8 * width }}
-              />
-            }
-          />
+      >
+        {/* Taps on the pictures and the title are the open area's. */}
+        <View pointerEvents="none">
+          <View style={{ width, height: width }}>
+            <Image
+              source={watermarkPicture}
+              resizeMode="contain"
+              style={[StyleSheet.absoluteFill, styles.watermark]}
+            />
+            <NetworkPicture
+              testID={`trending-picture-${index}`}
+              address={product.thumb}
+              // Inside the open area, which the title names: a picture only.
+              alt=""
+              contentFit="contain"
+              style={StyleSheet.absoluteFill}
+              failure={
+                <Image
+                  source={placeholderPicture}
+                  resizeMode="contain"
+                  style={{ width: 0.8 * width, height: 0.8 * width }}
+                />
+              }
+            />
+          </View>
+          <View style={{ paddingTop: 0.015 * screenWidth }}>
+            <ScaledText bold size={0.032} maxLines={2}>
+              {outside(product.title)}
+            </ScaledText>
+          </View>
+          <View style={[styles.line, { marginVertical: 0.012 * screenWidth }]} />
         </View>
-        <View style={{ paddingTop: 0.015 * screenWidth }}>
-          <ScaledText bold size={0.032} maxLines={2}>
-            {outside(product.title)}
-          </ScaledText>
-        </View>
-        <View style={[styles.line, { marginVertical: 0.012 * screenWidth }]} />
-      </View>
-      <Pressable
+      </TouchArea>
+      <TouchArea
         testID={`trending-price-${index}`}
         accessibilityRole={leadsToLogin ? 'button' : undefined}
         focusable={leadsToLogin}
         onPress={() => tapPriceLine(page, line, account.loggedIn)}
-        style={{ paddingBottom: 0.01 * screenWidth }}
+        style={[styles.priceLine, { paddingBottom: 0.01 * screenWidth }]}
       >
         <FittedText
           style={{
@@ -97,7 +101,7 @@ function TrendingItem({ product, index }: { product: ProductRecord; index: numbe
         >
           {line.text}
         </FittedText>
-      </Pressable>
+      </TouchArea>
     </View>
   );
 }
@@ -142,4 +146,6 @@ export function TrendingStrip({ state, scroll }: { state: TrendingState; scroll:
 const styles = StyleSheet.create({
   watermark: { opacity: 0.35 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: silver },
+  // A thumb's height below the open area, so that the two touch areas meet without overlapping.
+  priceLine: { minHeight: MINIMUM_TOUCH, justifyContent: 'center' },
 });
