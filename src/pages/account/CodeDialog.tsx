@@ -3,6 +3,7 @@ import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 import { Button, Dialog } from 'react-native-paper';
 
+import { SmsResendAfterSeconds } from '../../core/config';
 import { primaryBlue } from '../../widgets/palette';
 import { useSending } from '../../navigation/useSending';
 
@@ -10,8 +11,20 @@ export const CODE_LENGTH = 6;
 const ORANGE = '#ff9800';
 const SLIDE_MS = 225;
 
+/** The line that offers a new code: a countdown, then the button. */
+export interface ResendOffer {
+  /** "A new code can be sent in {seconds} s", in the page's language. */
+  waitText: string;
+  label: string;
+  /** Asks for a new code; resolves once it is on its way (or could not be asked for). */
+  onResend: () => Promise<unknown>;
+}
+
 export interface CodeDialogProps {
   title: string;
+  /** Where the code went, in the page's language, the number kept apart. */
+  sentTo?: string;
+  resend?: ResendOffer;
   children: ReactNode;
   confirmLabel: string;
   /** Signs in with the typed code; a confirm tap while it runs does nothing. */
@@ -23,6 +36,8 @@ export interface CodeDialogProps {
 /** The SMS code dialog: title, code field, then confirm and cancel side by side. */
 export function CodeDialog({
   title,
+  sentTo,
+  resend,
   children,
   confirmLabel,
   onConfirm,
@@ -34,7 +49,15 @@ export function CodeDialog({
   return (
     <View style={styles.dialog}>
       <Dialog.Title style={styles.title}>{title}</Dialog.Title>
-      <Dialog.Content>{children}</Dialog.Content>
+      <Dialog.Content>
+        {sentTo === undefined ? null : (
+          <Text testID="code-sent-to" allowFontScaling={false} style={styles.sentTo}>
+            {sentTo}
+          </Text>
+        )}
+        {children}
+        {resend === undefined ? null : <ResendLine offer={resend} />}
+      </Dialog.Content>
       <View style={styles.actions}>
         <Button
           testID="code-confirm"
@@ -48,6 +71,58 @@ export function CodeDialog({
         </Button>
       </View>
     </View>
+  );
+}
+
+/** The seconds left until `deadline`, read again every second while any are left. */
+function useSecondsLeft(deadline: number): number {
+  const left = () => Math.max(0, Math.ceil((deadline - Date.now()) / 1000));
+  const [seconds, setSeconds] = useState(left);
+  useEffect(() => {
+    setSeconds(left());
+    // Counted from the clock, not from the ticks: a hidden browser tab ticks late.
+    const tick = setInterval(() => {
+      const now = left();
+      setSeconds(now);
+      if (now === 0) clearInterval(tick);
+    }, 1000);
+    return () => clearInterval(tick);
+    // `left` reads only `deadline`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [deadline]);
+  return seconds;
+}
+
+/**
+ * A countdown from the last code sent, then a button that asks for a new
+ * one; the countdown starts again once it is on its way.
+ */
+function ResendLine({ offer }: { offer: ResendOffer }) {
+  const [deadline, setDeadline] = useState(() => Date.now() + SmsResendAfterSeconds * 1000);
+  const seconds = useSecondsLeft(deadline);
+  // One new code per tap.
+  const { send, isPending } = useSending();
+  if (seconds > 0) {
+    return (
+      <Text testID="code-resend-wait" allowFontScaling={false} style={styles.wait}>
+        {offer.waitText.replace('{seconds}', String(seconds))}
+      </Text>
+    );
+  }
+  return (
+    <Button
+      testID="code-resend"
+      accessibilityLabel={offer.label}
+      disabled={isPending}
+      onPress={() =>
+        void send(async () => {
+          await offer.onResend();
+          setDeadline(Date.now() + SmsResendAfterSeconds * 1000);
+        })
+      }
+    >
+      {offer.label}
+    </Button>
   );
 }
 
@@ -110,8 +185,10 @@ export function SmsCodeField({
 }
 
 const styles = StyleSheet.create({
-  dialog: { height: 240, justifyContent: 'space-between' },
+  dialog: { minHeight: 240, justifyContent: 'space-between' },
   title: { textAlign: 'center' },
+  sentTo: { fontSize: 15, color: 'black', textAlign: 'center', marginBottom: 12 },
+  wait: { fontSize: 14, color: '#595959', textAlign: 'center', marginTop: 16 },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 12 },
   codeRoot: { justifyContent: 'space-between' },
   cell: {
