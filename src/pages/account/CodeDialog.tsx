@@ -76,20 +76,14 @@ export function CodeDialog({
 
 /** The seconds left until `deadline`, read again every second while any are left. */
 function useSecondsLeft(deadline: number): number {
-  const left = () => Math.max(0, Math.ceil((deadline - Date.now()) / 1000));
-  const [seconds, setSeconds] = useState(left);
+  const [now, setNow] = useState(Date.now);
+  const seconds = Math.max(0, Math.ceil((deadline - now) / 1000));
   useEffect(() => {
-    setSeconds(left());
+    if (seconds === 0) return;
     // Counted from the clock, not from the ticks: a hidden browser tab ticks late.
-    const tick = setInterval(() => {
-      const now = left();
-      setSeconds(now);
-      if (now === 0) clearInterval(tick);
-    }, 1000);
+    const tick = setInterval(() => setNow(Date.now()), 1000);
     return () => clearInterval(tick);
-    // `left` reads only `deadline`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [deadline]);
+  }, [deadline, seconds]);
   return seconds;
 }
 
@@ -99,7 +93,8 @@ function useSecondsLeft(deadline: number): number {
  */
 function ResendLine({ offer }: { offer: ResendOffer }) {
   const [deadline, setDeadline] = useState(() => Date.now() + SmsResendAfterSeconds * 1000);
-  const seconds = useSecondsLeft(deadline);
+  // The clock was last read up to a second before a new deadline.
+  const seconds = Math.min(useSecondsLeft(deadline), SmsResendAfterSeconds);
   // One new code per tap.
   const { send, isPending } = useSending();
   if (seconds > 0) {
