@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { usePage } from '../../navigation/usePage';
@@ -24,11 +24,11 @@ export function PackageDescription({ plan, text, testID }: PackageDescriptionPro
   const showWhole = () =>
     page.openDialog((close) => (
       <>
-        <Dialog.Title>
-          <ScaledText bold size={0.045}>
+        <View style={styles.title}>
+          <ScaledText bold size={0.045} align="start">
             {plan}
           </ScaledText>
-        </Dialog.Title>
+        </View>
         <Dialog.ScrollArea style={{ maxHeight: 0.9 * screenWidth }}>
           <ScrollView contentContainerStyle={{ paddingVertical: 0.03 * screenWidth }}>
             <ScaledText testID={`${testID}-whole`} align="start">
@@ -59,5 +59,6 @@ export function PackageDescription({ plan, text, testID }: PackageDescriptionPro
 }
 
 const styles = StyleSheet.create({
+  title: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 12 },
   cell: { alignSelf: 'stretch', flex: 1, justifyContent: 'center' },
 });
