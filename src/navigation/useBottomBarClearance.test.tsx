@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, View, type ReactTestInstance } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderPage } from '../app/testing/renderPage';
 import { standInPages } from '../app/testing/standInPages';
@@ -43,7 +44,6 @@ const layout = (height: number) => ({
 });
 
 describe('the snack above the bottom bars', () => {
-
   it('stands on the bars of the page shown, and at the foot of a page without bars', async () => {
     const app = await renderPage(
       [{ name: 'Home' }, { name: 'Products', params: { categoryId: 1 } }],
