@@ -25,7 +25,10 @@ test.describe('membership', () => {
     await panel.getByText('Monthly').waitFor();
     // The sandbox places the user in Malaysia: the standard packages.
     await page.getByTestId('package-row-monthly').getByText('USD 14.99').waitFor();
-    expect(await page.getByTestId('package-row-free').getByRole('button').count()).toBe(0);
+    const subscribe = { name: en.Subscribe_in_Membership_page };
+    expect(await page.getByTestId('package-row-free').getByRole('button', subscribe).count()).toBe(
+      0,
+    );
     await screenshot(page, 'membership-en');
 
     await page.getByTestId('nav-home').click();

@@ -108,3 +108,9 @@ export const DocumentStoreTimeoutMs = positiveNumber(
  * again instead of facing a loading dialog that never ends.
  */
 export const ServiceTimeoutMs = positiveNumber(process.env.EXPO_PUBLIC_SERVICE_TIMEOUT_MS, 30_000);
+/**
+ * Seconds from an SMS code until the code dialog offers to send a new one:
+ * long enough for a slow SMS to arrive first, so that the first code is not
+ * made useless by a second one asked for too soon.
+ */
+export const SmsResendAfterSeconds = positiveNumber(process.env.EXPO_PUBLIC_SMS_RESEND_SECONDS, 30);

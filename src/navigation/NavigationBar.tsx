@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PageContext } from './page';
 import type { RouteName } from './routes';
+import { useBottomBarClearance } from './useBottomBarClearance';
 import { usePage } from './usePage';
 import { BusinessPhoneNumber, MessengerChatAddress } from '../core/config';
 import type { TranslationKey } from '../l10n/keys';
@@ -92,11 +93,13 @@ export function NavigationBar({ catalogSelected = false }: { catalogSelected?: b
   const screenWidth = useScreenWidth();
   const t = (key: TranslationKey) => page.translate(key);
   const { links } = usePlatform();
+  const onLayout = useBottomBarClearance();
 
   return (
     <View
       testID="navigation-bar"
       role="navigation"
+      onLayout={onLayout}
       style={[styles.bar, { paddingBottom: insets.bottom }]}
     >
       <View testID="nav-tabs" accessibilityRole="tablist" style={styles.tabs}>

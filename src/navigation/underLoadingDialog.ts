@@ -1,4 +1,5 @@
 import type { PageContext } from './page';
+import { serviceTextIn } from '../service/records/serviceSentences';
 import type { ServiceAnswer } from '../service/transport/answer';
 
 /** One handler for each kind of outcome, given the outcome of its kind. */
@@ -31,17 +32,19 @@ export async function underLoadingDialog<O extends { kind: string }, R = void>(
 }
 
 /**
- * The dialogs for a service's answer in its own words: a confirmation in the
- * success look, a refusal in the failure look, `failedText` when no usable
- * answer came, and nothing for an answer with neither.
+ * The dialogs for a service's answer: a confirmation in the success look, a
+ * refusal in the failure look (each in the reader's language when the app
+ * knows the sentence, else in the service's own words), `failedText` when no
+ * usable answer came, and nothing for an answer with neither.
  */
 export function answerDialogs(
   page: PageContext,
   failedText: string,
 ): OutcomeHandlers<ServiceAnswer> {
+  const shown = (text: string) => serviceTextIn((key) => page.translate(key), text);
   return {
-    confirmed: ({ text }) => page.showMessageDialog(text, { success: true }),
-    refused: ({ text }) => page.showMessageDialog(text, { success: false }),
+    confirmed: ({ text }) => page.showMessageDialog(shown(text), { success: true }),
+    refused: ({ text }) => page.showMessageDialog(shown(text), { success: false }),
     failed: () => page.showMessageDialog(failedText, { success: false }),
     silent: () => undefined,
   };

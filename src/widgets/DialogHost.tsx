@@ -41,6 +41,19 @@ export interface DialogOptions {
 
 const DialogContext = createContext<DialogController | null>(null);
 
+/**
+ * Keeps the snack bar above a bar at the bottom of the shown page: `height`
+ * is the bar's height with what lies under it to the screen's edge, nothing
+ * once it is gone (or its page is no longer shown).
+ */
+export type SnackClearance = (bar: object, height: number | undefined) => void;
+
+const SnackClearanceContext = createContext<SnackClearance>(() => undefined);
+
+export function useSnackClearance(): SnackClearance {
+  return useContext(SnackClearanceContext);
+}
+
 export function useDialogs(): DialogController {
   const dialogs = useContext(DialogContext);
   if (!dialogs) throw new Error('useDialogs outside the dialog host');
@@ -61,6 +74,19 @@ interface Snack {
 export function DialogHost({ children }: { children: ReactNode }) {
   const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
   const [snack, setSnack] = useState<Snack | undefined>();
+  // A snack never covers a page's bottom bars or the buttons on them; the
+  // bars stand one on another at the page's foot.
+  const [bars, setBars] = useState<ReadonlyMap<object, number>>(new Map());
+  const clearance = [...bars.values()].reduce((sum, height) => sum + height, 0);
+  const keepClear = useCallback<SnackClearance>((bar, height) => {
+    setBars((known) => {
+      if (known.get(bar) === height) return known;
+      const next = new Map(known);
+      if (height === undefined) next.delete(bar);
+      else next.set(bar, height);
+      return next;
+    });
+  }, []);
   const nextId = useRef(1);
   // Taken here: the dialogs themselves show outside the locale, at paper's portal.
   const closeLabel = useTranslate()('Close_modal_in_Essentials');
@@ -110,7 +136,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
 
   return (
     <DialogContext.Provider value={controller}>
-      {children}
+      <SnackClearanceContext.Provider value={keepClear}>{children}</SnackClearanceContext.Provider>
       <Portal>
         {dialogs.map((dialog) => (
           <HostedDialog
@@ -128,6 +154,8 @@ export function DialogHost({ children }: { children: ReactNode }) {
           </HostedDialog>
         ))}
         <Snackbar
+          testID="snack"
+          wrapperStyle={{ bottom: clearance }}
           key={snack?.id ?? 0}
           visible={snack !== undefined}
           duration={snack?.durationMs ?? 4000}

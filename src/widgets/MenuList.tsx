@@ -6,11 +6,24 @@ import { View } from 'react-native';
  * page, so it is its own part of the document: a dialog named after what it
  * chooses, holding the menu.
  */
-export function MenuList({ label, children }: { label: string; children: ReactNode }) {
+export function MenuList({
+  label,
+  children,
+  above,
+  below,
+}: {
+  label: string;
+  children: ReactNode;
+  /** Drawn in the pop-up before and after the items (a search field, a note). */
+  above?: ReactNode;
+  below?: ReactNode;
+}) {
   return (
     <View role="dialog" aria-modal aria-label={label}>
+      {above}
       {/* Paper's items say they are a menu's; their list says it is the menu. */}
       <View accessibilityRole="menu">{children}</View>
+      {below}
     </View>
   );
 }

@@ -78,23 +78,41 @@ export function RequiredMarker({ translate }: { translate: Translate }) {
   );
 }
 
+/** Under a required field left empty at a submit: says so in red. */
+export function MissingNote({ translate, testID }: { translate: Translate; testID: string }) {
+  return (
+    <ScaledText testID={testID} align="start" size={0.03} color={alertRed}>
+      {translate('Fill_in_this_field_in_Register_page')}
+    </ScaledText>
+  );
+}
+
 export interface AccountFieldProps {
   spec: AccountFieldSpec;
   testID: string;
   value: string;
   onChangeText: (text: string) => void;
   translate: Translate;
+  /** A required field the member left empty: outlined in red, with a note under it. */
+  missing?: boolean;
 }
 
 /** A field of the registration and profile forms: the label inside, the required marker at its end. */
-export function AccountField({ spec, testID, value, onChangeText, translate }: AccountFieldProps) {
+export function AccountField({
+  spec,
+  testID,
+  value,
+  onChangeText,
+  translate,
+  missing = false,
+}: AccountFieldProps) {
   const screenWidth = useScreenWidth();
   const direction = useFieldDirection();
   const label = translate(spec.label);
   const required = spec.required === true;
   // The typed text keeps clear of the marker at the field's end.
   const markerRoom = direction.end === 'left' ? 'paddingLeft' : 'paddingRight';
-  return (
+  const field = (
     <View style={styles.field}>
       <View {...direction.frame}>
         <TextInput
@@ -105,6 +123,7 @@ export function AccountField({ spec, testID, value, onChangeText, translate }: A
           value={value}
           onChangeText={onChangeText}
           disabled={spec.fixed === true}
+          error={missing}
           secureTextEntry={spec.secure === true}
           keyboardType={spec.numeric ? 'number-pad' : 'default'}
           autoCapitalize="none"
@@ -119,6 +138,13 @@ export function AccountField({ spec, testID, value, onChangeText, translate }: A
           <RequiredMarker translate={translate} />
         </View>
       ) : null}
+    </View>
+  );
+  if (!missing) return field;
+  return (
+    <View>
+      {field}
+      <MissingNote translate={translate} testID={`${testID}-missing`} />
     </View>
   );
 }
@@ -159,6 +185,8 @@ export interface AccountFieldsProps {
   values: Readonly<Partial<Record<AccountFieldName, string>>>;
   onChange: (name: AccountFieldName, text: string) => void;
   translate: Translate;
+  /** Required fields left empty at a submit, to be marked. */
+  missing?: readonly AccountFieldName[];
 }
 
 /** The form's text fields, in the order of `names`. */
@@ -169,6 +197,7 @@ export function AccountFields({
   values,
   onChange,
   translate,
+  missing = [],
 }: AccountFieldsProps) {
   const Field = form === 'login' ? TitledField : AccountField;
   return (
@@ -185,6 +214,7 @@ export function AccountFields({
             value={values[name] ?? ''}
             onChangeText={(text) => onChange(name, text)}
             translate={translate}
+            missing={missing.includes(name)}
           />
         );
       })}

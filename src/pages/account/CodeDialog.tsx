@@ -3,6 +3,7 @@ import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 import { Button, Dialog } from 'react-native-paper';
 
+import { SmsResendAfterSeconds } from '../../core/config';
 import { primaryBlue } from '../../widgets/palette';
 import { useSending } from '../../navigation/useSending';
 import { MINIMUM_TOUCH, thumbHeight } from '../../widgets/touchSlop';
@@ -11,8 +12,20 @@ export const CODE_LENGTH = 6;
 const ORANGE = '#ff9800';
 const SLIDE_MS = 225;
 
+/** The line that offers a new code: a countdown, then the button. */
+export interface ResendOffer {
+  /** "A new code can be sent in {seconds} s", in the page's language. */
+  waitText: string;
+  label: string;
+  /** Asks for a new code; resolves once it is on its way (or could not be asked for). */
+  onResend: () => Promise<unknown>;
+}
+
 export interface CodeDialogProps {
   title: string;
+  /** Where the code went, in the page's language, the number kept apart. */
+  sentTo?: string;
+  resend?: ResendOffer;
   children: ReactNode;
   confirmLabel: string;
   /** Signs in with the typed code; a confirm tap while it runs does nothing. */
@@ -24,6 +37,8 @@ export interface CodeDialogProps {
 /** The SMS code dialog: title, code field, then confirm and cancel side by side. */
 export function CodeDialog({
   title,
+  sentTo,
+  resend,
   children,
   confirmLabel,
   onConfirm,
@@ -35,7 +50,15 @@ export function CodeDialog({
   return (
     <View style={styles.dialog}>
       <Dialog.Title style={styles.title}>{title}</Dialog.Title>
-      <Dialog.Content>{children}</Dialog.Content>
+      <Dialog.Content>
+        {sentTo === undefined ? null : (
+          <Text testID="code-sent-to" allowFontScaling={false} style={styles.sentTo}>
+            {sentTo}
+          </Text>
+        )}
+        {children}
+        {resend === undefined ? null : <ResendLine offer={resend} />}
+      </Dialog.Content>
       <View style={styles.actions}>
         <Button
           contentStyle={thumbHeight}
@@ -55,6 +78,53 @@ export function CodeDialog({
         </Button>
       </View>
     </View>
+  );
+}
+
+/** The seconds left until `deadline`, read again every second while any are left. */
+function useSecondsLeft(deadline: number): number {
+  const [now, setNow] = useState(Date.now);
+  const seconds = Math.max(0, Math.ceil((deadline - now) / 1000));
+  useEffect(() => {
+    if (seconds === 0) return;
+    // Counted from the clock, not from the ticks: a hidden browser tab ticks late.
+    const tick = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(tick);
+  }, [deadline, seconds]);
+  return seconds;
+}
+
+/**
+ * A countdown from the last code sent, then a button that asks for a new
+ * one; the countdown starts again once it is on its way.
+ */
+function ResendLine({ offer }: { offer: ResendOffer }) {
+  const [deadline, setDeadline] = useState(() => Date.now() + SmsResendAfterSeconds * 1000);
+  // The clock was last read up to a second before a new deadline.
+  const seconds = Math.min(useSecondsLeft(deadline), SmsResendAfterSeconds);
+  // One new code per tap.
+  const { send, isPending } = useSending();
+  if (seconds > 0) {
+    return (
+      <Text testID="code-resend-wait" allowFontScaling={false} style={styles.wait}>
+        {offer.waitText.replace('{seconds}', String(seconds))}
+      </Text>
+    );
+  }
+  return (
+    <Button
+      testID="code-resend"
+      accessibilityLabel={offer.label}
+      disabled={isPending}
+      onPress={() =>
+        void send(async () => {
+          await offer.onResend();
+          setDeadline(Date.now() + SmsResendAfterSeconds * 1000);
+        })
+      }
+    >
+      {offer.label}
+    </Button>
   );
 }
 
@@ -117,8 +187,10 @@ export function SmsCodeField({
 }
 
 const styles = StyleSheet.create({
-  dialog: { height: 240, justifyContent: 'space-between' },
+  dialog: { minHeight: 240, justifyContent: 'space-between' },
   title: { textAlign: 'center' },
+  sentTo: { fontSize: 15, color: 'black', textAlign: 'center', marginBottom: 12 },
+  wait: { fontSize: 14, color: '#595959', textAlign: 'center', marginTop: 16 },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 12 },
   // The hidden input covers the row: a thumb's height of it, the cells in its middle.
   codeRoot: { justifyContent: 'space-between', alignItems: 'center', minHeight: MINIMUM_TOUCH },

@@ -11,6 +11,7 @@ import { PendingPhoneNumber } from '../../service/stores/pendingPhoneNumber';
 import { darkBlue } from '../../widgets/palette';
 import { useScreenWidth } from '../../widgets/screenSize';
 import { useFieldDirection } from '../../widgets/useFieldDirection';
+import { MissingNote } from './AccountField';
 import { DialCodeSheet } from './DialCodeSheet';
 import { TouchArea } from '../../widgets/TouchArea';
 
@@ -78,14 +79,22 @@ export interface PhoneRowProps {
   onChangePhone: (text: string) => void;
   translate: (key: TranslationKey) => string;
   testID: string;
+  /** Left empty at a submit: the field is marked, with a note under the row. */
+  missing?: boolean;
 }
 
 /** The phone row of the login and registration pages: the picker, then the local number. */
-export function PhoneRow({ phone, onChangePhone, translate, testID }: PhoneRowProps) {
+export function PhoneRow({
+  phone,
+  onChangePhone,
+  translate,
+  testID,
+  missing = false,
+}: PhoneRowProps) {
   const screenWidth = useScreenWidth();
   const direction = useFieldDirection();
   const label = translate('enter_your_phone_number');
-  return (
+  const row = (
     <View style={styles.row}>
       <DialCodePicker translate={translate} />
       <View {...direction.frame} style={[styles.phoneField, direction.frame.style]}>
@@ -98,11 +107,19 @@ export function PhoneRow({ phone, onChangePhone, translate, testID }: PhoneRowPr
           label={direction.label(label)}
           value={phone}
           onChangeText={onChangePhone}
+          error={missing}
           keyboardType="number-pad"
           style={{ fontSize: 0.04 * screenWidth }}
           contentStyle={direction.content}
         />
       </View>
+    </View>
+  );
+  if (!missing) return row;
+  return (
+    <View>
+      {row}
+      <MissingNote translate={translate} testID={`${testID}-missing`} />
     </View>
   );
 }

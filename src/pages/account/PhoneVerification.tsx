@@ -7,6 +7,7 @@ import { LoginStore } from '../../service/stores/loginStore';
 import { normalizeDigits } from '../../service/records/normalizeDigits';
 import { PendingPhoneNumber } from '../../service/stores/pendingPhoneNumber';
 import { smsNumberOf } from '../../service/records/smsNumber';
+import { isolatedIn } from '../../l10n/isolate';
 import { logInFrom, registerFrom } from './accountActions';
 import { CODE_LENGTH, CodeDialog, SmsCodeField } from './CodeDialog';
 import { NoticeDialog } from './NoticeDialog';
@@ -85,7 +86,7 @@ export class PhoneVerification {
         codeSent: (verificationId) => {
           if (!page.isMounted()) return;
           page.closeTopDialog();
-          this.openCodeDialog(page, verificationId);
+          this.openCodeDialog(page, verificationId, number);
         },
         autoRetrievalTimeout: () => undefined,
       });
@@ -154,8 +155,35 @@ export class PhoneVerification {
     );
   }
 
-  private openCodeDialog(page: PageContext, verificationId: string): void {
+  /**
+   * Asks the same phone sign-in for a new code to the same number, from the
+   * open code dialog; resolves with the new verification id, or nothing
+   * when no new code is on its way (said so over the dialog).
+   */
+  private sendNewCode(page: PageContext, number: string): Promise<string | undefined> {
+    return new Promise((resolve) => {
+      const failed = () => {
+        if (page.isMounted()) this.showFailure(page);
+        resolve(undefined);
+      };
+      this.phoneAuth
+        .verifyPhoneNumber(number, VERIFICATION_TIMEOUT_SECONDS, {
+          completed: (credential) => {
+            resolve(undefined);
+            if (page.isMounted()) void this.finish(credential, page);
+          },
+          failed,
+          codeSent: (verificationId) => resolve(verificationId),
+          autoRetrievalTimeout: () => undefined,
+        })
+        .catch(failed);
+    });
+  }
+
+  private openCodeDialog(page: PageContext, firstId: string, number: string): void {
     const pending = this.shared.get(PendingPhoneNumber);
+    // A new code replaces the one before it: the confirm signs in with the last.
+    let verificationId = firstId;
     // A code left from an earlier dialog must not confirm this one untyped.
     let typed = false;
     const confirm = async () => {
@@ -177,10 +205,20 @@ export class PhoneVerification {
       // with a new SMS, which this dialog could never send.
       dialog.close();
     };
+    const sentTo = page.translate('Code_sent_to_in_Phone_verification');
     const dialog = page.openDialog(
       (close) => (
         <CodeDialog
           title={page.translate('enter_code_of_verification')}
+          sentTo={`${sentTo} ${isolatedIn(sentTo, number)}`}
+          resend={{
+            waitText: page.translate('New_code_after_seconds_in_Phone_verification'),
+            label: page.translate('Send_new_code_in_Phone_verification'),
+            onResend: async () => {
+              const next = await this.sendNewCode(closingOnLeave(page, dialog), number);
+              if (next !== undefined) verificationId = next;
+            },
+          }}
           confirmLabel={page.translate('confirm_button')}
           onConfirm={confirm}
           cancelLabel={page.translate('Cancel')}

@@ -15,6 +15,10 @@ import { AccountService, CurrentMember, MemberRecord } from '../../service/store
 import { postAction, type FormField } from '../../service/transport/transport';
 import { UPDATE_FAILED } from './ProfilePage';
 import { arabicIndic, describeWith, english, SANDBOX } from './testing/accountTesting';
+import { platformServices } from '../../platform';
+import ar from '../../../asset/languages/ar.json';
+import ru from '../../../asset/languages/ru.json';
+import ur from '../../../asset/languages/ur.json';
 
 const STAND_INS = standInPages('Home', 'Catalog');
 const EXACT: Parameters<typeof screen.getByText>[1] = {
@@ -250,5 +254,45 @@ describeWith(SANDBOX, 'ProfilePage against the sandbox', () => {
 
     expect(screen.getByText('Member not found')).toBeTruthy();
     expect(screen.getByTestId('dialog-failure')).toBeTruthy();
+  });
+});
+
+describeWith(SANDBOX, "ProfilePage in the reader's language", () => {
+  const { preferences } = platformServices();
+  afterEach(() => preferences.remove('languageCode'));
+
+  it.each([
+    // language, its file, the member's country (Jordan) and the one picked (Germany) in it
+    ['ar', ar, 'الأردن', 'ألمانيا'],
+    ['ur', ur, 'اردن', 'جرمنی'],
+    ['ru', ru, 'Иордания', 'Германия'],
+  ])(
+    'in %s names the countries in the language, sends the English name and says the answer in the language',
+    async (languageCode, file, jordan, germany) => {
+      await preferences.setText('languageCode', languageCode);
+      const member = await newMember('user name');
+      await openProfile(member);
+      expect(screen.getByTestId('profile-country').props.accessibilityLabel).toBe(jordan);
+
+      fireEvent.press(screen.getByTestId('profile-country'));
+      await app.settle();
+      expect(screen.queryByText('Germany')).toBeNull();
+      fireEvent.press(screen.getByText(germany));
+      await update();
+
+      expect(screen.getByTestId('dialog-success')).toBeTruthy();
+      expect(screen.getByText(file.Profile_updated_successfully_in_Profile_page)).toBeTruthy();
+      expect(screen.queryByText('Profile updated successfully')).toBeNull();
+      expect(await stored(member.memberId)).toMatchObject({ country: 'Germany' });
+    },
+  );
+
+  it('shows a refusal in the language too', async () => {
+    await preferences.setText('languageCode', 'ar');
+    const member = await newMember('user name');
+    await openProfile({ ...member, memberId: 'no-such-member' });
+    await update();
+    expect(screen.getByTestId('dialog-failure')).toBeTruthy();
+    expect(screen.getByText(ar.Member_not_found_in_Profile_page)).toBeTruthy();
   });
 });

@@ -50,6 +50,17 @@ describeWith(SANDBOX_AND_AUTH, 'RegisterPage against the sandbox and Auth emulat
       '',
       CONGO,
     ]);
+    // The dialog names the number the code went to, and counts down to the offer of a new one.
+    expect(screen.getByTestId('code-sent-to')).toHaveTextContent(
+      `${english('Code_sent_to_in_Phone_verification')} +964${phone.slice(1)}`,
+    );
+    expect(screen.getByTestId('code-resend-wait').props.children).toMatch(
+      new RegExp(
+        `^${english('New_code_after_seconds_in_Phone_verification').replace('{seconds}', '\\d+')}$`,
+      ),
+    );
+    expect(screen.queryByTestId('code-resend')).toBeNull();
+
     const { code } = (await codesSentTo(`+964${phone.slice(1)}`)).at(-1)!;
     fireEvent.changeText(screen.getByTestId('code-field'), code);
     fireEvent.press(screen.getByTestId('code-confirm'));

@@ -37,7 +37,7 @@ export async function createAccount(
   const phone = normalizeDigits(form.phone);
   shared.get(PendingPhoneNumber).localNumber = phone;
   const { email, firstName, companyName, country } = form;
-  if (form.phone === '' || email === '' || firstName === '' || country === undefined) {
+  if (country === undefined || missingParts(form).length > 0) {
     page.showMessageDialog(
       page.translate('Required_fields_are_mandatory_to_fill_in_Register_page'),
     );
@@ -53,6 +53,18 @@ export async function createAccount(
 
 const REGISTRATION_FIELDS: readonly AccountFieldName[] = ['email', 'firstName', 'companyName'];
 
+/** The required parts of the form left empty; the company name may be. */
+export function missingParts(
+  form: RegistrationForm,
+): ('phone' | 'email' | 'firstName' | 'country')[] {
+  const missing: ('phone' | 'email' | 'firstName' | 'country')[] = [];
+  if (form.phone === '') missing.push('phone');
+  if (form.email === '') missing.push('email');
+  if (form.firstName === '') missing.push('firstName');
+  if (form.country === undefined) missing.push('country');
+  return missing;
+}
+
 /** A visitor becomes a member: phone, e-mail, name, company and country, confirmed by SMS. */
 export function RegisterPage() {
   const page = usePage();
@@ -61,8 +73,12 @@ export function RegisterPage() {
   const [phone, setPhone] = useState('');
   const [details, setDetails] = useState({ email: '', firstName: '', companyName: '' });
   const [country, setCountry] = useState<string | undefined>();
+  // From the first tap on Create account on, each required part left empty is marked.
+  const [submitted, setSubmitted] = useState(false);
   // One SMS request per tap: a second one would open a second code dialog.
   const { send } = useSending();
+  const form = { ...details, phone, country };
+  const missing = submitted ? missingParts(form) : [];
 
   return (
     <AccountPageLayout testID="register-page">
@@ -70,26 +86,37 @@ export function RegisterPage() {
         {t('Member_Registration_in_Register_page')}
       </ScaledText>
       <VerticalGap factor={0.04} />
-      <PhoneRow phone={phone} onChangePhone={setPhone} translate={t} testID="register-phone" />
+      <PhoneRow
+        phone={phone}
+        onChangePhone={setPhone}
+        translate={t}
+        testID="register-phone"
+        missing={missing.includes('phone')}
+      />
       <AccountFields
         form="register"
         names={REGISTRATION_FIELDS}
         values={details}
         onChange={(name, text) => setDetails((typed) => ({ ...typed, [name]: text }))}
         translate={t}
+        missing={missing.filter((part) => part === 'email' || part === 'firstName')}
       />
       <CountryDropDown
         testID="register-country"
         chosen={country}
         onChoose={setCountry}
         translate={t}
+        missing={missing.includes('country')}
       />
       <VerticalGap factor={0.03} />
       <GradientButton
         fullWidth
         testID="register-submit"
         label={t('Create_Account_in_Login_page')}
-        onPress={() => send(() => createAccount(page, shared, { ...details, phone, country }))}
+        onPress={() => {
+          setSubmitted(true);
+          void send(() => createAccount(page, shared, form));
+        }}
       />
       <VerticalGap factor={0.04} />
       <LinkLine

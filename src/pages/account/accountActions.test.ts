@@ -277,12 +277,11 @@ describeWith(SANDBOX, 'checkPhoneFrom', () => {
     expect(page.events).toEqual([{ kind: 'loadingOpened' }, { kind: 'loadingClosed' }]);
   });
 
-  it('shows the refusal of an unknown number unchanged', async () => {
-    const page = new RecordingPage();
+  it("shows the refusal of an unknown number in the reader's language", async () => {
+    const inUrdu = 'غلط صارف نام یا پاس ورڈ';
+    const page = new RecordingPage({ texts: { Wrong_Username_or_Password_in_Login_page: inUrdu } });
     expect(await checkPhoneFrom(page, shared, '0799999999')).toBe(false);
-    expect(page.messages).toEqual([
-      { message: 'Wrong Username or Password', options: { success: false } },
-    ]);
+    expect(page.messages).toEqual([{ message: inUrdu, options: { success: false } }]);
   });
 
   it('shows the connection error when the request fails', async () => {
@@ -348,12 +347,11 @@ describeWith(SANDBOX, 'registerFrom', () => {
     expect(loggedIn()).toBe(false);
   });
 
-  it('shows any other refusal', async () => {
-    const page = new RecordingPage();
+  it('shows any other refusal, in the reader language', async () => {
+    const inArabic = 'البريد الإلكتروني مسجل مسبقًا';
+    const page = new RecordingPage({ texts: { Email_already_exists_in_Register_page: inArabic } });
     await registerFrom(page, shared, fields(unique(), { email: DEMO.email }));
-    expect(page.messages).toEqual([
-      { message: 'Email Already exists', options: { success: false } },
-    ]);
+    expect(page.messages).toEqual([{ message: inArabic, options: { success: false } }]);
     expect(page.navigations).toEqual([]);
   });
 

@@ -11,6 +11,7 @@ import {
   WRONG_PASSWORD_FOR_EMAIL_END,
   type RefusalMessage,
 } from '../../service/records/loginRefusal';
+import { serviceTextIn } from '../../service/records/serviceSentences';
 import type { MessageDialogOptions } from '../../widgets/MessageDialog';
 import type { PageContext } from '../../navigation/page';
 import { underLoadingDialog } from '../../navigation/underLoadingDialog';
@@ -39,7 +40,9 @@ export function refusalDialogOf(
   unexplained: TranslationKey,
 ): { text: string; options: MessageDialogOptions } {
   const shown = message ?? { key: unexplained };
-  if ('text' in shown) return { text: shown.text, options: { success: false } };
+  if ('text' in shown) {
+    return { text: serviceTextIn(translate, shown.text), options: { success: false } };
+  }
   const { key, email, link } = shown;
   let text = translate(key);
   if (email !== undefined) {
@@ -123,10 +126,12 @@ export async function checkPhoneFrom(
         return false;
       },
       unknown: ({ text }) => {
-        // The service's own text, markup and all.
-        page.showMessageDialog(text ?? page.translate('Login_not_accepted_in_Login_page'), {
-          success: false,
-        });
+        // The service's own text, markup and all, unless the app has words for it.
+        const shown =
+          text === undefined
+            ? page.translate('Login_not_accepted_in_Login_page')
+            : serviceTextIn((key) => page.translate(key), text);
+        page.showMessageDialog(shown, { success: false });
         return false;
       },
     },

@@ -2,10 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PageContext } from '../../navigation/page';
 import { useSharedObjects, useWatched } from '../../core/shared';
+import { useBottomBarClearance } from '../../navigation/useBottomBarClearance';
 import { usePage } from '../../navigation/usePage';
 import { useSending } from '../../navigation/useSending';
 import type { SharedObjects } from '../../core/SharedObjects';
@@ -75,6 +76,8 @@ export function CartPage() {
   // From the tap on checkout until the order has been handled: a second tap
   // on either button in that time asks nothing and sends nothing.
   const { send } = useSending();
+  // The page pads the safe area under the bar itself.
+  const keepSnackClear = useBottomBarClearance(useSafeAreaInsets().bottom);
   const checkout = () =>
     send(async () => {
       if (await askToPlaceOrder(page, shared)) await placeOrder(page, shared);
@@ -104,7 +107,7 @@ export function CartPage() {
         ItemSeparatorComponent={Divider}
         renderItem={({ item }) => <CartLineRow line={item} page={page} cart={cart} />}
       />
-      <View style={styles.bottomBar}>
+      <View testID="cart-bottom-bar" onLayout={keepSnackClear} style={styles.bottomBar}>
         <CartTotals lines={cart.lines} page={page} />
         <GradientButton
           testID="cart-checkout"

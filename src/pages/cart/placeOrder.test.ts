@@ -43,6 +43,7 @@ withSandbox('placing an order with the sandbox', () => {
     Error_Occurred_while_Placing_Order: 'The order could not be placed',
     Order_may_have_arrived_in_cart_page: 'The order may have arrived',
     Please_add_some_products_in_the_cart: 'The cart is empty',
+    Unknown_product_in_cart_page: 'Produit inconnu',
   };
 
   async function cartWith(lines: [pid: number, quantity: number][]) {
@@ -125,13 +126,13 @@ withSandbox('placing an order with the sandbox', () => {
     ]);
   });
 
-  it('shows the refusal text of the service and keeps the cart', async () => {
+  it('shows the refusal of the service in the reader language and keeps the cart', async () => {
     const { shared, cart } = await cartWith([[12, 1]]);
     const page = new RecordingPage({ texts });
 
     await placeOrder(page, shared);
 
-    expect(page.messages).toEqual([{ message: 'Unknown product 12', options: {} }]);
+    expect(page.messages).toEqual([{ message: 'Produit inconnu 12', options: {} }]);
     expect(cart.lines).toHaveLength(1);
   });
 

@@ -5,6 +5,7 @@ import { isolatedIn } from '../../l10n/isolate';
 import type { TranslationKey } from '../../l10n/keys';
 import { CurrentMember } from '../../service/stores/account';
 import { CartStore } from '../../service/stores/CartStore';
+import { serviceTextIn } from '../../service/records/serviceSentences';
 import { sendOrder, UnansweredOrders } from '../../service/actions/orders';
 
 /**
@@ -39,7 +40,8 @@ export async function placeOrder(page: PageContext, shared: SharedObjects): Prom
           success: true,
         },
       ),
-    refused: ({ text }) => page.showMessageDialog(text),
+    refused: ({ text }) =>
+      page.showMessageDialog(serviceTextIn((key) => page.translate(key), text)),
     unanswered: () => page.showMessageDialog(page.translate('Order_may_have_arrived_in_cart_page')),
     empty: () => page.showMessageDialog(page.translate('Please_add_some_products_in_the_cart')),
     failed: () => page.showMessageDialog(page.translate('Error_Occurred_while_Placing_Order')),

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../../l10n/locale';
+import { useBottomBarClearance } from '../../navigation/useBottomBarClearance';
 import { ScaledText } from '../../widgets/ScaledText';
 import { standardGradient } from '../../widgets/palette';
 import { useScreenWidth } from '../../widgets/screenSize';
@@ -20,8 +21,10 @@ export function PageNumberBar({ pageCount, current, onSelect }: PageNumberBarPro
   const screenWidth = useScreenWidth();
   const translate = useTranslate();
   const pages = Array.from({ length: pageCount }, (_, index) => index + 1);
+  const onLayout = useBottomBarClearance();
   return (
     <LinearGradient
+      onLayout={onLayout}
       colors={standardGradient}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}

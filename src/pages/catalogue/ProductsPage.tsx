@@ -1,5 +1,5 @@
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
-import { useRef, useState, type RefObject } from 'react';
+import { useDeferredValue, useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../core/shared';
@@ -35,6 +35,9 @@ export function ProductsPage({ route }: ProductsPageProps) {
   const [loggedIn] = useState(() => account.loggedIn);
   const products = useQuery(categoryProductsQuery(categoryId, loggedIn, useProductSource()));
   const [current, setCurrent] = useState(1);
+  // The number follows a tap at once, with the loading sign over the cards;
+  // the page's ten cards, slow to draw, follow when they are ready.
+  const shownPage = useDeferredValue(current);
   const list = useRef<ScrollView>(null);
   const scroll = useListScroll(list);
   const all = products.data;
@@ -51,7 +54,12 @@ export function ProductsPage({ route }: ProductsPageProps) {
       <PriceBanner />
       <OfflineLine shown={[all, daily]} />
       <View style={styles.body}>
-        <ProductsBody products={products} current={current} list={list} scroll={scroll} />
+        <ProductsBody products={products} current={shownPage} list={list} scroll={scroll} />
+        {shownPage !== current && products.data !== undefined ? (
+          <View style={styles.turning}>
+            <LoadingIndicator testID="products-page-loading" size="large" color={primaryBlue} />
+          </View>
+        ) : null}
       </View>
       {all !== undefined && all.length > 0 ? (
         <PageNumberBar pageCount={pageCount(all.length)} current={current} onSelect={goTo} />
@@ -110,4 +118,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  turning: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.7)',
+  },
 });

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import en from '../../../asset/languages/en.json';
 import { buildCatalogue } from '../../../sandbox/seed/catalogue';
 import { describeWithFirestore, SEEDED_CATALOGUE_BASE } from '../../app/testing/backends';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
@@ -52,6 +53,32 @@ describeWithFirestore('SearchPage over the seeded index', () => {
     });
     await app.shared.get(SearchIndexService).loaded;
     await screen.findByTestId('search-query');
+  });
+
+  it('says what can be searched until the first search, then shows its results', async () => {
+    expect(screen.getByTestId('search-hint')).toHaveTextContent(en.Search_hint_in_Search_page);
+    await search('G');
+    await waitFor(() => expect(screen.queryAllByTestId(/^result-card-/)).toHaveLength(10));
+    expect(screen.queryByTestId('search-hint')).toBeNull();
+  });
+
+  it('finds a code typed in Arabic-Indic or Urdu digits as in ASCII digits, as the hint says', async () => {
+    const code = SEED.searchIndex
+      .map((entry) => /\d{3,}/.exec(String(entry.title))?.[0])
+      .find(Boolean)!;
+    const inScript = (zero: number) =>
+      code.replace(/\d/g, (digit) => String.fromCharCode(zero + Number(digit)));
+    const found: (string | undefined)[][] = [];
+    for (const typed of [code, inScript(0x0660), inScript(0x06f0)]) {
+      await search(typed);
+      await waitFor(() =>
+        expect(screen.queryAllByTestId(/^result-card-/).length).toBeGreaterThan(0),
+      );
+      found.push(shownTitles());
+    }
+    expect(found[0].every((title) => title?.includes(code))).toBe(true);
+    expect(found[1]).toEqual(found[0]);
+    expect(found[2]).toEqual(found[0]);
   });
 
   it('shows 23 matches as pages of 10, 10 and 3 with the current page marked', async () => {

@@ -2,6 +2,8 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { FROM_PRODUCT_LISTS, useAddToCart } from '../../navigation/addToCart';
+import { textGrey } from '../../widgets/palette';
+import { ScaledText } from '../../widgets/ScaledText';
 import { useScreenWidth } from '../../widgets/screenSize';
 import { usePage } from '../../navigation/usePage';
 import { NoSearchResult } from './NoSearchResult';
@@ -24,7 +26,14 @@ export function SearchResultView({ view, typed }: SearchResultViewProps) {
   const screenWidth = useScreenWidth();
   switch (view.kind) {
     case 'idle':
-      return null;
+      // Before the first search: what the field finds.
+      return (
+        <View style={[styles.hint, { padding: 0.06 * screenWidth }]}>
+          <ScaledText testID="search-hint" color={textGrey} size={0.038}>
+            {page.translate('Search_hint_in_Search_page')}
+          </ScaledText>
+        </View>
+      );
     case 'loading':
       return (
         // The animation is the search's progress indicator.
@@ -62,4 +71,5 @@ export function SearchResultView({ view, typed }: SearchResultViewProps) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  hint: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

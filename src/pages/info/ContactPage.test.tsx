@@ -5,6 +5,10 @@ import { doubleTap } from '../../app/testing/doubleTap';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { ContactAddress, ContactEmail, ContactPhone } from '../../core/config';
 import { english } from '../account/testing/accountTesting';
+import { platformServices } from '../../platform';
+import ar from '../../../asset/languages/ar.json';
+import ru from '../../../asset/languages/ru.json';
+import ur from '../../../asset/languages/ur.json';
 
 const sandbox = process.env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS;
 if (!sandbox) console.warn('SKIPPED: the contact page needs the sandbox (run through npm test)');
@@ -86,5 +90,49 @@ withSandbox('ContactPage', () => {
     await eventually(() => screen.queryByTestId('dialog-failure') !== null);
     expect(screen.getByText('Please fill in your name, email and message.')).toBeTruthy();
     expect(screen.queryByText(english('Error_occurred_in_contact_page'))).toBeNull();
+  });
+});
+
+withSandbox("ContactPage in the reader's language", () => {
+  const { preferences } = platformServices();
+  let app: RenderedApp;
+
+  afterEach(async () => {
+    app.unmount();
+    jest.useRealTimers();
+    await preferences.remove('languageCode');
+  });
+
+  async function sendIn(languageCode: string, name: string): Promise<void> {
+    await preferences.setText('languageCode', languageCode);
+    jest.useFakeTimers();
+    app = await renderPage([{ name: 'Contact' }]);
+    fireEvent.changeText(screen.getByTestId('contact-name'), name);
+    fireEvent.changeText(screen.getByTestId('contact-email-input'), 'lena@example.com');
+    fireEvent.changeText(screen.getByTestId('contact-message'), 'Hello');
+    fireEvent.press(screen.getByTestId('contact-send'));
+    for (let round = 0; round < 300 && screen.queryByTestId('loading-dialog') === null; round++) {
+      await app.settle(1);
+    }
+    await app.settleUntil(() => screen.queryByTestId('loading-dialog') === null);
+  }
+
+  it.each([
+    ['ar', ar],
+    ['ur', ur],
+    ['ru', ru],
+  ])('in %s says the confirmation and the refusal in the language', async (languageCode, file) => {
+    await sendIn(languageCode, 'Lena');
+    expect(screen.getByTestId('dialog-success')).toBeTruthy();
+    expect(screen.getByText(file.Thank_you_for_contacting_us_in_contact_page)).toBeTruthy();
+    expect(
+      screen.queryByText('Thank you for contacting us. We will get back to you shortly.'),
+    ).toBeNull();
+    app.unmount();
+    jest.useRealTimers();
+
+    await sendIn(languageCode, '');
+    expect(screen.getByTestId('dialog-failure')).toBeTruthy();
+    expect(screen.getByText(file.Fill_in_name_email_and_message_in_contact_page)).toBeTruthy();
   });
 });

@@ -119,6 +119,31 @@ withSandbox('MembershipPage', () => {
     expect(rowText('annual')).toContain('USD 249.99');
   });
 
+  it.each([
+    ['free', 'Browse the full catalogue and pictures. Prices are not shown.'],
+    ['monthly', 'One month of prices, search and ordering for every brand.'],
+  ])(
+    'cuts the %s description to three lines and shows the whole of it on a tap',
+    async (plan, des) => {
+      await open(false, 'package-table');
+      const cell = screen.getByTestId(`package-description-${plan}`);
+      expect(within(cell).getByText(des).props.numberOfLines).toBe(3);
+      expect(cell.props.accessibilityHint).toBe(
+        english('Show_whole_description_in_Membership_page'),
+      );
+
+      fireEvent.press(cell);
+      await app!.settle();
+      const whole = screen.getByTestId(`package-description-${plan}-whole`);
+      expect(whole).toHaveTextContent(des);
+      expect(whole.props.numberOfLines).toBeUndefined();
+
+      fireEvent.press(screen.getByTestId(`package-description-${plan}-close`));
+      await app!.settle();
+      expect(screen.queryByTestId(`package-description-${plan}-whole`)).toBeNull();
+    },
+  );
+
   it('shows the standard packages elsewhere, and no plan panel to a visitor', async () => {
     await sandboxControl('country', { code: 'BR', name: 'Brazil' });
     await open(false, 'package-table');
@@ -130,7 +155,11 @@ withSandbox('MembershipPage', () => {
   it('offers Subscribe on the paid rows only, which opens the page with the app header', async () => {
     signIn();
     await open(false, 'package-table');
-    expect(within(screen.getByTestId('package-row-free')).queryByRole('button')).toBeNull();
+    const subscribe = { name: english('Subscribe_in_Membership_page') };
+    expect(
+      within(screen.getByTestId('package-row-free')).queryByRole('button', subscribe),
+    ).toBeNull();
+    expect(screen.queryByTestId('package-subscribe-free')).toBeNull();
     expect(
       screen.getAllByRole('button', { name: english('Subscribe_in_Membership_page') }),
     ).toHaveLength(3);

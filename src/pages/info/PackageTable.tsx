@@ -14,6 +14,7 @@ import { primaryBlue, silver } from '../../widgets/palette';
 import { ScaledText } from '../../widgets/ScaledText';
 import { useScreenWidth } from '../../widgets/screenSize';
 import { ANNUAL_COLOUR, Chip, FREE_COLOUR, MONTHLY_COLOUR, SEVEN_DAYS_COLOUR } from './Chip';
+import { PackageDescription } from './PackageDescription';
 import { packageTableRows, shownValue, type PackageTableRow, type PlanRow } from './packageSets';
 import { useSubscription } from './subscription';
 
@@ -71,9 +72,17 @@ function Row({ row, last }: { row: PackageTableRow; last: boolean }) {
         <Chip colour={PLAN_COLOURS[row.plan]} text={t(PLAN_LABELS[row.plan])} />
       </Cell>
       <Cell>
-        <ScaledText size={0.028} maxLines={3}>
-          {row.package ? outside(description ?? '') : MISSING}
-        </ScaledText>
+        {row.package ? (
+          <PackageDescription
+            testID={`package-description-${row.plan}`}
+            plan={t(PLAN_LABELS[row.plan])}
+            text={outside(description ?? '')}
+          />
+        ) : (
+          <ScaledText size={0.028} maxLines={3}>
+            {MISSING}
+          </ScaledText>
+        )}
       </Cell>
       <Cell>
         <ScaledText size={0.03} bold={row.plan === 'free'}>

@@ -2,6 +2,7 @@ import { RecordingPage } from '../../app/testing/recordingPage';
 import { armFault, sandboxControl } from '../../app/testing/backends';
 import type { ContactForm } from '../../service/actions/contact';
 import { sendContactMessage } from './contactMessage';
+import ur from '../../../asset/languages/ur.json';
 
 const FAILED_TEXT = 'Something went wrong, please try again';
 
@@ -19,7 +20,17 @@ if (!sandbox)
 const withSandbox = sandbox ? describe : describe.skip;
 
 withSandbox('sending a contact message to the sandbox', () => {
-  const page = () => new RecordingPage({ texts: { Error_occurred_in_contact_page: FAILED_TEXT } });
+  // The service's sentences are shown in the reader's language, here Urdu.
+  const thanks = ur.Thank_you_for_contacting_us_in_contact_page;
+  const fillIn = ur.Fill_in_name_email_and_message_in_contact_page;
+  const page = () =>
+    new RecordingPage({
+      texts: {
+        Error_occurred_in_contact_page: FAILED_TEXT,
+        Thank_you_for_contacting_us_in_contact_page: thanks,
+        Fill_in_name_email_and_message_in_contact_page: fillIn,
+      },
+    });
 
   it('shows the confirmation in the success style and the message reaches the shop', async () => {
     const recording = page();
@@ -29,12 +40,7 @@ withSandbox('sending a contact message to the sandbox', () => {
       { kind: 'loadingOpened' },
       { kind: 'loadingClosed' },
     ]);
-    expect(recording.messages).toEqual([
-      {
-        message: 'Thank you for contacting us. We will get back to you shortly.',
-        options: { success: true },
-      },
-    ]);
+    expect(recording.messages).toEqual([{ message: thanks, options: { success: true } }]);
     const contacts = (await sandboxControl('contacts', undefined, 'GET')) as Record<
       string,
       unknown
@@ -47,9 +53,7 @@ withSandbox('sending a contact message to the sandbox', () => {
   it("shows the service's refusal in the failure style", async () => {
     const recording = page();
     await sendContactMessage(recording, form({ name: '', email: '', subject: '', message: '' }));
-    expect(recording.messages).toEqual([
-      { message: 'Please fill in your name, email and message.', options: { success: false } },
-    ]);
+    expect(recording.messages).toEqual([{ message: fillIn, options: { success: false } }]);
     expect(recording.openDialogCount).toBe(0);
   });
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TranslationKey } from '../../l10n/keys';
@@ -144,7 +144,12 @@ export function PriceGraphCard({
   const [selected, setSelected] = useState<PeriodLabel>('1 Week');
   const layout = useRef({ y: 0, height: 0 });
   const revealPending = useRef(false);
+  // The tab follows a tap at once, with the loading sign; the graph of the
+  // period, slow to draw, follows when it is ready.
+  const drawnLabel = useDeferredValue(selected);
+  const drawing = drawnLabel !== selected;
   const period = PERIODS.find((p) => p.label === selected)!;
+  const drawn = PERIODS.find((p) => p.label === drawnLabel)!;
   const id = `graph-card-${title}`;
 
   const shownExpanded = useRef(expanded);
@@ -201,15 +206,16 @@ export function PriceGraphCard({
           </ScaledText>
           <PeriodSelector testID={`${id}-periods`} selected={selected} onSelect={setSelected} />
           <View style={styles.fill}>
-            {series[period.key] ? (
+            {!drawing && series[drawn.key] ? (
               <PriceGraph
-                points={series[period.key]!}
+                points={series[drawn.key]!}
                 color={lineColor}
                 width={bodyWidth - 0.06 * screenWidth}
                 height={bodyHeight - 0.26 * screenWidth}
               />
             ) : (
-              // The periods arrive one after another: this one is still on its way.
+              // The periods arrive one after another: this one is still on its way,
+              // or it has arrived and its graph is being drawn.
               <View style={styles.periodLoading}>
                 <LoadingIndicator
                   testID={`${id}-period-loading`}

@@ -299,15 +299,26 @@ export function countryNameOf(countryCode: string): string | undefined {
   return NAME_BY_CODE.get(countryCode);
 }
 
+/** A country a member can pick: its code and the name the service stores for it. */
+export interface RegistrationCountry {
+  readonly code: string;
+  readonly name: string;
+}
+
 /**
- * The names a member can pick for their country, in the service's spelling
- * (what it stores and sends back), in plain character order.
+ * The countries a member can pick, each under its code, with the service's
+ * spelling (what it stores and sends back), in plain character order of it.
  */
-export function registrationCountryNames(): string[] {
-  return Object.values(COUNTRIES)
-    .flatMap(({ name, registration }) => {
-      if (typeof registration === 'string') return [registration];
-      return registration === false || name === undefined ? [] : [name];
+export function registrationCountries(): RegistrationCountry[] {
+  return Object.entries(COUNTRIES)
+    .flatMap(([code, { name, registration }]) => {
+      if (typeof registration === 'string') return [{ code, name: registration }];
+      return registration === false || name === undefined ? [] : [{ code, name }];
     })
-    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+}
+
+/** The names a member can pick for their country, in the service's spelling, in plain character order. */
+export function registrationCountryNames(): string[] {
+  return registrationCountries().map(({ name }) => name);
 }

@@ -29,9 +29,10 @@ export interface RegisterPageRun {
 
 /**
  * Opens the registration page over the home page before each test of the
- * file, in a new run, and closes it after.
+ * file (or of the block that calls it), in a new run, and closes it after;
+ * in the language given, else the device's.
  */
-export function openRegisterPageInEachTest(): RegisterPageRun {
+export function openRegisterPageInEachTest(languageCode?: string): RegisterPageRun {
   // The platform pieces each run of the file is given in place of the real adapters.
   let testPlatform: Partial<PlatformServices> = {};
   let directory: string;
@@ -46,7 +47,9 @@ export function openRegisterPageInEachTest(): RegisterPageRun {
 
   // Real timers: the Auth SDK races its requests against timers (see the login page's tests).
   beforeEach(async () => {
-    await platformServices(testPlatform).preferences.clear();
+    const { preferences } = platformServices(testPlatform);
+    await preferences.clear();
+    if (languageCode) await preferences.setText('languageCode', languageCode);
     run.shared = createSharedObjects({ platform: testPlatform });
     run.app = await renderPage([{ name: 'Home' }, { name: 'Register' }], {
       pages: STAND_INS,
