@@ -5,7 +5,7 @@ import { Menu } from 'react-native-paper';
 
 import { useCountryNames } from '../../l10n/countryNames';
 import type { TranslationKey } from '../../l10n/keys';
-import { useLocaleState, useOutsideText } from '../../l10n/locale';
+import { useLocaleState, useOutsideText, useRightToLeft } from '../../l10n/locale';
 import { alertRed, cornerRadius, silver, textGrey } from '../../widgets/palette';
 import { MenuList } from '../../widgets/MenuList';
 import { ScaledText } from '../../widgets/ScaledText';
@@ -51,6 +51,7 @@ export function CountryDropDown({
 }: CountryDropDownProps) {
   const screenWidth = useScreenWidth();
   const outside = useOutsideText();
+  const rightToLeft = useRightToLeft();
   const [open, setOpen] = useState(false);
   const [typed, setTyped] = useState('');
   const choices = useCountryChoices();
@@ -124,6 +125,10 @@ export function CountryDropDown({
                 key={choice.name}
                 title={nameOf(choice)}
                 accessibilityLabel={nameOf(choice)}
+                // Every item as wide as the menu, so the names line up at its start in either direction.
+                style={styles.item}
+                contentStyle={styles.itemContent}
+                titleStyle={{ textAlign: rightToLeft ? 'right' : 'left' }}
                 onPress={() => {
                   close();
                   onChoose(choice.name);
@@ -149,6 +154,8 @@ export function CountryDropDown({
 }
 
 const styles = StyleSheet.create({
+  item: { maxWidth: '100%' },
+  itemContent: { flex: 1, maxWidth: '100%' },
   block: { marginVertical: 8 },
   row: {
     flexDirection: 'row',
