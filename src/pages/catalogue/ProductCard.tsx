@@ -8,6 +8,7 @@ import { cornerRadius, silver } from '../../widgets/palette';
 import { ScaledText } from '../../widgets/ScaledText';
 import { useScreenWidth } from '../../widgets/screenSize';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
+import { BrandName } from '../../widgets/BrandName';
 
 const watermark = require('../../../asset/watermark.png');
 const placeholder = require('../../../asset/placeholder.png');
@@ -20,8 +21,6 @@ export interface ProductCardProps {
   product: ProductRecord;
   /** The price slot at the start of the bottom row. */
   price: ReactNode;
-  /** Shown when the logo cannot be loaded. */
-  logoFailure: ReactNode;
   onOpen: () => void;
   onAdd: () => unknown;
   testID?: string;
@@ -33,14 +32,7 @@ export interface ProductCardProps {
  * controls: the open area lies under the card's content, beside the
  * add-to-cart button rather than around it, so that no button holds another.
  */
-export function ProductCard({
-  product,
-  price,
-  logoFailure,
-  onOpen,
-  onAdd,
-  testID,
-}: ProductCardProps) {
+export function ProductCard({ product, price, onOpen, onAdd, testID }: ProductCardProps) {
   const screenWidth = useScreenWidth();
   const outside = useOutsideText();
   const pictureHeight = 0.55 * screenWidth;
@@ -76,7 +68,8 @@ export function ProductCard({
             alt={outside(product.catName)}
             style={[styles.logo, { width: logoSide, height: logoSide }]}
             loading={null}
-            failure={logoFailure}
+            // Without its logo the brand is known by its name.
+            failure={<BrandName name={product.catName} size={0.026} />}
           />
         </ImageBackground>
         <ScaledText bold size={0.04} maxLines={2} style={{ marginTop: 0.02 * screenWidth }}>

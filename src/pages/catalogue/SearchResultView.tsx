@@ -51,7 +51,6 @@ export function SearchResultView({ view, typed }: SearchResultViewProps) {
           key={`${product.pid}-${position}`}
           testID={`result-card-${product.pid}`}
           product={product}
-          logoFailure={null}
           onOpen={() => page.push('Product', { product })}
           onAdd={() => addToCart(view.products, position)}
           price={<ResultPrice product={product} />}
