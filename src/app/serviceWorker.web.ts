@@ -21,8 +21,9 @@ function tellNewVersion(): void {
  * and then takes over: the page is never reloaded for it, so it can never
  * reload in a loop, and the user is told once that it is ready.
  */
-function watchForNewVersion(registration: ServiceWorkerRegistration): void {
-  registration.addEventListener('updatefound', () => {
+function watchForNewVersion(registration: ServiceWorkerRegistration | undefined): void {
+  // A browser that keeps workers away (a test's, a policy's) may answer without one.
+  registration?.addEventListener('updatefound', () => {
     const worker = registration.installing;
     worker?.addEventListener('statechange', () => {
       // The first worker of a profile replaces nothing: no page had another version.
@@ -34,7 +35,7 @@ function watchForNewVersion(registration: ServiceWorkerRegistration): void {
 export function registerServiceWorker(): void {
   // A development server has no worker to serve; a page that is not secure may not have one.
   if (process.env.NODE_ENV !== 'production') return;
-  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  if (typeof navigator === 'undefined' || !navigator.serviceWorker) return;
   if (!window.isSecureContext) return;
   const register = () => {
     navigator.serviceWorker.register('/sw.js').then(watchForNewVersion, () => undefined);
