@@ -44,7 +44,13 @@ export function SearchResultView({ view, typed }: SearchResultViewProps) {
         </View>
       );
     case 'noResult':
-      return <NoSearchResult typed={typed} unreadable={view.unreadable ?? false} />;
+      return (
+        <NoSearchResult
+          typed={typed}
+          unreadable={view.unreadable ?? false}
+          notSaved={view.notSaved ?? false}
+        />
+      );
     case 'products':
       return view.products.map((product, position) => (
         <ProductCard

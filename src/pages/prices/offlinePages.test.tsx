@@ -256,6 +256,15 @@ describeWithFirestore('the pages without a connection', () => {
     fireEvent(screen.getByTestId('search-query'), 'submitEditing');
     await app.settleUntil(() => shown(`result-card-${pid}`) || shown('search-no-result'));
     expect(shown(`result-card-${pid}`)).toBe(true);
+
+    // A product of a brand never opened: found in the index, but never saved.
+    const other = SEED.products.find(({ data }) => data.cat_id !== CATEGORY)!.data;
+    fireEvent.changeText(screen.getByTestId('search-query'), other.title);
+    fireEvent(screen.getByTestId('search-query'), 'submitEditing');
+    await app.settleUntil(() => shown('search-no-result-reason'));
+    expect(screen.getByTestId('search-no-result-reason')).toHaveTextContent(
+      english('Not_saved_offline_in_Essentials'),
+    );
   });
 
   it('a brand never opened says it was not saved, under the offline line', async () => {
