@@ -21,13 +21,17 @@ function tellNewVersion(): void {
  * and then takes over: the page is never reloaded for it, so it can never
  * reload in a loop, and the user is told once that it is ready.
  */
-function watchForNewVersion(registration: ServiceWorkerRegistration | undefined): void {
+export function watchForNewVersion(
+  registration: Pick<ServiceWorkerRegistration, 'addEventListener' | 'installing'> | undefined,
+  /** Whether a worker controls the page now, that is whether an older version runs. */
+  controlled: () => boolean,
+): void {
   // A browser that keeps workers away (a test's, a policy's) may answer without one.
   registration?.addEventListener('updatefound', () => {
     const worker = registration.installing;
     worker?.addEventListener('statechange', () => {
       // The first worker of a profile replaces nothing: no page had another version.
-      if (worker.state === 'installed' && navigator.serviceWorker.controller) tellNewVersion();
+      if (worker.state === 'installed' && controlled()) tellNewVersion();
     });
   });
 }
@@ -38,7 +42,11 @@ export function registerServiceWorker(): void {
   if (typeof navigator === 'undefined' || !navigator.serviceWorker) return;
   if (!window.isSecureContext) return;
   const register = () => {
-    navigator.serviceWorker.register('/sw.js').then(watchForNewVersion, () => undefined);
+    navigator.serviceWorker.register('/sw.js').then(
+      (registration) =>
+        watchForNewVersion(registration, () => navigator.serviceWorker.controller !== null),
+      () => undefined,
+    );
   };
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });

@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
@@ -7,7 +8,7 @@ import { NavigationBar } from '../../navigation/NavigationBar';
 import { OfflineLine } from '../../widgets/OfflineLine';
 import { PageAppBar } from '../../navigation/PageAppBar';
 import { readStateOf } from '../../widgets/readState';
-import { useCatalogue } from '../../service/queries/catalog';
+import { CatalogService } from '../../service/queries/catalog';
 import { usePage } from '../../navigation/usePage';
 import { NotSavedOffline } from './NotSavedOffline';
 import { PageNumberBar } from './PageNumberBar';
@@ -51,7 +52,11 @@ function SearchFrame({
   over?: ReactNode;
 }) {
   const page = usePage();
-  const catalogue = useCatalogue().data;
+  // Only its data dates the line: the read's other changes leave the frame as it is.
+  const catalogue = useQuery({
+    ...useShared(CatalogService).query,
+    notifyOnChangeProps: ['data'],
+  }).data;
   return (
     <View style={styles.page}>
       <PageAppBar title={page.translate('Search_in_Search_page')} />
