@@ -148,7 +148,7 @@ test.describe('a browser that knows it is offline', () => {
       (text) => text.includes(`category:${AUDI.catId}`),
     );
 
-    // No reload: the app's own files are not kept for offline use on the web.
+    // No reload: the running page opens the copied brand again (e2e/yard.e2e.ts reloads).
     // Every request fails while the browser is offline, the favicon's too
     // (which the browser asks for on its own, unseen by the page's requests).
     let offline = true;

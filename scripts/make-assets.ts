@@ -6,6 +6,8 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 const ASSET = path.join(__dirname, '..', 'asset');
+/** Served as they are at the web app's root (the manifest's icons). */
+const ICONS = path.join(__dirname, '..', 'public', 'icons');
 
 const primaryBlue = '#2c94d7';
 const darkBlue = '#0e56a0';
@@ -18,8 +20,8 @@ function svg(width: number, height: number, body: string): Buffer {
   );
 }
 
-async function png(name: string, image: Buffer): Promise<void> {
-  await sharp(image).png({ compressionLevel: 9 }).toFile(path.join(ASSET, name));
+async function png(name: string, image: Buffer, folder = ASSET): Promise<void> {
+  await sharp(image).png({ compressionLevel: 9 }).toFile(path.join(folder, name));
 }
 
 async function jpeg(name: string, image: Buffer): Promise<void> {
@@ -148,6 +150,19 @@ function logo(): Buffer {
     <text x="360" y="200" font-family="${FONT}" font-size="150" font-weight="bold" letter-spacing="6" fill="${darkBlue}">BRIM<tspan fill="${primaryBlue}">OLT</tspan></text>
     <rect x="364" y="232" width="800" height="6" rx="3" fill="${silver}"/>
     <text x="366" y="300" font-family="${FONT}" font-size="44" letter-spacing="10" fill="#808080">CONVERTER PRICES</text>`,
+  );
+}
+
+/**
+ * The web app's icon for a phone's home screen: the logo's mark on white.
+ * A maskable icon keeps the mark inside the middle 80 %, which every mask shape leaves whole.
+ */
+function appIcon(side: number, maskable: boolean): Buffer {
+  const half = side / 2;
+  return svg(
+    side,
+    side,
+    `<rect width="${side}" height="${side}" fill="white"/>${mark(half, half, side * (maskable ? 0.3 : 0.42), 'icon')}`,
   );
 }
 
@@ -345,6 +360,9 @@ async function main(): Promise<void> {
   await png('right_arrow.png', arrow(true));
   await png('search.png', searchIcon());
   await searchAnimation();
+  await mkdir(ICONS, { recursive: true });
+  for (const side of [192, 512]) await png(`icon-${side}.png`, appIcon(side, false), ICONS);
+  await png('icon-maskable-512.png', appIcon(512, true), ICONS);
 }
 
 main().catch((error: unknown) => {

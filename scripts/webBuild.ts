@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { choosePort } from './backends/ports';
+import { writeServiceWorker } from './serviceWorker';
 
 export const ROOT = path.resolve(__dirname, '..');
 
@@ -47,6 +48,10 @@ export async function exportWeb(outputDir: string, env: Record<string, string>):
   } finally {
     rmSync(ownTemp, { recursive: true, force: true });
   }
+  const kept = await writeServiceWorker(outputDir);
+  console.log(
+    `service worker: ${kept.files} files (${(kept.bytes / 1024).toFixed(0)} KB) kept offline`,
+  );
   console.log(`web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 

@@ -4,6 +4,7 @@ import { startTransition, useEffect, useState } from 'react';
 import { AppRoot } from './AppRoot';
 import { GestureRoot } from './GestureRoot';
 import { lockPortrait } from './portraitLock';
+import { registerServiceWorker } from './serviceWorker';
 import { startReads } from './startReads';
 
 /**
@@ -14,6 +15,7 @@ export function App() {
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
+    registerServiceWorker();
     lockPortrait()
       // A transition: React draws the app in slices, between which the browser stays free.
       .finally(() => startTransition(() => setReady(true)));

@@ -18,6 +18,7 @@ import { applyLayoutDirection, rootDirectionProps } from './direction';
 import { LocaleContext, useLocaleState, type LocaleState } from '../l10n/locale';
 import { deviceLocale } from './deviceLocale';
 import { endFirstPaint } from './firstPaint';
+import { NewVersionNotice } from './NewVersionNotice';
 import { createSharedObjects } from './rootObjects';
 import { SharedProvider } from '../core/shared';
 import type { SharedObjects } from '../core/SharedObjects';
@@ -95,7 +96,10 @@ export function AppRoot({
                   {...rootDirectionProps(rightToLeft)}
                   style={[styles.root, { direction: rightToLeft ? 'rtl' : 'ltr' }]}
                 >
-                  <DialogHost>{translations ? <AppNavigator {...navigation} /> : null}</DialogHost>
+                  <DialogHost>
+                    {translations ? <AppNavigator {...navigation} /> : null}
+                    {translations ? <NewVersionNotice /> : null}
+                  </DialogHost>
                   <View nativeID="recaptcha-container" />
                 </View>
               </LocaleContext.Provider>

@@ -28,6 +28,16 @@ const PAGES_AND_ADDRESSES: [LinkedPage, string, LinkedPage][] = [
     '/brand/12',
     { name: 'Products', params: { categoryId: 12 } },
   ],
+  [
+    { name: 'Products', params: { categoryId: 11, page: 11 } },
+    '/brand/11?page=11',
+    { name: 'Products', params: { categoryId: 11, page: 11 } },
+  ],
+  [
+    { name: 'Products', params: { categoryId: 11, page: 1 } },
+    '/brand/11',
+    { name: 'Products', params: { categoryId: 11 } },
+  ],
   [{ name: 'Search' }, '/search', { name: 'Search' }],
   [
     { name: 'Product', params: { product: RECORD } },
@@ -93,6 +103,10 @@ describe('the addresses', () => {
 
   it.each([
     ['/brand/7?sort=price', { name: 'Products', params: { categoryId: 7 } }],
+    ['/brand/7?page=3&sort=price', { name: 'Products', params: { categoryId: 7, page: 3 } }],
+    ['/brand/7?page=0', { name: 'Products', params: { categoryId: 7 } }],
+    ['/brand/7?page=-2', { name: 'Products', params: { categoryId: 7 } }],
+    ['/brand/7?page=two', { name: 'Products', params: { categoryId: 7 } }],
     ['/catalog/', { name: 'Catalog' }],
     ['/product/00012', { name: 'Product', params: { pid: '00012' } }],
     ['/info/about?lang=ar', { name: 'Info', params: { page: 'about' } }],

@@ -49,10 +49,19 @@ export const ADDRESSES: { [R in AddressedRoute]: Address<R> } = {
   Dashboard: plain('dashboard'),
   Catalog: plain('catalog'),
   Products: {
+    // The page of ten is a query field: `/brand/15?page=3`; the first page writes none.
     path: 'brand/:categoryId',
-    read: ({ categoryId }) =>
-      categoryId && WHOLE_NUMBER.test(categoryId) ? { categoryId: Number(categoryId) } : null,
-    write: ({ categoryId }) => ({ categoryId: String(categoryId) }),
+    read: ({ categoryId, page }) => {
+      if (!categoryId || !WHOLE_NUMBER.test(categoryId)) return null;
+      const number = page !== undefined && WHOLE_NUMBER.test(page) ? Number(page) : 1;
+      return number > 1
+        ? { categoryId: Number(categoryId), page: number }
+        : { categoryId: Number(categoryId) };
+    },
+    write: ({ categoryId, page }) => ({
+      categoryId: String(categoryId),
+      ...(page !== undefined && page > 1 ? { page: String(page) } : {}),
+    }),
   },
   Search: plain('search'),
   Product: {

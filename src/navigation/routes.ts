@@ -38,7 +38,8 @@ export type RouteParams = {
   Home: undefined;
   Dashboard: undefined;
   Catalog: undefined;
-  Products: { categoryId: number };
+  /** `page`: the page of ten shown, from 1; the first when absent. */
+  Products: { categoryId: number; page?: number };
   Search: undefined;
   Product: ProductPageParams;
   Cart: undefined;

@@ -95,6 +95,23 @@ describeWithFirestore('the document store', () => {
     expect(result).toEqual({ kind: 'ok', documents: expected });
   });
 
+  it('reads on after a document, in the order of a query without one', async () => {
+    const where = { field: 'cat_id', op: '==', value: bmw } as const;
+    const whole = await store.query('products', { where });
+    if (whole.kind !== 'ok') throw new Error('query failed');
+    expect(whole.documents).toHaveLength(bmwProducts.length);
+    const first = await store.query('products', { where, limit: 40 });
+    if (first.kind !== 'ok') throw new Error('query failed');
+    const rest = await store.query('products', {
+      where,
+      limit: 100,
+      startAfter: first.documents.at(-1)!.id,
+    });
+    if (rest.kind !== 'ok') throw new Error('query failed');
+    expect(idsOf([...first.documents, ...rest.documents])).toEqual(idsOf(whole.documents));
+    expect(rest.documents).toHaveLength(bmwProducts.length - 40);
+  });
+
   it('filters by "is one of"', async () => {
     const wanted = [SEED.products[0], SEED.products[7], SEED.products[150]];
     const result = await store.query('products', {

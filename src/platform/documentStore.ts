@@ -7,12 +7,14 @@ import {
   connectFirestoreEmulator,
   setLogLevel,
   doc,
+  documentId,
   getDoc,
   getDocs,
   getFirestore,
   limit as limitTo,
   orderBy as orderByField,
   query,
+  startAfter as startAfterValues,
   where,
   type Firestore,
   type QueryConstraint,
@@ -43,6 +45,12 @@ export interface CollectionQuery {
   /** Ascending order on one field. */
   orderBy?: string;
   limit?: number;
+  /**
+   * The store's cursor: only the documents after the one of this id, in the
+   * store's own order (by document id), so that a long answer can be read in
+   * parts. Not with `orderBy`.
+   */
+  startAfter?: string;
 }
 
 export type DocumentResult =
@@ -121,6 +129,10 @@ function constraints(request: CollectionQuery): QueryConstraint[] {
     list.push(where(field, op, op === 'in' ? [...(value as readonly unknown[])] : value));
   }
   if (request.orderBy) list.push(orderByField(request.orderBy, 'asc'));
+  if (request.startAfter !== undefined) {
+    // The order a query without one has anyway, named so that the cursor has a field to follow.
+    list.push(orderByField(documentId(), 'asc'), startAfterValues(request.startAfter));
+  }
   if (request.limit !== undefined) list.push(limitTo(request.limit));
   return list;
 }

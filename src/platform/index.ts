@@ -13,6 +13,8 @@ import type { LinkOpener } from './links';
 import { linkOpener } from './links';
 import type { PhoneAuthentication } from './phoneAuth';
 import { phoneAuthentication } from './phoneAuth';
+import type { PictureCache } from './pictureCache';
+import { pictureCache } from './pictureCache';
 import type { Preferences } from './preferences';
 import { asyncStoragePreferences } from './preferences';
 
@@ -23,6 +25,7 @@ export interface PlatformServices {
   documents: DocumentStore;
   phoneAuth: PhoneAuthentication;
   links: LinkOpener;
+  pictures: PictureCache;
 }
 
 /** The real adapters, with the given pieces in place of theirs. */
@@ -34,6 +37,7 @@ export function platformServices(overrides: Partial<PlatformServices> = {}): Pla
     documents: firestoreDocumentStore,
     phoneAuth: phoneAuthentication,
     links: linkOpener,
+    pictures: pictureCache,
     ...overrides,
   };
 }

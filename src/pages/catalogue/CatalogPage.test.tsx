@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import { buildCatalogue } from '../../../sandbox/seed/catalogue';
 import { describeWithFirestore, SEEDED_CATALOGUE_BASE } from '../../app/testing/backends';
@@ -7,6 +8,7 @@ import { standInPages } from '../../app/testing/standInPages';
 import { platformServices, type PlatformServices } from '../../platform';
 import type { DocumentStore } from '../../platform/documentStore';
 import { CatalogService } from '../../service/queries/catalog';
+import { memoryDocuments } from '../prices/testing/memoryDocuments';
 
 // The platform pieces each run of this file is given in place of the real adapters.
 let testPlatform: Partial<PlatformServices> = {};
@@ -39,6 +41,32 @@ describe('CatalogPage without an answer from the store', () => {
       'The products could not be loaded. Please try again later.',
     );
     expect(screen.queryByTestId('catalog-loading')).toBeNull();
+  });
+});
+
+describe('CatalogPage with logos that cannot be shown', () => {
+  it('names each brand whose logo is missing or fails', async () => {
+    const withLogo = {
+      id: 'bmw',
+      data: { logo: 'http://127.0.0.1:9/bmw.png', catId: 11, catalogName: 'BMW', order_by: 1 },
+    };
+    const withoutLogo = { id: 'toyota', data: { catId: 13, catalogName: 'Toyota', order_by: 2 } };
+    testPlatform = {
+      ...testPlatform,
+      documents: memoryDocuments({ catalog: [withLogo, withoutLogo] }),
+    };
+    app = await renderPage([{ name: 'Home' }, { name: 'Catalog' }], {
+      platform: testPlatform,
+      pages: STAND_INS,
+    });
+    await screen.findByTestId('catalog-grid');
+    const cell = (catId: number) => within(screen.getByTestId(`catalog-cell-${catId}`));
+    expect(cell(13).getByTestId('brand-name')).toHaveTextContent('Toyota');
+    // The picture is tried first; its failure (no signal, a lost file) names the brand.
+    expect(cell(11).queryByTestId('brand-name')).toBeNull();
+    fireEvent(cell(11).UNSAFE_getByType(Image), 'error', { error: 'no connection' });
+    expect(cell(11).getByTestId('brand-name')).toHaveTextContent('BMW');
+    expect(screen.queryByText('Image not available')).toBeNull();
   });
 });
 

@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { usePage } from '../../navigation/usePage';
 import type { CatalogEntry } from '../../service/records/catalog';
 import { useCatalogue } from '../../service/queries/catalog';
-import { alertRed, primaryBlue, silver } from '../../widgets/palette';
+import { primaryBlue, silver } from '../../widgets/palette';
+import { BrandName } from '../../widgets/BrandName';
 import { LoadingIndicator } from '../../widgets/LoadingIndicator';
-import { ScaledText } from '../../widgets/ScaledText';
 import { useScreenWidth } from '../../widgets/screenSize';
 import { NavigationBar } from '../../navigation/NavigationBar';
 import { OfflineLine } from '../../widgets/OfflineLine';
@@ -47,7 +47,6 @@ export function CatalogPage() {
             onOpen={(entry) => {
               if (entry.catId !== undefined) page.push('Products', { categoryId: entry.catId });
             }}
-            failureText={page.translate('Error_loading_Image')}
           />
         )}
       </ScrollView>
@@ -59,11 +58,9 @@ export function CatalogPage() {
 function CatalogGrid({
   entries,
   onOpen,
-  failureText,
 }: {
   entries: readonly CatalogEntry[];
   onOpen: (entry: CatalogEntry) => void;
-  failureText: string;
 }) {
   const screenWidth = useScreenWidth();
   const gap = 0.025 * screenWidth;
@@ -83,11 +80,8 @@ function CatalogGrid({
             address={entry.logo}
             alt=""
             style={[StyleSheet.absoluteFill, { margin: 0.02 * screenWidth }]}
-            failure={
-              <ScaledText size={0.03} color={alertRed}>
-                {failureText}
-              </ScaledText>
-            }
+            // Without its logo a brand is known by its name.
+            failure={<BrandName name={entry.catalogName} />}
           />
         </TouchArea>
       ))}

@@ -9,7 +9,7 @@ import { primaryBlue } from '../../widgets/palette';
 import { ScaledText } from '../../widgets/ScaledText';
 import { usePage } from '../../navigation/usePage';
 import { cardPriceText } from './priceTexts';
-import { PlaceholderPicture, ProductCard } from './ProductCard';
+import { ProductCard } from './ProductCard';
 
 export interface CategoryProductListProps {
   /** The products of the page shown. */
@@ -29,7 +29,6 @@ export function CategoryProductList({ products, list, onScroll }: CategoryProduc
           key={`${product.pid}-${index}`}
           testID={`product-card-${product.pid}`}
           product={product}
-          logoFailure={<PlaceholderPicture />}
           onOpen={() => page.push('Product', { product })}
           onAdd={() => addToCart(products, index)}
           price={<CardPrice product={product} />}

@@ -19,7 +19,16 @@ const whatsappPicture = require('../../../asset/whatsapp_icon.PNG');
  * WhatsApp, under the reason when the page could not be read (nothing
  * matching needs no words of its own).
  */
-export function NoSearchResult({ typed, unreadable }: { typed: string; unreadable: boolean }) {
+export function NoSearchResult({
+  typed,
+  unreadable,
+  notSaved = false,
+}: {
+  typed: string;
+  unreadable: boolean;
+  /** Unreadable for want of a connection, and never read before. */
+  notSaved?: boolean;
+}) {
   const page = usePage();
   const { links } = usePlatform();
   const screenWidth = useScreenWidth();
@@ -29,7 +38,11 @@ export function NoSearchResult({ typed, unreadable }: { typed: string; unreadabl
     <View style={[styles.centre, { gap: 0.05 * screenWidth }]} testID="search-no-result">
       {unreadable ? (
         <ScaledText testID="search-no-result-reason" size={0.04}>
-          {page.translate('Error_In_Loading_Products_in_search_Products_page')}
+          {page.translate(
+            notSaved
+              ? 'Not_saved_offline_in_Essentials'
+              : 'Error_In_Loading_Products_in_search_Products_page',
+          )}
         </ScaledText>
       ) : null}
       <Text

@@ -29,7 +29,6 @@ function Card() {
       testID="card"
       product={PRODUCT}
       price={<Text testID="card-price">12.00</Text>}
-      logoFailure={null}
       onOpen={() => taps.push('open')}
       onAdd={() => taps.push('add')}
     />
@@ -74,5 +73,16 @@ describe('ProductCard', () => {
     await app.settle();
     expect(taps).toEqual(['open', 'open']);
     expect(app.currentRoute()).toBe('Login');
+  });
+
+  it('names the brand where its logo cannot be loaded, and keeps the thumb apart', async () => {
+    await renderPage([{ name: 'Home' }], { pages: { ...standInPages('Login'), Home: Card } });
+    const card = within(screen.getByTestId('card'));
+    expect(card.queryByTestId('brand-name')).toBeNull();
+    const logo = card.UNSAFE_getByProps({ accessibilityLabel: 'Renault' });
+    fireEvent(logo, 'error', { error: 'no connection' });
+    expect(card.getByTestId('brand-name')).toHaveTextContent('Renault');
+    // The thumb has a failure picture of its own.
+    expect(card.UNSAFE_getAllByProps({ accessibilityLabel: 'KT 0041' }).length).toBeGreaterThan(1);
   });
 });

@@ -10,6 +10,7 @@ import { useScreenWidth } from '../../widgets/screenSize';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { TouchArea } from '../../widgets/TouchArea';
 import { MINIMUM_TOUCH } from '../../widgets/touchSlop';
+import { BrandName } from '../../widgets/BrandName';
 
 const watermark = require('../../../asset/watermark.png');
 const placeholder = require('../../../asset/placeholder.png');
@@ -22,8 +23,6 @@ export interface ProductCardProps {
   product: ProductRecord;
   /** The price slot at the start of the bottom row. */
   price: ReactNode;
-  /** Shown when the logo cannot be loaded. */
-  logoFailure: ReactNode;
   onOpen: () => void;
   onAdd: () => unknown;
   testID?: string;
@@ -36,14 +35,7 @@ export interface ProductCardProps {
  * add-to-cart button rather than around it, so that no button holds another
  * and no touch area reaches into another's.
  */
-export function ProductCard({
-  product,
-  price,
-  logoFailure,
-  onOpen,
-  onAdd,
-  testID,
-}: ProductCardProps) {
+export function ProductCard({ product, price, onOpen, onAdd, testID }: ProductCardProps) {
   const screenWidth = useScreenWidth();
   const outside = useOutsideText();
   const pictureHeight = 0.55 * screenWidth;
@@ -79,7 +71,8 @@ export function ProductCard({
               alt={outside(product.catName)}
               style={[styles.logo, { width: logoSide, height: logoSide }]}
               loading={null}
-              failure={logoFailure}
+              // Without its logo the brand is known by its name.
+              failure={<BrandName name={product.catName} size={0.026} />}
             />
           </ImageBackground>
           <ScaledText bold size={0.04} maxLines={2} style={{ marginTop: 0.02 * screenWidth }}>

@@ -25,7 +25,7 @@ import { ProductActionArea } from './ProductActionArea';
 import { ProductDetailsTable } from './ProductDetailsTable';
 import { ProductGallery } from './ProductGallery';
 import { ProductPictureFrame } from './ProductPictureFrame';
-import { resultPageQuery, useProductSource } from '../../service/queries/products';
+import { NotSavedOffline, resultPageQuery, useProductSource } from '../../service/queries/products';
 import { useListScroll } from './useListScroll';
 import { MINIMUM_TOUCH } from '../../widgets/touchSlop';
 import { TouchArea } from '../../widgets/TouchArea';
@@ -72,7 +72,11 @@ function ProductReadByPid({ pid }: { pid: string }) {
       {read.isError ? (
         <RetryView
           testID="product-error"
-          message={page.translate('Product_not_loaded_in_single_Products_page')}
+          message={page.translate(
+            read.error instanceof NotSavedOffline
+              ? 'Not_saved_offline_in_Essentials'
+              : 'Product_not_loaded_in_single_Products_page',
+          )}
           retryTestID="product-retry"
           onRetry={() => read.refetch()}
         />

@@ -11,6 +11,7 @@ import { platformServices, type PlatformServices } from '../../platform';
 import { nodeDatabaseOpener } from '../../platform/testing/databaseNode';
 import { ProductPage } from './ProductPage';
 import { countedStore } from './testing/countedStore';
+import { switchableStore } from '../../app/testing/switchableStore';
 
 // The platform pieces each run of this file is given in place of the real adapters.
 let testPlatform: Partial<PlatformServices> = {};
@@ -83,5 +84,22 @@ describeWithFirestore('ProductPage opened from its address', () => {
     expect(screen.getByTestId('product-title')).toHaveTextContent(data.title);
     expect(app.routeNames()).toEqual(['Product']);
     expect(store.queries('products')).toBe(2);
+  });
+
+  it('says, without a connection, that a product never opened was not saved', async () => {
+    const store = switchableStore(realStore);
+    store.disconnect();
+    testPlatform = { ...testPlatform, documents: store };
+    const { data } = SEED.products[3]!;
+    const app = await renderPage([{ name: 'Product', params: { pid: String(data.pid) } }], {
+      platform: testPlatform,
+      pages,
+    });
+    await app.settleUntil(() => screen.queryByTestId('product-error') !== null);
+    expect(app.routeNames()).toEqual(['Product']);
+    expect(screen.getByTestId('product-error')).toHaveTextContent(
+      'This page was not saved for offline use. Connect to the internet and try again.',
+    );
+    expect(screen.getByTestId('product-retry')).toBeTruthy();
   });
 });

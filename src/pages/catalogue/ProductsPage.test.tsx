@@ -1,11 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { describeWithFirestore } from '../../app/testing/backends';
+import { describeWithFirestore, SEEDED_CATALOGUE_BASE } from '../../app/testing/backends';
 import { renderPage, type RenderedApp } from '../../app/testing/renderPage';
 import { standInPages } from '../../app/testing/standInPages';
 import { platformServices, type PlatformServices } from '../../platform';
-import type { DocumentStore } from '../../platform/documentStore';
+import { DocumentStoreTimeout, type DocumentStore } from '../../platform/documentStore';
+import { buildCatalogue } from '../../../sandbox/seed/catalogue';
 import { DailyPricesService } from '../../service/queries/dailyPrices';
 import { countedStore } from './testing/countedStore';
 
@@ -23,18 +24,43 @@ afterEach(() => {
   testPlatform = { ...testPlatform, documents: realStore };
 });
 
-async function openProducts(categoryId: number): Promise<void> {
-  app = await renderPage([{ name: 'Home' }, { name: 'Products', params: { categoryId } }], {
+async function openProducts(categoryId: number, page?: number): Promise<void> {
+  const params = page === undefined ? { categoryId } : { categoryId, page };
+  app = await renderPage([{ name: 'Home' }, { name: 'Products', params }], {
     platform: testPlatform,
     pages: STAND_INS,
   });
 }
+
+const SEED = buildCatalogue(SEEDED_CATALOGUE_BASE);
+/** The pids of a brand in the store's order, which is the order of the documents' ids. */
+const seededPids = (catId: number) =>
+  SEED.products
+    .filter(({ data }) => data.cat_id === catId)
+    .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0))
+    .map(({ data }) => String(data.pid));
+const shownPids = () => cards().map((card) => card.props.testID.replace('product-card-', ''));
 
 describe('pages without an answer from the store', () => {
   const unreachable: DocumentStore = {
     read: async () => ({ kind: 'failed', error: new Error('offline') }),
     query: async () => ({ kind: 'failed', error: new Error('offline') }),
   };
+
+  it('says a brand never opened was not saved for offline use, and offers Try again', async () => {
+    // No connection at all: every read runs into its time-out.
+    const unanswered: DocumentStore = {
+      read: async () => ({ kind: 'failed', error: new DocumentStoreTimeout(1) }),
+      query: async () => ({ kind: 'failed', error: new DocumentStoreTimeout(1) }),
+    };
+    testPlatform = { ...testPlatform, documents: unanswered };
+    await openProducts(15);
+    expect(await screen.findByTestId('products-error')).toHaveTextContent(
+      'This page was not saved for offline use. Connect to the internet and try again.',
+    );
+    expect(screen.getByTestId('products-retry')).toBeTruthy();
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Products');
+  });
 
   it('shows the error text and no page numbers', async () => {
     testPlatform = { ...testPlatform, documents: unreachable };
@@ -74,6 +100,33 @@ describeWithFirestore('ProductsPage over the seeded store', () => {
     fireEvent.press(screen.getAllByTestId('product-price')[0]);
     await app.settle();
     expect(app.currentRoute()).toBe('Login');
+  });
+
+  it('offers every page of a brand of 110 and shows product 110 on page 11', async () => {
+    const pids = seededPids(11);
+    expect(pids).toHaveLength(110);
+    await openProducts(11);
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    expect(shownPids()).toEqual(pids.slice(0, 10));
+    expect(screen.getByTestId('page-number-11')).toBeTruthy();
+    expect(screen.queryByTestId('page-number-12')).toBeNull();
+    fireEvent.press(screen.getByTestId('page-number-11'));
+    await waitFor(() => expect(shownPids()).toEqual(pids.slice(100)));
+    // The page shown is the page's own param, which its address carries.
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({ categoryId: 11, page: 11 });
+  });
+
+  it.each([
+    ['the page its address names', 3, 3],
+    ['the last page for a page beyond it', 9, 3],
+  ])('opens on %s', async (_name, asked, shown) => {
+    const pids = seededPids(15);
+    await openProducts(15, asked);
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    expect(shownPids()).toEqual(pids.slice((shown - 1) * 10, shown * 10));
+    expect(screen.getByTestId(`page-number-${shown}`).props.accessibilityState).toEqual({
+      selected: true,
+    });
   });
 
   it('says that a brand without products has none', async () => {

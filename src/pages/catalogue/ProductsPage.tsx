@@ -18,11 +18,16 @@ import { CategoryProductList } from './CategoryProductList';
 import { CentredText } from './CentredText';
 import { pageCount, pageOfTen } from '../../service/records/pageOfTen';
 import { PageNumberBar } from './PageNumberBar';
-import { categoryProductsQuery, useProductSource } from '../../service/queries/products';
+import {
+  categoryProductsQuery,
+  NotSavedOffline,
+  useProductSource,
+} from '../../service/queries/products';
+import { useShownPage } from '../../navigation/useShownPage';
 import { useListScroll, type ListScroll } from './useListScroll';
 
 export interface ProductsPageProps {
-  route: { params: { categoryId: number } };
+  route: { params: { categoryId: number; page?: number } };
 }
 
 /** The products of one brand, ten to a page, with a bar of page numbers. */
@@ -34,18 +39,20 @@ export function ProductsPage({ route }: ProductsPageProps) {
   // clears the stack, so a second read for it would never be seen.
   const [loggedIn] = useState(() => account.loggedIn);
   const products = useQuery(categoryProductsQuery(categoryId, loggedIn, useProductSource()));
-  const [current, setCurrent] = useState(1);
-  // The number follows a tap at once, with the loading sign over the cards;
-  // the page's ten cards, slow to draw, follow when they are ready.
-  const shownPage = useDeferredValue(current);
+  const [asked, setShownPage] = useShownPage();
   const list = useRef<ScrollView>(null);
   const scroll = useListScroll(list);
   const all = products.data;
   const daily = useDailyPrices().record;
+  // An address may name a page the brand no longer has: its last page shows.
+  const current = all && all.length > 0 ? Math.min(asked, pageCount(all.length)) : asked;
+  // The number follows a tap at once, with the loading sign over the cards;
+  // the page's ten cards, slow to draw, follow when they are ready.
+  const shownPage = useDeferredValue(current);
 
   const goTo = (number: number) => {
     void scroll.toTop();
-    setCurrent(number);
+    setShownPage(number);
   };
 
   return (
@@ -85,7 +92,11 @@ function ProductsBody({
     return (
       <RetryView
         testID="products-error"
-        message={page.translate('Error_In_Loading_Products_in_search_Products_page')}
+        message={page.translate(
+          products.error instanceof NotSavedOffline
+            ? 'Not_saved_offline_in_Essentials'
+            : 'Error_In_Loading_Products_in_search_Products_page',
+        )}
         retryTestID="products-retry"
         onRetry={() => products.refetch()}
       />

@@ -1,4 +1,5 @@
-import { useRef } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useShared } from '../../core/shared';
@@ -7,6 +8,7 @@ import { NavigationBar } from '../../navigation/NavigationBar';
 import { OfflineLine } from '../../widgets/OfflineLine';
 import { PageAppBar } from '../../navigation/PageAppBar';
 import { readStateOf } from '../../widgets/readState';
+import { CatalogService } from '../../service/queries/catalog';
 import { usePage } from '../../navigation/usePage';
 import { NotSavedOffline } from './NotSavedOffline';
 import { PageNumberBar } from './PageNumberBar';
@@ -22,13 +24,51 @@ export function SearchPage() {
   // Opening the page asks for the index: a read that failed before is made again.
   const indexRead = useSearchIndex();
   const read = readStateOf(indexRead);
-  if (read.kind === 'loading') return <SearchIndexLoading />;
-  if (read.kind === 'failed') return <SearchIndexFailure onRetry={() => indexRead.refetch()} />;
-  return <FullSearchPage index={index} />;
+  if (read.kind === 'shown') return <FullSearchPage index={index} />;
+  return (
+    <SearchFrame shown={[]}>
+      {read.kind === 'loading' ? (
+        <SearchIndexLoading />
+      ) : (
+        <SearchIndexFailure onRetry={() => indexRead.refetch()} />
+      )}
+    </SearchFrame>
+  );
+}
+
+/**
+ * The page's frame, also while the index is read or could not be: the way
+ * on is the bars', not only the system's Back, and without a connection the
+ * offline line says why (dated by the copied catalogue the page offers too).
+ */
+function SearchFrame({
+  shown,
+  children,
+  over,
+}: {
+  shown: readonly unknown[];
+  children: ReactNode;
+  /** Over the navigation bar: the page numbers. */
+  over?: ReactNode;
+}) {
+  const page = usePage();
+  // Only its data dates the line: the read's other changes leave the frame as it is.
+  const catalogue = useQuery({
+    ...useShared(CatalogService).query,
+    notifyOnChangeProps: ['data'],
+  }).data;
+  return (
+    <View style={styles.page}>
+      <PageAppBar title={page.translate('Search_in_Search_page')} />
+      <OfflineLine shown={[catalogue, ...shown]} />
+      <View style={styles.body}>{children}</View>
+      {over}
+      <NavigationBar />
+    </View>
+  );
 }
 
 function FullSearchPage({ index }: { index: SearchIndexService }) {
-  const page = usePage();
   const list = useRef<ScrollView>(null);
   const topField = useRef<TextInput>(null);
   const barField = useRef<TextInput>(null);
@@ -36,57 +76,56 @@ function FullSearchPage({ index }: { index: SearchIndexService }) {
   const { results, bar } = state;
   const products = results.view.kind === 'products' ? results.view.products : undefined;
   return (
-    <View style={styles.page}>
-      <PageAppBar title={page.translate('Search_in_Search_page')} />
-      <OfflineLine shown={[index.entries, products]} />
-      <View style={styles.body}>
-        <ScrollView
-          ref={list}
-          testID="search-results"
-          scrollEventThrottle={16}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.content}
-          onScroll={state.onScroll}
-        >
-          <SearchQueryRow
-            categoryNames={state.categoryNames}
-            selected={state.selected}
-            onChooseCategory={state.setSelected}
-            query={state.query}
-            onQueryChange={state.setQuery}
-            onSearch={state.search}
-            fieldRef={topField}
+    <SearchFrame
+      shown={[index.entries, products]}
+      over={
+        // Kept over a page that could not be read, so that another page, or this one
+        // again, can be asked for.
+        results.view.kind === 'products' ||
+        (results.view.kind === 'noResult' && results.view.unreadable) ? (
+          <PageNumberBar
+            pageCount={results.pageCount}
+            current={results.current}
+            onSelect={state.goToPage}
           />
-          <SearchResultView view={results.view} typed={state.query} />
-          <NotSavedOffline shown={products} entries={index.entries} />
-        </ScrollView>
-        <SearchBar
-          progress={bar.progress}
-          travel={state.threshold}
+        ) : null
+      }
+    >
+      <ScrollView
+        ref={list}
+        testID="search-results"
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        onScroll={state.onScroll}
+      >
+        <SearchQueryRow
+          categoryNames={state.categoryNames}
+          selected={state.selected}
+          onChooseCategory={state.setSelected}
           query={state.query}
           onQueryChange={state.setQuery}
-          selected={state.selected}
-          categoryNames={state.categoryNames}
-          onChooseCategory={state.setSelected}
-          onOk={state.search}
-          inputShown={bar.inputShown}
-          onToggleInput={bar.toggleInput}
-          fieldRef={barField}
-          interactive={bar.interactive}
+          onSearch={state.search}
+          fieldRef={topField}
         />
-      </View>
-      {/* Kept over a page that could not be read, so that another page, or this one
-          again, can be asked for. */}
-      {results.view.kind === 'products' ||
-      (results.view.kind === 'noResult' && results.view.unreadable) ? (
-        <PageNumberBar
-          pageCount={results.pageCount}
-          current={results.current}
-          onSelect={state.goToPage}
-        />
-      ) : null}
-      <NavigationBar />
-    </View>
+        <SearchResultView view={results.view} typed={state.query} />
+        <NotSavedOffline shown={products} entries={index.entries} />
+      </ScrollView>
+      <SearchBar
+        progress={bar.progress}
+        travel={state.threshold}
+        query={state.query}
+        onQueryChange={state.setQuery}
+        selected={state.selected}
+        categoryNames={state.categoryNames}
+        onChooseCategory={state.setSelected}
+        onOk={state.search}
+        inputShown={bar.inputShown}
+        onToggleInput={bar.toggleInput}
+        fieldRef={barField}
+        interactive={bar.interactive}
+      />
+    </SearchFrame>
   );
 }
 

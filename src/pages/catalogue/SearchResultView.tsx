@@ -53,14 +53,19 @@ export function SearchResultView({ view, typed }: SearchResultViewProps) {
         </View>
       );
     case 'noResult':
-      return <NoSearchResult typed={typed} unreadable={view.unreadable ?? false} />;
+      return (
+        <NoSearchResult
+          typed={typed}
+          unreadable={view.unreadable ?? false}
+          notSaved={view.notSaved ?? false}
+        />
+      );
     case 'products':
       return view.products.map((product, position) => (
         <ProductCard
           key={`${product.pid}-${position}`}
           testID={`result-card-${product.pid}`}
           product={product}
-          logoFailure={null}
           onOpen={() => page.push('Product', { product })}
           onAdd={() => addToCart(view.products, position)}
           price={<ResultPrice product={product} />}

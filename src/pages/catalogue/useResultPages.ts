@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import type { ProductRecord } from '../../service/records/catalog';
 import { pageCount } from '../../service/records/pageOfTen';
-import { resultPageQuery, useProductSource } from '../../service/queries/products';
+import { NotSavedOffline, resultPageQuery, useProductSource } from '../../service/queries/products';
 
 /**
  * What the result list shows: nothing before the first search, the search
@@ -15,8 +15,11 @@ export type ResultView =
   | { kind: 'idle' }
   | { kind: 'loading' }
   | { kind: 'products'; products: ProductRecord[] }
-  /** `unreadable`: the page could not be read, which the view says; else nothing matched. */
-  | { kind: 'noResult'; unreadable?: boolean };
+  /**
+   * `unreadable`: the page could not be read, which the view says; else nothing
+   * matched. `notSaved`: for want of a connection, with none of its products copied.
+   */
+  | { kind: 'noResult'; unreadable?: boolean; notSaved?: boolean };
 
 export interface ResultPages {
   view: ResultView;
@@ -76,11 +79,22 @@ export function useResultPages(loggedIn: boolean): ResultPages {
 
 function viewOf(
   shown: Shown | undefined,
-  results: { isPending: boolean; isError: boolean; data: ProductRecord[] | undefined },
+  results: {
+    isPending: boolean;
+    isError: boolean;
+    error: unknown;
+    data: ProductRecord[] | undefined;
+  },
 ): ResultView {
   if (shown === undefined) return { kind: 'idle' };
   if (shown.resultIds.length === 0) return { kind: 'noResult' };
-  if (results.isError) return { kind: 'noResult', unreadable: true };
+  if (results.isError) {
+    return {
+      kind: 'noResult',
+      unreadable: true,
+      notSaved: results.error instanceof NotSavedOffline,
+    };
+  }
   if (results.isPending) return { kind: 'loading' };
   const products = results.data ?? [];
   return products.length > 0 ? { kind: 'products', products } : { kind: 'noResult' };

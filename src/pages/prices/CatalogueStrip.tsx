@@ -10,6 +10,7 @@ import { LoadingIndicator } from '../../widgets/LoadingIndicator';
 import { ScaledText } from '../../widgets/ScaledText';
 import { useScreenWidth } from '../../widgets/screenSize';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
+import { BrandName } from '../../widgets/BrandName';
 import { readStateOf } from '../../widgets/readState';
 import { RetryButton } from '../../widgets/RetryView';
 import { SectionTitle, StripFrame } from './StripFrame';
@@ -32,7 +33,13 @@ function CategoryItem({ entry, index }: { entry: CatalogEntry; index: number }) 
       onPress={() => catId !== undefined && page.push('Products', { categoryId: catId })}
       style={[styles.tile, { width: side, height: 0.7 * side, padding: 0.02 * screenWidth }]}
     >
-      <NetworkPicture address={entry.logo} alt="" contentFit="contain" style={styles.fill} />
+      <NetworkPicture
+        address={entry.logo}
+        alt=""
+        contentFit="contain"
+        style={styles.fill}
+        failure={<BrandName name={entry.catalogName} size={0.035} />}
+      />
     </TouchArea>
   );
 }

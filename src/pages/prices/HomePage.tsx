@@ -14,6 +14,7 @@ import { NavigationBar } from '../../navigation/NavigationBar';
 import { CATALOG_KEY, useCatalogue } from '../../service/queries/catalog';
 import { useDailyPrices } from '../../service/queries/dailyPrices';
 import { TRENDING_KEY, trendingQuery, useProductSource } from '../../service/queries/products';
+import { useSearchIndexReadAhead } from '../../service/queries/searchIndex';
 import { OfflineLine } from '../../widgets/OfflineLine';
 import { readStateOf } from '../../widgets/readState';
 import { CatalogueStrip } from './CatalogueStrip';
@@ -65,6 +66,7 @@ export function HomePage() {
   const trending = useTrending();
   const prices = useHomeRefresh();
   useExpiryNotice();
+  useSearchIndexReadAhead();
   // What the page shows, to date it when it comes from the offline copy.
   const dailyPrices = useDailyPrices();
   const daily = dailyPrices.record;

@@ -28,6 +28,8 @@ import { nodeDatabaseOpener } from '../../platform/testing/databaseNode';
 import { AccountService } from '../../service/stores/account';
 import { LoginStore } from '../../service/stores/loginStore';
 import { COPY_DATABASE_NAME, OfflineCopy } from '../../service/offline/offlineCopy';
+import { SEARCH_INDEX_KEY } from '../../service/queries/searchIndex';
+import { ServerCache } from '../../service/queries/serverCache';
 import { english } from '../account/testing/accountTesting';
 
 // The platform pieces each run of this file is given in place of the real adapters.
@@ -231,5 +233,74 @@ describeWithFirestore('the pages without a connection', () => {
     for (const other of others.slice(0, 9)) {
       expect(named).toHaveTextContent(new RegExp(other.data.title.toLowerCase()));
     }
+  });
+
+  it('search: finds a product of a brand the member opened, without an earlier visit to search', async () => {
+    const home = await renderPage([{ name: 'Home' }], { shared });
+    // The home page reads the index ahead once its own reads have ended.
+    await home.settleUntil(
+      () => shared.get(ServerCache).getQueryData(SEARCH_INDEX_KEY) !== undefined,
+    );
+    act(() => home.navigation.dispatch(StackActions.push('Products', { categoryId: CATEGORY })));
+    await home.settleUntil(() => screen.queryAllByTestId(/^product-card-/).length > 0);
+    const [first] = screen.getAllByTestId(/^product-card-/);
+    const pid = String(first.props.testID).replace('product-card-', '');
+    const title = SEED.products.find(({ data }) => String(data.pid) === pid)!.data.title;
+    await endRun(shared);
+
+    await goOffline();
+    const app = await renderPage([{ name: 'Search' }], { shared: await startAgain() });
+    await app.settleUntil(() => shown('search-query'));
+    expect(shown('offline-line')).toBe(true);
+    fireEvent.changeText(screen.getByTestId('search-query'), title);
+    fireEvent(screen.getByTestId('search-query'), 'submitEditing');
+    await app.settleUntil(() => shown(`result-card-${pid}`) || shown('search-no-result'));
+    expect(shown(`result-card-${pid}`)).toBe(true);
+
+    // A product of a brand never opened: found in the index, but never saved.
+    const other = SEED.products.find(({ data }) => data.cat_id !== CATEGORY)!.data;
+    fireEvent.changeText(screen.getByTestId('search-query'), other.title);
+    fireEvent(screen.getByTestId('search-query'), 'submitEditing');
+    await app.settleUntil(() => shown('search-no-result-reason'));
+    expect(screen.getByTestId('search-no-result-reason')).toHaveTextContent(
+      english('Not_saved_offline_in_Essentials'),
+    );
+  });
+
+  it('a brand never opened says it was not saved, under the offline line', async () => {
+    const [opened, never] = SEED.catalog.map(({ data }) => data.catId);
+    await open(
+      {
+        name: 'a brand',
+        page: { name: 'Products', params: { categoryId: opened } },
+        data: () => screen.queryAllByTestId(/^product-card-/).length > 0,
+      },
+      shared,
+    );
+    await endRun(shared);
+
+    await goOffline();
+    const app = await renderPage([{ name: 'Products', params: { categoryId: never } }], {
+      shared: await startAgain(),
+    });
+    await app.settleUntil(() => shown('products-error'));
+    expect(screen.getByTestId('products-error')).toHaveTextContent(
+      english('Not_saved_offline_in_Essentials'),
+    );
+    expect(shown('products-retry')).toBe(true);
+    expect(shown('offline-line')).toBe(true);
+  });
+
+  it('search without its index keeps the page frame and the offline line', async () => {
+    await open(ROWS[1], shared);
+    await endRun(shared);
+
+    await goOffline();
+    const app = await renderPage([{ name: 'Search' }], { shared: await startAgain() });
+    await app.settleUntil(() => shown('search-index-error'));
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent(english('Search_in_Search_page'));
+    expect(shown('nav-tabs')).toBe(true);
+    expect(shown('offline-line')).toBe(true);
+    expect(shown('search-index-retry')).toBe(true);
   });
 });

@@ -81,15 +81,19 @@ describe('OfflineCopy', () => {
     await copy.memberSignedIn(DANA, true);
     await copy.keep('daily', '', { pt: '950.0' });
     await copy.keep('searchIndex', '', [{ pid: 2001 }]);
+    await copy.keep('catalog', '', []);
     expect(await copy.read('daily', '')).toEqual({ body: { pt: '950.0' }, readAt: clock });
 
     await copy.memberSignedIn(OMAR, true);
     expect(await copy.read('daily', '')).toBeUndefined();
     expect(rows().filter((row) => row.member === '57')).toEqual([]);
+    // Another member's login keeps what anyone may see.
+    expect(await copy.read('searchIndex', '')).toEqual({ body: [{ pid: 2001 }], readAt: clock });
 
     await copy.keep('daily', '', { pt: '951.0' });
     await copy.forgetMembers();
-    expect(rows().map((row) => [row.kind, row.member])).toEqual([['searchIndex', '']]);
+    // The search index goes too: a member's home page reads it ahead for them.
+    expect(rows().map((row) => [row.kind, row.member])).toEqual([['catalog', '']]);
     expect(await copy.memberNamed('omar')).toBeUndefined();
   });
 

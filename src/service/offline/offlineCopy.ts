@@ -140,7 +140,8 @@ export interface KeptProduct {
 /**
  * The local copy of what the member has read, in the app's SQLite: one row
  * per answer, keyed by kind, key and member, with the JSON body and its read
- * time. Nothing is ever read into it ahead of the member. Every operation
+ * time. Only the search index is read into it ahead of the member (by the
+ * home page, for a signed-in member, once a day). Every operation
  * settles: a copy that cannot be opened or written is simply not there.
  */
 export class OfflineCopy {
@@ -464,11 +465,17 @@ export class OfflineCopy {
     return row ? joined(parsedObject(row.body), stored) : undefined;
   }
 
-  /** Deletes every member's copies (logout, an expired membership). */
+  /**
+   * Deletes every member's copies (logout, an expired membership), and the
+   * search index, which a member's home page reads ahead for them.
+   */
   async forgetMembers(): Promise<void> {
     this.member = undefined;
     for (const listener of [...this.forgetListeners]) listener();
     void this.inTurn(() => this.credentials.remove(MEMBER_CREDENTIAL_KEY), undefined);
-    await this.statement((db) => db.run('DELETE FROM copy WHERE member <> ?', [ANYONE]), undefined);
+    await this.statement(
+      (db) => db.run('DELETE FROM copy WHERE member <> ? OR kind = ?', [ANYONE, 'searchIndex']),
+      undefined,
+    );
   }
 }

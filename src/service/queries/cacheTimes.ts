@@ -13,6 +13,13 @@ export const WHILE_SHOWN = 0;
 /** Read again by every page that opens to show it (the last answer shows meanwhile). */
 export const READ_AT_EVERY_OPENING = 0;
 
+/**
+ * How old the copied search index may grow before a signed-in member's home
+ * page reads it ahead again, so that search works in the yard without an
+ * earlier visit to the search page: once a day.
+ */
+export const SEARCH_INDEX_READ_AHEAD_MS = 24 * 60 * 60 * 1000;
+
 /** How often a page showing a copy asks the back ends again. */
 export const OFFLINE_RETRY_MS = 30_000;
 

@@ -8,12 +8,14 @@ import {
 import { CurrentCountryCode } from '../stores/CurrentCountryCode';
 import { SharedObjects } from '../../core/SharedObjects';
 import { platformServices } from '../../platform';
-import type { DocumentStore } from '../../platform/documentStore';
+import { DocumentStoreTimeout, type DocumentStore } from '../../platform/documentStore';
 import {
-  CATEGORY_LIMIT,
+  CATEGORY_PART,
   categoryProductsQuery,
+  NotSavedOffline,
   ProductsUnreadable,
   readCategoryProducts,
+  readResultPage,
   resultPageQuery,
   type ProductSource,
 } from './products';
@@ -82,6 +84,19 @@ describe('the page queries', () => {
     cache.dispose();
   });
 
+  it.each([
+    ['a category', (source: ProductSource) => readCategoryProducts(15, source)],
+    ['a page of results', (source: ProductSource) => readResultPage([11, 12], 1, source)],
+  ])('say %s never read is not saved, when there is no connection', async (_name, read) => {
+    const unanswered: DocumentStore = {
+      read: async () => ({ kind: 'failed', error: new DocumentStoreTimeout(1) }),
+      query: async () => ({ kind: 'failed', error: new DocumentStoreTimeout(1) }),
+    };
+    await expect(read(sourceWith(unanswered))).rejects.toBeInstanceOf(NotSavedOffline);
+    // An answered error is no question of the copy.
+    expect(await read(sourceWith(unreachable))).toBeUndefined();
+  });
+
   it('read the same ten products once, whichever search found them', () => {
     const found = Array.from({ length: 23 }, (_, i) => i + 1);
     const source = sourceWith();
@@ -96,8 +111,8 @@ describeWithFirestore('the products of a category', () => {
   it.each([
     ['Renault', 15, 25],
     ['Honda', 19, 7],
-    ['BMW', 11, CATEGORY_LIMIT],
-  ])('reads the products of %s (%i): %i of them', async (_name, catId, count) => {
+    ['BMW', 11, 110],
+  ])('reads the products of %s (%i): all %i of them', async (_name, catId, count) => {
     const products = await readCategoryProducts(catId, sourceWith());
     expect(products).toHaveLength(count);
     const seeded = new Map(
@@ -106,6 +121,31 @@ describeWithFirestore('the products of a category', () => {
         .map(({ data }) => [String(data.pid), data]),
     );
     for (const product of products!) expect(product.title).toBe(seeded.get(product.pid)?.title);
+  });
+
+  it('reads a category longer than a part in parts, each after the last, in the store order', async () => {
+    const documents = platformServices().documents;
+    const asked: (string | undefined)[] = [];
+    const store: DocumentStore = {
+      read: (collection, id) => documents.read(collection, id),
+      query: (collection, request) => {
+        asked.push(request?.startAfter);
+        return documents.query(collection, request);
+      },
+    };
+    const products = await readCategoryProducts(11, sourceWith(store));
+    expect(CATEGORY_PART).toBeLessThan(110);
+    // The second part starts after the first part's last document.
+    expect(asked).toHaveLength(2);
+    expect(asked[0]).toBeUndefined();
+    const whole = await documents.query('products', {
+      where: { field: 'cat_id', op: '==', value: 11 },
+    });
+    if (whole.kind !== 'ok') throw new Error('query failed');
+    expect(products!.map((product) => product.pid)).toEqual(
+      whole.documents.map(({ data }) => String(data.pid)),
+    );
+    expect(new Set(products!.map((product) => product.pid)).size).toBe(110);
   });
 
   it('answers an empty list for a category without products', async () => {

@@ -8,6 +8,7 @@ import {
   storeUnreachable,
   type DocumentStore,
   type QueryResult,
+  type StoredDocument,
 } from '../../platform/documentStore';
 import { productsFromDocuments, type ProductRecord } from '../records/catalog';
 import { pageOfTen } from '../records/pageOfTen';
@@ -22,17 +23,28 @@ import {
   WHILE_SHOWN,
 } from './cacheTimes';
 
-/** The products page reads at most this many products of a category. */
-export const CATEGORY_LIMIT = 100;
+/**
+ * The products page reads a category this many products at a time, each part
+ * from the store's cursor after the last, until a part comes back short.
+ */
+export const CATEGORY_PART = 100;
 
 /** How many products stand in for the trending ones when none is featured. */
 const TRENDING_FALLBACK_LIMIT = 30;
 
 /** The store did not answer, or answered a product document that cannot be read. */
 export class ProductsUnreadable extends Error {
-  constructor() {
-    super('The products could not be read');
+  constructor(message = 'The products could not be read') {
+    super(message);
     this.name = 'ProductsUnreadable';
+  }
+}
+
+/** No connection, and the copy holds none of the products asked for: never opened before. */
+export class NotSavedOffline extends ProductsUnreadable {
+  constructor() {
+    super('The products were not saved for offline use');
+    this.name = 'NotSavedOffline';
   }
 }
 
@@ -64,31 +76,52 @@ export function useProductSource(): ProductSource {
 
 /**
  * The copied products of these pids (or of a copied list), marked with their
- * read time and the pids the copy lacks; undefined when it has none of them.
+ * read time and the pids the copy lacks; rejects with NotSavedOffline when it
+ * has none of them.
  */
 async function copiedProducts(
   copy: OfflineCopy | undefined,
   wanted: { pids: readonly number[] } | { list: string },
-): Promise<ProductRecord[] | undefined> {
+): Promise<ProductRecord[]> {
   const kept = await ('list' in wanted
     ? copy?.readProductList<ProductRecord>(wanted.list)
     : copy?.readProducts<ProductRecord>(wanted.pids.map(String)));
-  if (!kept) return undefined;
+  if (!kept) throw new NotSavedOffline();
   // Each product carries the mark too, for the product page opened from the list.
   for (const product of kept.products) shownFromCopy(product, kept.readAt);
   return shownFromCopy(kept.products, kept.readAt, kept.missing);
 }
 
-/** The products of one category, in the store's order; undefined when they cannot be read. */
+/**
+ * Every document of one category, read in parts with the store's cursor: the
+ * same filter and the store's order, each part after the last document of
+ * the one before. A part that fails fails the whole read.
+ */
+async function categoryDocuments(documents: DocumentStore, categoryId: number) {
+  const found: StoredDocument[] = [];
+  for (;;) {
+    const result = await documents.query('products', {
+      where: { field: 'cat_id', op: '==', value: categoryId },
+      limit: CATEGORY_PART,
+      ...(found.length > 0 ? { startAfter: found[found.length - 1].id } : {}),
+    });
+    if (result.kind === 'failed') return result;
+    found.push(...result.documents);
+    if (result.documents.length < CATEGORY_PART) return { kind: 'ok' as const, documents: found };
+  }
+}
+
+/**
+ * The products of one category, all of them, in the store's order; undefined
+ * when they cannot be read. Without an answer they come from the copy, or the
+ * read rejects with NotSavedOffline.
+ */
 export async function readCategoryProducts(
   categoryId: number,
   { documents, country, copy }: ProductSource,
 ): Promise<ProductRecord[] | undefined> {
   const [result] = await Promise.all([
-    documents.query('products', {
-      where: { field: 'cat_id', op: '==', value: categoryId },
-      limit: CATEGORY_LIMIT,
-    }),
+    categoryDocuments(documents, categoryId),
     country.ensureCountryCode(),
   ]);
   const list = `category:${categoryId}`;

@@ -332,4 +332,18 @@ describe('AccountService flags', () => {
     expect(await store.readUser()).toEqual([]);
     expect(await store.readRemember()).toEqual([]);
   });
+
+  it('forgetMember drops the pictures the device kept of what the member saw', async () => {
+    const kept = new Set(['/wp-content/uploads/catalogue/2001.png']);
+    shared.dispose();
+    shared = new SharedObjects().provide(
+      PlatformServices,
+      platformServices({ ...testPlatform, pictures: { clear: async () => kept.clear() } }),
+    );
+    account = shared.get(AccountService);
+    await account.login(DEMO.userName, DEMO.password);
+    expect(kept.size).toBe(1);
+    expect(await account.forgetMember()).toEqual({ kind: 'forgotten' });
+    expect(kept.size).toBe(0);
+  });
 });

@@ -283,6 +283,8 @@ export class AccountService extends ChangeNotifier {
    */
   logOut(): void {
     void this.shared.get(OfflineCopy).forgetMembers();
+    // The pictures the member saw, kept for their offline pages, go with them.
+    void this.shared.get(PlatformServices).pictures.clear();
     this.loggedIn = false;
     this.expired = false;
     this.shared.get(CurrentMember).record = undefined;

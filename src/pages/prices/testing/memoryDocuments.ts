@@ -47,6 +47,11 @@ export function memoryDocuments(
         const field = request.orderBy;
         found = [...found].sort((a, b) => Number(a.data[field]) - Number(b.data[field]));
       }
+      if (request.startAfter !== undefined) {
+        // The store's own order is the order the documents were given in.
+        const after = found.findIndex((document) => document.id === request.startAfter);
+        found = found.slice(after + 1);
+      }
       if (request.limit !== undefined) found = found.slice(0, request.limit);
       return Promise.resolve({ kind: 'ok', documents: found });
     },
