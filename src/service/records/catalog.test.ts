@@ -65,6 +65,9 @@ describe('ProductRecord.fromDocument', () => {
     ['a price-list item that is not a map', { price_list: [...PRICE_LIST, 'Malaysia'] }],
     ['a price list with a hole', { price_list: new Array(1) }],
     ['a url that is not text', { url: 12 }],
+    // A map field named toString made String() throw.
+    ['a pid that is a map', { pid: { toString: 0 } }],
+    ['a pid that is a list', { pid: [57] }],
     [
       'a currency that is not text',
       { price_list: [{ country: 'Malaysia', price: 1, currency: 5 }] },

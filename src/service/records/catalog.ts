@@ -61,6 +61,8 @@ function fromDocument(data: DocumentData, country: CurrentCountryCode): ProductC
   const currency = regionalCurrencyOf(priceList, country) ?? '';
   if (typeof currency !== 'string') return fail('the currency is not text');
   const pid = data.pid;
+  // A map or a list names no product (and a map may even hide its own text form).
+  if (typeof pid === 'object' && pid !== null) return fail('"pid" is not text or a number');
   return {
     kind: 'ok',
     record: {
