@@ -70,11 +70,21 @@ function isPlainPictureOnSecurePage(text: string): boolean {
   return pictures !== undefined && insecure?.startsWith(`${pictures}/`) === true;
 }
 
+/**
+ * Chromium registers no service worker from an origin whose certificate it
+ * had to be told to accept (the TLS origin's is the run's own), and says so.
+ */
+const WORKER_REFUSED_ON_TEST_CERTIFICATE =
+  'An SSL certificate error occurred when fetching the script.';
+
 function isExpected(entry: Watched, message: ConsoleMessage): boolean {
   const text = message.text();
   const url = withoutQuery(message.location().url);
   if (expectedLines().some((line) => line.text === text && line.url === url)) return true;
   if (isPlainPictureOnSecurePage(text)) return true;
+  if (text === WORKER_REFUSED_ON_TEST_CERTIFICATE && entry.page.url().startsWith('https:')) {
+    return true;
+  }
   if (text === POOL_HEADER_REPAIRED && SQLITE_WORKER.test(url)) return true;
   return text.startsWith(FAILED_LOAD) && entry.failingAddresses.has(url);
 }
