@@ -152,6 +152,9 @@ export async function measureLoad(browser: Browser, target: LoadTarget): Promise
     // The context's answers include its workers' (the SQLite worker's wasm).
     context.on('response', (response) => {
       const request = response.request();
+      // The service worker's first install fetches the whole build once the
+      // page has drawn, to keep it for offline use: that is not the page's load.
+      if (request.serviceWorker()) return;
       fetched.push(
         request.sizes().then(
           ({ responseBodySize }) => ({
@@ -165,7 +168,13 @@ export async function measureLoad(browser: Browser, target: LoadTarget): Promise
       );
       const isScript = new URL(response.url()).pathname.endsWith('.js');
       if (!isScript || response.status() !== 200) return;
-      scripts.push(response.body().then((body) => gzipSync(body, { level: 9 }).length));
+      scripts.push(
+        response.body().then(
+          (body) => gzipSync(body, { level: 9 }).length,
+          // An answer still coming in when the context closes.
+          () => 0,
+        ),
+      );
     });
 
     const page = await context.newPage();
