@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
+import { animateWithoutNativeDriver } from './src/app/animationDriver';
 import { App } from './src/app/App';
 
+animateWithoutNativeDriver();
 registerRootComponent(App);

@@ -1,11 +1,13 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { DefaultTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LanguagePreference } from '../l10n/LanguagePreference';
 import { isRightToLeft, resolveLocale, type AppLocale } from '../l10n/languages';
 import { TranslationsDelegate, type Translations } from '../l10n/translations';
+import { primaryBlue } from '../widgets/palette';
 import { AppNavigator, type AppNavigatorProps } from './AppNavigator';
 import { CurrentCountryCode } from '../service/stores/CurrentCountryCode';
 import { PlatformServices } from '../platform';
@@ -16,10 +18,15 @@ import { applyLayoutDirection, rootDirectionProps } from './direction';
 import { LocaleContext, useLocaleState, type LocaleState } from '../l10n/locale';
 import { deviceLocale } from './deviceLocale';
 import { endFirstPaint } from './firstPaint';
-import { PaperRoot } from './PaperRoot';
 import { createSharedObjects } from './rootObjects';
 import { SharedProvider } from '../core/shared';
 import type { SharedObjects } from '../core/SharedObjects';
+
+// DefaultTheme is paper's MD3 light theme under a name its import plugin knows.
+const theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: primaryBlue },
+};
 
 /** The top of the tree: shared objects, locale, theme, dialogs and the page stack. */
 export function AppRoot({
@@ -81,7 +88,7 @@ export function AppRoot({
         {/* Above paper's provider: dialogs drawn in its portal reach the run's objects too. */}
         <SharedProvider shared={shared}>
           <QueryClientProvider client={queries}>
-            <PaperRoot>
+            <PaperProvider theme={theme}>
               <LocaleContext.Provider value={localeState}>
                 <View
                   testID="app-root"
@@ -92,7 +99,7 @@ export function AppRoot({
                   <View nativeID="recaptcha-container" />
                 </View>
               </LocaleContext.Provider>
-            </PaperRoot>
+            </PaperProvider>
           </QueryClientProvider>
         </SharedProvider>
       </AppColumn>

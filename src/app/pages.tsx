@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { LanguagePage } from '../pages/language/LanguagePage';
 import { HomePage } from '../pages/prices/HomePage';
 import { SplashPage } from '../pages/start/SplashPage';
-import { withPagePaper } from './pagePaper';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';
 import { primaryBlue } from '../widgets/palette';
 
@@ -25,8 +24,7 @@ function PageLoading() {
 function onDemand<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): ComponentType<Props> {
-  const withPaper = withPagePaper(load);
-  const Page = lazy(async () => ({ default: await withPaper() }));
+  const Page = lazy(async () => ({ default: await load() }));
   return function OnDemandPage(props: Props) {
     return (
       <Suspense fallback={<PageLoading />}>
