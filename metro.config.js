@@ -36,7 +36,7 @@ config.transformer.getTransformOptions = async (...args) => {
 };
 
 // react-native-paper loads MaterialCommunityIcons (under either package name,
-// whatever icon it is told to draw); it gets the app's MaterialIcons instead, so
+// whatever icon it is told to draw); it gets the app's own icons instead, so
 // that family's font stays out.
 const paperIcon = path.join(__dirname, 'src', 'widgets', 'PaperIcon.tsx');
 const paperFolder = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -18,6 +17,7 @@ import { IconImage } from '../widgets/IconImage';
 import { ScaledText } from '../widgets/ScaledText';
 import { useScreenWidth } from '../widgets/screenSize';
 import { TouchArea } from '../widgets/TouchArea';
+import { Icon } from '../widgets/Icon';
 
 const catalogPicture = require('../../asset/catalog_icon.PNG');
 const messengerPicture = require('../../asset/messanger_icon.PNG');
@@ -109,7 +109,7 @@ export function NavigationBar({ catalogSelected = false }: { catalogSelected?: b
           selected={!catalogSelected}
           onPress={() => goHome(page, current)}
           icon={
-            <MaterialIcons
+            <Icon
               name="home"
               size={0.08 * screenWidth}
               color={catalogSelected ? textGrey : darkBlue}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
@@ -13,6 +12,7 @@ import { ScaledText } from '../widgets/ScaledText';
 import { useScreenWidth } from '../widgets/screenSize';
 import { thumbSized } from '../widgets/touchSlop';
 import { TouchArea } from '../widgets/TouchArea';
+import { Icon } from '../widgets/Icon';
 
 // The two pages whose own action would lead back to themselves. The titles are
 // compared as given, so a translated title keeps both actions.
@@ -43,7 +43,7 @@ export function PageAppBar({ title, cartAction = true }: { title: string; cartAc
           onPress={() => page.goBack()}
           style={[thumbSized, { padding: 0.025 * screenWidth }]}
         >
-          <MaterialIcons
+          <Icon
             name="arrow-back"
             size={iconSize}
             color="black"
@@ -66,7 +66,7 @@ export function PageAppBar({ title, cartAction = true }: { title: string; cartAc
           onPress={() => page.push('Search')}
           style={[thumbSized, { padding: 0.02 * screenWidth }]}
         >
-          <MaterialIcons name="search" size={iconSize} color={primaryBlue} />
+          <Icon name="search" size={iconSize} color={primaryBlue} />
         </TouchArea>
       ) : null}
       {cartAction && title !== CART_TITLE ? <CartButton /> : null}

@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { FittedText } from './FittedText';
@@ -8,8 +7,9 @@ import { cornerRadius, darkGradient, standardGradient } from './palette';
 import { useScreenWidth } from './screenSize';
 import { MINIMUM_TOUCH } from './touchSlop';
 import { TouchArea } from './TouchArea';
+import { Icon, type IconName } from './Icon';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+export type { IconName } from './Icon';
 
 export interface GradientButtonProps {
   onPress: () => unknown;
@@ -64,7 +64,7 @@ export function GradientButton({
         end={{ x: 1, y: 0.5 }}
         style={[styles.gradient, { height, borderRadius: cornerRadius, paddingHorizontal: 4 }]}
       >
-        {icon ? <MaterialIcons name={icon} color="white" size={0.45 * height} /> : null}
+        {icon ? <Icon name={icon} color="white" size={0.45 * height} /> : null}
         <FittedText
           style={{
             color: 'white',

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
@@ -12,6 +11,7 @@ import { usePlatform } from '../platform';
 import { openWebLink } from '../platform/openOrReport';
 import { FORGOT_PASSWORD } from '../service/records/loginRefusal';
 import { thumbHeight } from './touchSlop';
+import { Icon } from './Icon';
 
 export interface MessageDialogOptions {
   title?: string;
@@ -38,7 +38,7 @@ export function MessageDialogBody({
   return (
     <>
       <View style={styles.dialogIcon}>
-        <MaterialIcons
+        <Icon
           testID={success ? 'dialog-success' : 'dialog-failure'}
           name={success ? 'check-circle' : 'error'}
           size={0.15 * screenWidth}

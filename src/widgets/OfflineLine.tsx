@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { localeTag, type AppLocale } from '../l10n/languages';
@@ -8,6 +7,7 @@ import { darkBlue } from './palette';
 import { ScaledText } from './ScaledText';
 import { useScreenWidth } from './screenSize';
 import { IsolatedText } from './IsolatedText';
+import { Icon } from './Icon';
 
 /**
  * When a copy was read, as the reader's locale writes a date and a time, in
@@ -64,7 +64,7 @@ export function OfflineLine({
         },
       ]}
     >
-      <MaterialIcons name="cloud-off" size={0.045 * screenWidth} color="white" />
+      <Icon name="cloud-off" size={0.045 * screenWidth} color="white" />
       <ScaledText color="white" size={0.034} align="start" style={styles.text}>
         {`${translate('Offline_prices_as_of')} `}
         <IsolatedText>{copyTimeText(readAt, locale)}</IsolatedText>

@@ -1,13 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-
-type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
+import { ICON_PATHS } from './iconPaths';
+import { Icon, type IconName, type IconProps } from './Icon';
 
 /**
  * The MaterialCommunityIcons names react-native-paper draws by itself, by the
- * MaterialIcons glyph that looks the same. A name both sets share passes through.
+ * MaterialIcons icon that looks the same. A name both sets share passes through.
  */
-const MATERIAL_NAME: Readonly<Record<string, MaterialName>> = {
+const MATERIAL_NAME: Readonly<Record<string, IconName>> = {
   'checkbox-marked': 'check-box',
   'checkbox-blank-outline': 'check-box-outline-blank',
   'minus-box': 'indeterminate-check-box',
@@ -22,13 +20,19 @@ const MATERIAL_NAME: Readonly<Record<string, MaterialName>> = {
   'page-last': 'last-page',
 };
 
-type PaperIconProps = Omit<ComponentProps<typeof MaterialIcons>, 'name'> & { name: string };
+function isIconName(name: string): name is IconName {
+  return Object.hasOwn(ICON_PATHS, name);
+}
+
+type PaperIconProps = Omit<IconProps, 'name'> & { name: string };
 
 /**
  * What react-native-paper gets when it asks for MaterialCommunityIcons (metro.config.js
- * hands it this module): the app draws every icon from MaterialIcons, and the other
- * family's 1.3 MB font and glyph table would ship only for a checkbox.
+ * hands it this module): the app draws its icons from their outlines, and either
+ * family's font and glyph table would ship only for a checkbox. A name the app has
+ * no outline for leaves its place empty.
  */
 export default function PaperIcon({ name, ...rest }: PaperIconProps) {
-  return <MaterialIcons name={MATERIAL_NAME[name] ?? (name as MaterialName)} {...rest} />;
+  const material = MATERIAL_NAME[name] ?? name;
+  return isIconName(material) ? <Icon name={material} {...rest} /> : null;
 }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../l10n/locale';
@@ -6,6 +5,7 @@ import { GradientButton } from './GradientButton';
 import { ScaledText } from './ScaledText';
 import { textGrey } from './palette';
 import { useScreenWidth } from './screenSize';
+import { Icon } from './Icon';
 
 /** Asks again for a read that failed; the page then shows the read running. */
 export function RetryButton({
@@ -48,7 +48,7 @@ export function RetryView({
   const screenWidth = useScreenWidth();
   return (
     <View style={[styles.centred, { padding: 0.06 * screenWidth, gap: 0.04 * screenWidth }]}>
-      <MaterialIcons name="error-outline" size={0.14 * screenWidth} color={textGrey} />
+      <Icon name="error-outline" size={0.14 * screenWidth} color={textGrey} />
       <ScaledText testID={testID} size={0.04}>
         {message}
       </ScaledText>

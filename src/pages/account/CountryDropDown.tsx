@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Menu } from 'react-native-paper';
@@ -18,6 +17,7 @@ import {
   shownCountry,
   type CountryChoice,
 } from './countryChoices';
+import { Icon } from '../../widgets/Icon';
 
 export interface CountryDropDownProps {
   /** The chosen country by the service's name for it. */
@@ -95,7 +95,7 @@ export function CountryDropDown({
                   {chosenName ?? hint}
                 </ScaledText>
               </View>
-              <MaterialIcons name="arrow-drop-down" size={0.06 * screenWidth} color="black" />
+              <Icon name="arrow-drop-down" size={0.06 * screenWidth} color="black" />
             </TouchArea>
           }
         >

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { ScaledText } from '../../widgets/ScaledText';
 import { MINIMUM_TOUCH } from '../../widgets/touchSlop';
 import { TouchArea } from '../../widgets/TouchArea';
+import { Icon } from '../../widgets/Icon';
 
 /**
  * A check box and its text as one control, the row itself the check box.
@@ -35,7 +35,7 @@ export function RememberMeBox({
       style={styles.row}
     >
       <View style={styles.box}>
-        <MaterialIcons
+        <Icon
           testID={testID && `${testID}-box`}
           name={checked ? 'check-box' : 'check-box-outline-blank'}
           size={24}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
@@ -25,6 +24,7 @@ import { breakLongWords } from './breakLongWords';
 import { checkoutQuestion, placeOrder } from './placeOrder';
 import { TouchArea } from '../../widgets/TouchArea';
 import { MINIMUM_TOUCH, thumbHeight, thumbSized } from '../../widgets/touchSlop';
+import { Icon } from '../../widgets/Icon';
 
 /** The checkout question; answers true for Confirm, false for Cancel or a tap outside. */
 async function askToPlaceOrder(page: PageContext, shared: SharedObjects): Promise<boolean> {
@@ -176,7 +176,7 @@ function CartLineRow({ line, page, cart }: { line: CartLine; page: PageContext; 
         testID={`cart-remove-${line.productId}`}
         onPress={() => cart.removeLine(line.userId, line.productId).catch(() => undefined)}
       >
-        <MaterialIcons name="delete" color={alertRed} size={0.065 * screenWidth} />
+        <Icon name="delete" color={alertRed} size={0.065 * screenWidth} />
       </TouchArea>
       <NetworkPicture
         address={line.image}
@@ -242,7 +242,7 @@ function QuantityControl({
         end={{ x: 1, y: 0.5 }}
         style={[styles.control, { width: side, height: side }]}
       >
-        <MaterialIcons name={icon} color="white" size={0.7 * side} />
+        <Icon name={icon} color="white" size={0.7 * side} />
       </LinearGradient>
     </TouchArea>
   );

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Menu } from 'react-native-paper';
@@ -11,6 +10,7 @@ import { textGrey } from '../../widgets/palette';
 import { useScreenWidth } from '../../widgets/screenSize';
 import { ALL_CATEGORIES } from './searchActions';
 import { TouchArea } from '../../widgets/TouchArea';
+import { Icon } from '../../widgets/Icon';
 
 export interface CategoryPickerProps {
   names: readonly string[];
@@ -55,7 +55,7 @@ export function CategoryPicker({ names, selected, onChoose, testID }: CategoryPi
           >
             {selected === undefined ? hint : shown(selected)}
           </ScaledText>
-          <MaterialIcons name="arrow-drop-down" size={0.06 * screenWidth} color={textGrey} />
+          <Icon name="arrow-drop-down" size={0.06 * screenWidth} color={textGrey} />
         </TouchArea>
       }
     >

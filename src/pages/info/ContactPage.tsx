@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
@@ -16,6 +15,7 @@ import { NavigationBar } from '../../navigation/NavigationBar';
 import { PageAppBar } from '../../navigation/PageAppBar';
 import type { ContactForm } from '../../service/actions/contact';
 import { EMPTY_CONTACT_FORM, sendContactMessage } from './contactMessage';
+import { Icon } from '../../widgets/Icon';
 
 // Beside its icon whichever way the language reads.
 const FOLLOWS_DIRECTION: TextStyle = { textAlign: 'auto' };
@@ -24,7 +24,7 @@ function ContactRow({ icon, text, testID }: { icon: IconName; text: string; test
   const screenWidth = useScreenWidth();
   return (
     <View style={[styles.row, { paddingVertical: 0.02 * screenWidth }]}>
-      <MaterialIcons name={icon} size={0.07 * screenWidth} color={primaryBlue} />
+      <Icon name={icon} size={0.07 * screenWidth} color={primaryBlue} />
       <View style={{ width: 0.04 * screenWidth }} />
       <View style={styles.rowText}>
         <ScaledText testID={testID} align="left" maxLines={3} style={FOLLOWS_DIRECTION}>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { LoadingIndicator } from '../../widgets/LoadingIndicator';
 import { ScaledText } from '../../widgets/ScaledText';
 import { useScreenWidth } from '../../widgets/screenSize';
 import { TouchArea } from '../../widgets/TouchArea';
+import { Icon } from '../../widgets/Icon';
 
 export interface SubscriptionSheetProps {
   /** The page and the request headers it is loaded with. */
@@ -55,7 +55,7 @@ export function SubscriptionSheet({ source, onClose }: SubscriptionSheetProps) {
               onPress={onClose}
               style={[styles.close, { gap: 0.01 * screenWidth }]}
             >
-              <MaterialIcons name="close" size={0.07 * screenWidth} color={primaryBlue} />
+              <Icon name="close" size={0.07 * screenWidth} color={primaryBlue} />
               <ScaledText color={primaryBlue} bold size={0.04}>
                 {closeLabel}
               </ScaledText>

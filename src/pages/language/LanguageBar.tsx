@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +6,7 @@ import { useLocaleState, useTranslate } from '../../l10n/locale';
 import { ScaledText } from '../../widgets/ScaledText';
 import { useScreenWidth } from '../../widgets/screenSize';
 import { TouchArea } from '../../widgets/TouchArea';
+import { Icon } from '../../widgets/Icon';
 
 /**
  * The language page's own bar: its title, after a back arrow when there is a
@@ -29,7 +29,7 @@ export function LanguageBar({ title, onBack }: { title: string; onBack?: () => v
           onPress={onBack}
           style={{ padding: 0.025 * screenWidth }}
         >
-          <MaterialIcons
+          <Icon
             name="arrow-back"
             size={0.065 * screenWidth}
             color="black"

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { primaryBlue, silver, textGrey } from '../../widgets/palette';
@@ -7,6 +6,7 @@ import { useScreenWidth } from '../../widgets/screenSize';
 import { paddedNumber, type LanguageOption } from './languageOptions';
 import { MINIMUM_TOUCH } from '../../widgets/touchSlop';
 import { TouchArea } from '../../widgets/TouchArea';
+import { Icon } from '../../widgets/Icon';
 
 interface LanguageRowProps {
   option: LanguageOption;
@@ -57,12 +57,7 @@ export function LanguageRow({ option, marked, onPress }: LanguageRowProps) {
         </ScaledText>
       </View>
       {marked ? (
-        <MaterialIcons
-          testID="language-check"
-          name="check"
-          size={0.06 * screenWidth}
-          color={primaryBlue}
-        />
+        <Icon testID="language-check" name="check" size={0.06 * screenWidth} color={primaryBlue} />
       ) : null}
     </TouchArea>
   );

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +11,7 @@ import { primaryBlue } from '../../widgets/palette';
 import { useScreenWidth } from '../../widgets/screenSize';
 import { thumbSized } from '../../widgets/touchSlop';
 import { TouchArea } from '../../widgets/TouchArea';
+import { Icon } from '../../widgets/Icon';
 
 const logoPicture = require('../../../asset/logo.png');
 
@@ -56,7 +56,7 @@ export function HomeTopBar({ onMenu }: { onMenu: () => void }) {
         onPress={onMenu}
         style={[thumbSized, { padding: 0.02 * screenWidth }]}
       >
-        <MaterialIcons name="menu" size={iconSize} color="black" />
+        <Icon name="menu" size={iconSize} color="black" />
       </TouchArea>
       {member ? <View style={styles.fill}>{logo}</View> : logo}
       {member ? null : <View style={styles.fill} />}
@@ -67,7 +67,7 @@ export function HomeTopBar({ onMenu }: { onMenu: () => void }) {
         onPress={() => page.push('Search')}
         style={[thumbSized, { padding: 0.015 * screenWidth }]}
       >
-        <MaterialIcons name="search" size={iconSize} color={primaryBlue} />
+        <Icon name="search" size={iconSize} color={primaryBlue} />
       </TouchArea>
       {member ? (
         <CartButton />
