@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { choosePort } from './backends/ports';
+import { copyRecogniserFiles } from './recogniserFiles';
 
 export const ROOT = path.resolve(__dirname, '..');
 
@@ -47,6 +48,7 @@ export async function exportWeb(outputDir: string, env: Record<string, string>):
   } finally {
     rmSync(ownTemp, { recursive: true, force: true });
   }
+  copyRecogniserFiles(outputDir);
   console.log(`web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 

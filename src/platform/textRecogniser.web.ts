@@ -1,0 +1,76 @@
+// The browser's recogniser: tesseract.js, with its worker, core and English
+// data served from the app's own build (the web export copies them under
+// /recogniser/), since neither a yard nor a build machine reaches a CDN.
+// The library is imported only when a photo is first read, so no page pays
+// for it before then.
+import type { Worker } from 'tesseract.js';
+
+import type { TextRecogniser } from './textRecognition';
+
+export type { TextRecogniser } from './textRecognition';
+
+const FILES = new URL('/recogniser', globalThis.location?.href ?? 'http://localhost/').href;
+
+// Stamped codes are short; the recogniser reads small glyphs poorly, so a
+// picture is brought to about this width before it is read.
+const READ_WIDTH = 1400;
+
+let loading: Promise<TextRecogniser> | undefined;
+
+export function loadTextRecogniser(): Promise<TextRecogniser> {
+  loading ??= startWorker().then(
+    (worker) => (uri, quarterTurns) => readPicture(worker, uri, quarterTurns),
+    (failure: unknown) => {
+      // A later photo may try again: a load that failed is not kept.
+      loading = undefined;
+      throw failure;
+    },
+  );
+  return loading;
+}
+
+async function startWorker(): Promise<Worker> {
+  const { createWorker } = await import('tesseract.js');
+  return createWorker('eng', 1, {
+    workerPath: `${FILES}/worker.min.js`,
+    corePath: FILES,
+    langPath: FILES,
+    workerBlobURL: false,
+  });
+}
+
+async function readPicture(worker: Worker, uri: string, quarterTurns: number): Promise<string> {
+  const picture = await pictureOf(uri);
+  const canvas = turned(picture, quarterTurns);
+  const { data } = await worker.recognize(canvas);
+  return data.text;
+}
+
+function pictureOf(uri: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve(image);
+    image.onerror = () => reject(new Error('picture not readable'));
+    image.src = uri;
+  });
+}
+
+/** The picture scaled to the reading width, grey, turned clockwise. */
+function turned(image: HTMLImageElement, quarterTurns: number): HTMLCanvasElement {
+  const scale = READ_WIDTH / Math.max(image.naturalWidth, image.naturalHeight, 1);
+  const width = Math.round(image.naturalWidth * scale);
+  const height = Math.round(image.naturalHeight * scale);
+  const sideways = quarterTurns % 2 === 1;
+  const canvas = document.createElement('canvas');
+  canvas.width = sideways ? height : width;
+  canvas.height = sideways ? width : height;
+  const context = canvas.getContext('2d')!;
+  context.filter = 'grayscale(1) contrast(1.4)';
+  context.translate(canvas.width / 2, canvas.height / 2);
+  context.rotate((quarterTurns * Math.PI) / 2);
+  context.drawImage(image, -width / 2, -height / 2, width, height);
+  return canvas;
+}
+
+/** Whether this build can read a photo at all. */
+export const textRecognitionAvailable = true;
