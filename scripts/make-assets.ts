@@ -5,6 +5,8 @@ import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
 
+import { makeScanFixtures } from './scanFixtures';
+
 const ASSET = path.join(__dirname, '..', 'asset');
 
 const primaryBlue = '#2c94d7';
@@ -345,6 +347,7 @@ async function main(): Promise<void> {
   await png('right_arrow.png', arrow(true));
   await png('search.png', searchIcon());
   await searchAnimation();
+  await makeScanFixtures();
 }
 
 main().catch((error: unknown) => {

@@ -147,7 +147,7 @@ function ScanResult({ state, onSearch }: { state: ScanState; onSearch: (text: st
               onPress={() => onSearch(candidate.text)}
               style={[styles.candidate, styles.row, { padding: 0.03 * screenWidth }]}
             >
-              <ScaledText size={0.042} style={styles.code}>
+              <ScaledText size={0.042} style={styles.code} testID="scan-candidate-code">
                 <IsolatedText>{candidate.text}</IsolatedText>
               </ScaledText>
               <ScaledText size={0.035} testID="scan-candidate-matches">
