@@ -6,6 +6,7 @@
 import type { Worker } from 'tesseract.js';
 
 import type { TextRecogniser } from './textRecognition';
+import { textSkewOf } from './textSkew';
 
 export type { TextRecogniser } from './textRecognition';
 
@@ -41,7 +42,7 @@ async function startWorker(): Promise<Worker> {
 
 async function readPicture(worker: Worker, uri: string, quarterTurns: number): Promise<string> {
   const picture = await pictureOf(uri);
-  const canvas = turned(picture, quarterTurns);
+  const canvas = levelled(turned(picture, quarterTurns));
   const { data } = await worker.recognize(canvas);
   return data.text;
 }
@@ -74,3 +75,34 @@ function turned(image: HTMLImageElement, quarterTurns: number): HTMLCanvasElemen
 
 /** Whether this build can read a photo at all. */
 export const textRecognitionAvailable = true;
+
+// The slant is found on a small copy: a few hundred pixels across show it.
+const SKEW_WIDTH = 320;
+
+/** The picture turned back by its text's slant, the corners it uncovers filled with white. */
+function levelled(canvas: HTMLCanvasElement): HTMLCanvasElement {
+  const width = SKEW_WIDTH;
+  const height = Math.max(1, Math.round((canvas.height * SKEW_WIDTH) / canvas.width));
+  const small = document.createElement('canvas');
+  small.width = width;
+  small.height = height;
+  const smallContext = small.getContext('2d', { willReadFrequently: true })!;
+  smallContext.drawImage(canvas, 0, 0, width, height);
+  const rgba = smallContext.getImageData(0, 0, width, height).data;
+  const grey = new Uint8Array(width * height);
+  for (let at = 0; at < grey.length; at += 1) {
+    grey[at] = (rgba[at * 4] * 299 + rgba[at * 4 + 1] * 587 + rgba[at * 4 + 2] * 114) / 1000;
+  }
+  const degrees = textSkewOf({ width, height, grey });
+  if (degrees === 0) return canvas;
+  const straight = document.createElement('canvas');
+  straight.width = canvas.width;
+  straight.height = canvas.height;
+  const context = straight.getContext('2d')!;
+  context.fillStyle = 'white';
+  context.fillRect(0, 0, straight.width, straight.height);
+  context.translate(straight.width / 2, straight.height / 2);
+  context.rotate((-degrees * Math.PI) / 180);
+  context.drawImage(canvas, -canvas.width / 2, -canvas.height / 2);
+  return straight;
+}
