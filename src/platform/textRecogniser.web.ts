@@ -42,7 +42,7 @@ async function startWorker(): Promise<Worker> {
 
 async function readPicture(worker: Worker, uri: string, quarterTurns: number): Promise<string> {
   const picture = await pictureOf(uri);
-  const canvas = levelled(turned(picture, quarterTurns));
+  const canvas = inked(levelled(turned(picture, quarterTurns)));
   const { data } = await worker.recognize(canvas);
   return data.text;
 }
@@ -105,4 +105,32 @@ function levelled(canvas: HTMLCanvasElement): HTMLCanvasElement {
   context.rotate((-degrees * Math.PI) / 180);
   context.drawImage(canvas, -canvas.width / 2, -canvas.height / 2);
   return straight;
+}
+
+/**
+ * Black strokes on white: light on metal puts a gradient and grain behind
+ * the stamped letters, which the recogniser takes for strokes of its own.
+ */
+function inked(canvas: HTMLCanvasElement): HTMLCanvasElement {
+  const context = canvas.getContext('2d', { willReadFrequently: true })!;
+  const image = context.getImageData(0, 0, canvas.width, canvas.height);
+  const pixels = image.data;
+  let sum = 0;
+  let squares = 0;
+  const count = pixels.length / 4;
+  for (let at = 0; at < pixels.length; at += 4) {
+    sum += pixels[at];
+    squares += pixels[at] * pixels[at];
+  }
+  const mean = sum / count;
+  const darkest = mean - 1.2 * Math.sqrt(Math.max(squares / count - mean * mean, 0));
+  for (let at = 0; at < pixels.length; at += 4) {
+    const value = pixels[at] < darkest ? 0 : 255;
+    pixels[at] = value;
+    pixels[at + 1] = value;
+    pixels[at + 2] = value;
+    pixels[at + 3] = 255;
+  }
+  context.putImageData(image, 0, 0);
+  return canvas;
 }

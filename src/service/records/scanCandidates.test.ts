@@ -30,12 +30,12 @@ describe('scanCandidates', () => {
 
   it('counts every product a candidate finds, the most specific first', () => {
     const count = (text: string) => matchProducts(INDEX, text, 'null').length;
-    // "131 701" is in both the Audi and the VW code; each half alone finds more.
+    // "131 701" is in both the Audi and the VW code; "K0 131" finds the VW alone, as the whole does.
     expect(count('131 701')).toBe(2);
-    expect(scanCandidates(INDEX, '131 701')).toEqual([
+    expect(count('k0 131')).toBe(1);
+    expect(scanCandidates(INDEX, 'K0 131 701')).toEqual([
+      { text: 'K0 131 701', matches: 1 },
       { text: '131 701', matches: 2 },
-      { text: '131', matches: count('131') },
-      { text: '701', matches: count('701') },
     ]);
   });
 
@@ -59,6 +59,7 @@ describe('scanCandidates', () => {
     ['nothing read', ''],
     ['marks alone', '~~ .. ,, ||'],
     ['short groups', 'a 1 b2 ox'],
+    ['three digits that are in a code', '701'],
     ['a date', '2019-04-17'],
     ['other scripts', 'صنع في ألمانيا'],
     ['a code of no product', 'ZX 99881'],

@@ -52,11 +52,12 @@ function keyOf(text: string): string {
 }
 
 /**
- * Too little to tell a code from noise: a code holds at least three letters
- * and digits with a digit among them, or five letters.
+ * Too little to tell a code from noise: a code holds at least four letters
+ * and digits with a digit among them, or five letters. Grain on metal reads
+ * as a short group of digits often enough for three to find a product.
  */
 function isSpecificEnough(key: string): boolean {
-  return /\d/.test(key) ? key.length >= 3 : key.length >= 5;
+  return /\d/.test(key) ? key.length >= 4 : key.length >= 5;
 }
 
 /**
