@@ -34,15 +34,21 @@ for (const language of ['English', 'Arabic'] as const) {
       await settle(page);
       await screenshot(page, `scan-candidates-${language === 'English' ? 'en' : 'ar'}`);
       const first = candidates.first();
-      // The recogniser may miss a stroke at the edge; what it read must still be the code.
-      const code = await first.getByTestId('scan-candidate-code').innerText();
-      expect(PHOTO.stamped!.startsWith(code.trim())).toBe(true);
-      expect(code.trim().replace(/\W/g, '').length).toBeGreaterThanOrEqual(6);
+      // The recogniser may miss a group at the edge or read a 0 as o, as a
+      // searcher may type it; what it read must still be a part of the code.
+      const code = (await first.getByTestId('scan-candidate-code').innerText()).trim();
+      const reduced = (text: string) =>
+        text
+          .toLowerCase()
+          .replace(/[^a-z0-9]/g, '')
+          .replaceAll('o', '0');
+      expect(reduced(PHOTO.stamped!)).toContain(reduced(code));
+      expect(reduced(code).length).toBeGreaterThanOrEqual(6);
       await expect(first.getByTestId('scan-candidate-matches')).toContainText(': 1');
 
       await first.click();
       await expect(shown(page, 'scan-screen')).toHaveCount(0);
-      await expect(shown(page, 'search-query')).toHaveValue(code.trim());
+      await expect(shown(page, 'search-query')).toHaveValue(code);
       await shown(page, `result-card-${PHOTO.pid}`).waitFor();
       await expect(
         page.locator('[data-testid^="result-card-"]').filter({ visible: true }),
