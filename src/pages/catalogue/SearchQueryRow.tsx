@@ -93,10 +93,14 @@ const styles = StyleSheet.create({
   },
   separator: { width: 1, alignSelf: 'stretch', backgroundColor: silver, marginVertical: 6 },
   // A thumb's height: the field is its own touch area.
-  field: { flex: 1, paddingVertical: 10, minHeight: MINIMUM_TOUCH },
+  // A browser's input is some twenty characters wide unless let shrink, which
+  // pushed the camera button past the row's end.
+  field: { flex: 1, minWidth: 0, paddingVertical: 10, minHeight: MINIMUM_TOUCH },
   scan: {
     minHeight: MINIMUM_TOUCH,
     minWidth: MINIMUM_TOUCH,
+    // A long query would squeeze it under a thumb's width.
+    flexShrink: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },
