@@ -5,6 +5,8 @@ import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
 
+import { makeScanFixtures } from './scanFixtures';
+
 const ASSET = path.join(__dirname, '..', 'asset');
 /** Served as they are at the web app's root (the manifest's icons). */
 const ICONS = path.join(__dirname, '..', 'public', 'icons');
@@ -363,6 +365,7 @@ async function main(): Promise<void> {
   await mkdir(ICONS, { recursive: true });
   for (const side of [192, 512]) await png(`icon-${side}.png`, appIcon(side, false), ICONS);
   await png('icon-maskable-512.png', appIcon(512, true), ICONS);
+  await makeScanFixtures();
 }
 
 main().catch((error: unknown) => {

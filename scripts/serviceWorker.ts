@@ -30,7 +30,8 @@ export async function writeServiceWorker(
       '**/*.{html,js,css,json,webmanifest,wasm,png,jpg,jpeg,gif,svg,ico,ttf,woff,woff2}',
     ],
     // The service worker itself, and the build's metadata, are no part of the shell.
-    globIgnores: ['sw.js', 'metadata.json', '**/*.map'],
+    // The recogniser (some 20 MB) is fetched when a photo is first read, and kept from then on.
+    globIgnores: ['sw.js', 'metadata.json', '**/*.map', 'recogniser/**'],
     swDest: path.join(buildDir, 'sw.js'),
     // The main bundle and the SQLite engine are larger than Workbox's default bound.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
@@ -50,6 +51,12 @@ export async function writeServiceWorker(
     mode: 'production',
     sourcemap: false,
     runtimeCaching: [
+      {
+        // The photo recogniser's files, once fetched: a code can then be read without signal.
+        urlPattern: ({ url }) => url.pathname.startsWith('/recogniser/'),
+        handler: 'CacheFirst',
+        options: { cacheName: 'brimolt-recogniser', expiration: { maxEntries: 20 } },
+      },
       {
         // Only pictures: the service's actions (POSTs), its pages, the store's
         // and the sign-in's answers all go to the network untouched.

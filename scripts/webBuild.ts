@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { choosePort } from './backends/ports';
 import { writeServiceWorker } from './serviceWorker';
+import { copyRecogniserFiles } from './recogniserFiles';
 
 export const ROOT = path.resolve(__dirname, '..');
 
@@ -48,6 +49,7 @@ export async function exportWeb(outputDir: string, env: Record<string, string>):
   } finally {
     rmSync(ownTemp, { recursive: true, force: true });
   }
+  copyRecogniserFiles(outputDir);
   const kept = await writeServiceWorker(outputDir);
   console.log(
     `service worker: ${kept.files} files (${(kept.bytes / 1024).toFixed(0)} KB) kept offline`,

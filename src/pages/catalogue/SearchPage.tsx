@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useShared } from '../../core/shared';
@@ -17,6 +17,9 @@ import { SearchIndexFailure, SearchIndexLoading } from './SearchIndexViews';
 import { SearchQueryRow } from './SearchQueryRow';
 import { SearchResultView } from './SearchResultView';
 import { useSearchPage } from './useSearchPage';
+
+// The photo picker and the recogniser load when a photo is first asked for.
+const ScanScreen = lazy(() => import('./ScanScreen'));
 
 /** Finds converters by name over the index on the phone, ten results to a page. */
 export function SearchPage() {
@@ -74,6 +77,7 @@ function FullSearchPage({ index }: { index: SearchIndexService }) {
   const barField = useRef<TextInput>(null);
   const state = useSearchPage(index, { list, topField });
   const { results, bar } = state;
+  const [scanning, setScanning] = useState(false);
   const products = results.view.kind === 'products' ? results.view.products : undefined;
   return (
     <SearchFrame
@@ -107,6 +111,7 @@ function FullSearchPage({ index }: { index: SearchIndexService }) {
           onQueryChange={state.setQuery}
           onSearch={state.search}
           fieldRef={topField}
+          onScan={() => setScanning(true)}
         />
         <SearchResultView view={results.view} typed={state.query} />
         <NotSavedOffline shown={products} entries={index.entries} />
@@ -125,6 +130,19 @@ function FullSearchPage({ index }: { index: SearchIndexService }) {
         fieldRef={barField}
         interactive={bar.interactive}
       />
+      {scanning ? (
+        <Suspense fallback={null}>
+          <ScanScreen
+            entries={index.entries}
+            categoryText={state.categoryText}
+            onClose={() => setScanning(false)}
+            onSearch={(text) => {
+              setScanning(false);
+              state.searchAsTyped(text);
+            }}
+          />
+        </Suspense>
+      ) : null}
     </SearchFrame>
   );
 }

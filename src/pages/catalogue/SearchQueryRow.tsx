@@ -1,7 +1,10 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { RefObject } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { silver, textGrey } from '../../widgets/palette';
+import { textRecognitionAvailable } from '../../platform/textRecogniser';
+import { primaryBlue, silver, textGrey } from '../../widgets/palette';
+import { TouchArea } from '../../widgets/TouchArea';
 import { useScreenWidth } from '../../widgets/screenSize';
 import { MINIMUM_TOUCH } from '../../widgets/touchSlop';
 import { usePage } from '../../navigation/usePage';
@@ -16,6 +19,8 @@ export interface SearchQueryRowProps {
   /** The keyboard's search key. */
   onSearch: () => void;
   fieldRef: RefObject<TextInput | null>;
+  /** Opens the scan of a stamped code; no button where the device cannot read photos. */
+  onScan?: () => void;
 }
 
 /** The brand picker and the query field at the top of the results; the field takes the focus at once. */
@@ -27,6 +32,7 @@ export function SearchQueryRow({
   onQueryChange,
   onSearch,
   fieldRef,
+  onScan,
 }: SearchQueryRowProps) {
   const page = usePage();
   const screenWidth = useScreenWidth();
@@ -62,6 +68,17 @@ export function SearchQueryRow({
         placeholderTextColor={textGrey}
         style={[styles.field, { fontSize: 0.037 * screenWidth }]}
       />
+      {onScan && textRecognitionAvailable ? (
+        <TouchArea
+          testID="search-scan"
+          accessibilityRole="button"
+          accessibilityLabel={page.translate('Scan_code_in_Search_page')}
+          onPress={onScan}
+          style={[styles.scan, { paddingHorizontal: 0.01 * screenWidth }]}
+        >
+          <MaterialIcons name="photo-camera" size={0.065 * screenWidth} color={primaryBlue} />
+        </TouchArea>
+      ) : null}
     </View>
   );
 }
@@ -76,5 +93,15 @@ const styles = StyleSheet.create({
   },
   separator: { width: 1, alignSelf: 'stretch', backgroundColor: silver, marginVertical: 6 },
   // A thumb's height: the field is its own touch area.
-  field: { flex: 1, paddingVertical: 10, minHeight: MINIMUM_TOUCH },
+  // A browser's input is some twenty characters wide unless let shrink, which
+  // pushed the camera button past the row's end.
+  field: { flex: 1, minWidth: 0, paddingVertical: 10, minHeight: MINIMUM_TOUCH },
+  scan: {
+    minHeight: MINIMUM_TOUCH,
+    minWidth: MINIMUM_TOUCH,
+    // A long query would squeeze it under a thumb's width.
+    flexShrink: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

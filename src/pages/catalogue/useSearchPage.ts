@@ -32,10 +32,17 @@ export function useSearchPage(index: SearchIndexService, { list, topField }: Sea
   const [selected, setSelected] = useState<string | undefined>();
   const [query, setQuery] = useState('');
 
-  const search = () => {
+  const categoryId = categoryIdOf(catalog.entries, selected);
+  const searchFor = (typed: string) => {
     topField.current?.blur();
     void scroll.toTop();
-    results.show(searchResultIds(index.entries, query, categoryIdOf(catalog.entries, selected)));
+    results.show(searchResultIds(index.entries, typed, categoryId));
+  };
+  const search = () => searchFor(query);
+  /** A text put into the field and searched for, as if typed. */
+  const searchAsTyped = (typed: string) => {
+    setQuery(typed);
+    searchFor(typed);
   };
   const goToPage = (number: number) => {
     topField.current?.blur();
@@ -58,6 +65,8 @@ export function useSearchPage(index: SearchIndexService, { list, topField }: Sea
     query,
     setQuery,
     search,
+    searchAsTyped,
+    categoryText: categoryId === undefined ? 'null' : String(categoryId),
     goToPage,
     onScroll,
   };
