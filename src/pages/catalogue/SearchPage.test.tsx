@@ -8,6 +8,8 @@ import { standInPages } from '../../app/testing/standInPages';
 import { platformServices } from '../../platform';
 import type { DocumentStore } from '../../platform/documentStore';
 import { SearchIndexService } from '../../service/queries/searchIndex';
+import { ServerCache } from '../../service/queries/serverCache';
+import { CatalogService } from '../../service/queries/catalog';
 import { countedStore, type CountedStore } from './testing/countedStore';
 
 const SEED = buildCatalogue(SEEDED_CATALOGUE_BASE);
@@ -53,6 +55,11 @@ describeWithFirestore('SearchPage over the seeded index', () => {
     });
     await app.shared.get(SearchIndexService).loaded;
     await screen.findByTestId('search-query');
+    // The catalogue, read to date the offline line while the index was on its way, lands inside act().
+    const catalogue = app.shared.get(CatalogService).query.queryKey;
+    await app.settleUntil(
+      () => app.shared.get(ServerCache).getQueryState(catalogue)?.fetchStatus === 'idle',
+    );
   });
 
   it('says what can be searched until the first search, then shows its results', async () => {

@@ -29,20 +29,33 @@ export function SearchPage() {
   const read = readStateOf(indexRead);
   if (read.kind === 'shown') return <FullSearchPage index={index} />;
   return (
-    <SearchFrame shown={[]}>
+    <IndexPendingFrame>
       {read.kind === 'loading' ? (
         <SearchIndexLoading />
       ) : (
         <SearchIndexFailure onRetry={() => indexRead.refetch()} />
       )}
-    </SearchFrame>
+    </IndexPendingFrame>
   );
+}
+
+/**
+ * The frame while the index is read or could not be: with nothing of the
+ * index to date it, the offline line is dated by the copied catalogue.
+ */
+function IndexPendingFrame({ children }: { children: ReactNode }) {
+  // Only its data dates the line: the read's other changes leave the frame as it is.
+  const catalogue = useQuery({
+    ...useShared(CatalogService).query,
+    notifyOnChangeProps: ['data'],
+  }).data;
+  return <SearchFrame shown={[catalogue]}>{children}</SearchFrame>;
 }
 
 /**
  * The page's frame, also while the index is read or could not be: the way
  * on is the bars', not only the system's Back, and without a connection the
- * offline line says why (dated by the copied catalogue the page offers too).
+ * offline line says why.
  */
 function SearchFrame({
   shown,
@@ -55,15 +68,10 @@ function SearchFrame({
   over?: ReactNode;
 }) {
   const page = usePage();
-  // Only its data dates the line: the read's other changes leave the frame as it is.
-  const catalogue = useQuery({
-    ...useShared(CatalogService).query,
-    notifyOnChangeProps: ['data'],
-  }).data;
   return (
     <View style={styles.page}>
       <PageAppBar title={page.translate('Search_in_Search_page')} />
-      <OfflineLine shown={[catalogue, ...shown]} />
+      <OfflineLine shown={shown} />
       <View style={styles.body}>{children}</View>
       {over}
       <NavigationBar />
