@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { buildCatalogue } from '../../../sandbox/seed/catalogue';
@@ -36,7 +36,7 @@ describe('CatalogPage without an answer from the store', () => {
       platform: testPlatform,
       pages: STAND_INS,
     });
-    await app.shared.get(CatalogService).loaded;
+    await act(() => app.shared.get(CatalogService).loaded);
     expect(await screen.findByTestId('catalog-error')).toHaveTextContent(
       'The products could not be loaded. Please try again later.',
     );
@@ -76,7 +76,7 @@ describeWithFirestore('CatalogPage over the seeded store', () => {
       platform: testPlatform,
       pages: STAND_INS,
     });
-    await app.shared.get(CatalogService).loaded;
+    await act(() => app.shared.get(CatalogService).loaded);
     await screen.findByTestId('catalog-grid');
     const shown = screen
       .getAllByTestId(/^catalog-cell-/)

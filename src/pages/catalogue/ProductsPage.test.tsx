@@ -78,7 +78,7 @@ describe('pages without an answer from the store', () => {
 describeWithFirestore('ProductsPage over the seeded store', () => {
   // The banner's figures are read beside the products: a test ends once they are in.
   afterEach(async () => {
-    await app.shared.get(DailyPricesService).loaded;
+    await act(() => app.shared.get(DailyPricesService).loaded);
     await app.settle();
   });
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import en from '../../../asset/languages/en.json';
 import { buildCatalogue } from '../../../sandbox/seed/catalogue';
@@ -53,9 +53,11 @@ describeWithFirestore('SearchPage over the seeded index', () => {
       platform: { documents: runStore },
       pages: standInPages('Home', 'Product', 'Login'),
     });
-    await app.shared.get(SearchIndexService).loaded;
+    // Inside act(): the catalogue, read to date the offline line while the index is on its
+    // way, may land during this wait and update the page.
+    await act(() => app.shared.get(SearchIndexService).loaded);
     await screen.findByTestId('search-query');
-    // The catalogue, read to date the offline line while the index was on its way, lands inside act().
+    // And the catalogue lands inside act() should it come after the index.
     const catalogue = app.shared.get(CatalogService).query.queryKey;
     await app.settleUntil(
       () => app.shared.get(ServerCache).getQueryState(catalogue)?.fetchStatus === 'idle',

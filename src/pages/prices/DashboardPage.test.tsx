@@ -33,7 +33,7 @@ async function untilReal(check: () => Promise<boolean>, timeoutMs = 2000): Promi
 }
 
 async function historyLoaded(app: RenderedApp): Promise<void> {
-  await app.shared.get(PriceHistoryService).loaded;
+  await act(() => app.shared.get(PriceHistoryService).loaded);
   await app.settle();
 }
 
