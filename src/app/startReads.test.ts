@@ -46,6 +46,25 @@ describeWithFirestore('startReads', () => {
     expect(queries.getQueryData(DAILY_PRICES_KEY)).toBeUndefined();
   });
 
+  it('opens the databases after the longest hold when no first page says it has drawn', async () => {
+    // A start that never reaches a page with figures (a first start's language list,
+    // a page that failed to load) must not leave the cart shut.
+    const shared = createSharedObjects();
+    let gateOpen = false;
+    startReads(shared, 100);
+    void shared
+      .get(StartGate)
+      .whenOpen()
+      .then(() => (gateOpen = true));
+    await Promise.resolve();
+    expect(gateOpen).toBe(false);
+    // Nothing but the hold's end opens it here: without it the wait would never end.
+    await shared.get(StartGate).whenOpen();
+    expect(gateOpen).toBe(true);
+    await shared.get(DailyPricesService).loaded;
+    shared.dispose();
+  });
+
   it('leaves a failed start-up read to the first page that opens, which reads again', async () => {
     // Before the start-up login the member's copy is not open to the read:
     // the page that opens after it must not be left with the failure.

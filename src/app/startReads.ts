@@ -17,10 +17,10 @@ const LONGEST_HOLD_MS = 10_000;
  * dashboard) the phone's databases stay shut (StartGate), so opening them
  * does not compete with it.
  */
-export function startReads(shared: SharedObjects): void {
+export function startReads(shared: SharedObjects, longestHoldMs = LONGEST_HOLD_MS): void {
   const gate = shared.get(StartGate);
   gate.holdForFirstPage();
-  const longest = setTimeout(() => gate.firstPageDrawn(), LONGEST_HOLD_MS);
+  const longest = setTimeout(() => gate.firstPageDrawn(), longestHoldMs);
   void gate.whenOpen().then(() => clearTimeout(longest));
   const daily = shared.get(DailyPricesService);
   shared.get(ServerCache).startsWithoutPage(daily.query.queryKey);
