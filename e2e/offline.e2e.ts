@@ -48,10 +48,21 @@ function cards(page: Page): Locator {
   return page.locator('[data-testid^="product-card-"]').filter({ visible: true });
 }
 
-/** The titles and prices of the brand's first page, as shown. */
+/**
+ * The titles and prices of the brand's first page, as shown. A logo that
+ * cannot be fetched offline (no copy kept it) shows the brand's name in its
+ * place: that is the picture's stand-in, not the product, and is left out.
+ */
 async function shownProducts(page: Page): Promise<string[]> {
   await cards(page).first().waitFor();
-  return (await cards(page).allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim());
+  return cards(page).evaluateAll((shown) =>
+    shown.map((card) => {
+      let text = (card as HTMLElement).innerText;
+      for (const standIn of card.querySelectorAll<HTMLElement>('[data-testid="brand-name"]'))
+        text = text.replace(standIn.innerText, '');
+      return text.replace(/\s+/g, ' ').trim();
+    }),
+  );
 }
 
 async function openAudi(page: Page): Promise<void> {
