@@ -252,7 +252,17 @@ for (const [language, direction] of LANGUAGES) {
         expect(gaps.start).toBeLessThan(1);
         expect(gaps.end).toBeGreaterThan(gaps.start);
       }
+      const sheet = shown(page, 'dial-code-sheet');
+      await expect.poll(async () => (await sheet.boundingBox())?.y).toBeCloseTo(0.3 * 844, 0);
       await screenshot(page, `right-to-left-dial-codes-${language.toLowerCase()}`);
+      // A country no language file names (a code since retired) keeps its English
+      // name, a left-to-right run too.
+      await shown(page, 'countryCodesPickerSearchInput').fill('Antilles');
+      const retired = row.locator(':scope > *').nth(2);
+      await expect(retired).toHaveText('Netherlands Antilles');
+      const gaps = edgeGaps(await textExtentOf(retired), await boxOf(retired), direction);
+      expect(gaps.start).toBeLessThan(1);
+      expect(gaps.end).toBeGreaterThan(gaps.start);
       expect(errors).toEqual([]);
       await context.close();
     });

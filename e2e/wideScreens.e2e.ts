@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { columnWidthOf } from '../src/widgets/columnWidth';
 import { MEMBER, MEMBER_PAGES, VISITOR_PAGES, type Step } from './pageWalk';
-import { control, logIn, openApp, screenshot, settle, shown, startIn } from './support';
+import { appAddress, control, logIn, openApp, screenshot, settle, shown, startIn } from './support';
 import { expect, test } from './journey';
 
 test.beforeEach(async () => {
@@ -195,4 +195,26 @@ for (const language of ['English', 'Arabic'] as const) {
       });
     }
   }
+}
+
+for (const window of WINDOWS) {
+  test(`opens the dialling-code sheet over the column on a ${window.name}`, async () => {
+    const { page, context, errors } = await openApp({ viewport: window });
+    await startIn(page, 'English');
+    await page.goto(`${appAddress()}/login`);
+    await shown(page, 'dial-code-picker').click();
+    await page.getByTestId('countryCodesPickerCountryButton').first().waitFor();
+    const width = columnWidthOf(window);
+    const sheet = shown(page, 'dial-code-sheet');
+    // Risen to its place over the column's lower part.
+    await expect
+      .poll(async () => (await sheet.boundingBox())?.y)
+      .toBeCloseTo(0.3 * window.height, 0);
+    const box = (await sheet.boundingBox())!;
+    expect(box.width).toBeCloseTo(width, 0);
+    expect(box.x).toBeCloseTo((window.width - width) / 2, 0);
+    await screenshot(page, `wide-${window.name}-dial-codes`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 }

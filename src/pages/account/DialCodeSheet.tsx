@@ -18,6 +18,7 @@ import { useRightToLeft } from '../../l10n/locale';
 import { DialCodeCountries, type DialCodeCountry } from '../../service/records/dialCodes';
 import { silver, textGrey } from '../../widgets/palette';
 import { TouchArea } from '../../widgets/TouchArea';
+import { useScreenWidth } from '../../widgets/screenSize';
 
 const MOVE_MS = 400;
 const nativeDriver = Platform.OS !== 'web';
@@ -63,7 +64,8 @@ function CountryRow({
 }) {
   // A dialling code and a flag are left-to-right runs: left to themselves
   // they would stand at the left of their columns in Arabic and Urdu too,
-  // against the next column.
+  // against the next column. So would a name the language has none for,
+  // given in English.
   const startSide = useRightToLeft() ? 'right' : 'left';
   return (
     <TouchArea
@@ -74,7 +76,7 @@ function CountryRow({
     >
       <Text style={[styles.flag, { textAlign: startSide }]}>{country.flag}</Text>
       <Text style={[styles.dialCode, { textAlign: startSide }]}>{country.dialCode}</Text>
-      <Text style={styles.name}>{name}</Text>
+      <Text style={[styles.name, { textAlign: startSide }]}>{name}</Text>
     </TouchArea>
   );
 }
@@ -156,6 +158,8 @@ export function DialCodeSheet({
   onClose,
 }: DialCodeSheetProps) {
   const { height } = useWindowDimensions();
+  // Over the app's column, as wide as its pages, on a tablet too.
+  const width = useScreenWidth();
   // Kept on the screen while the sheet slides away.
   const [mounted, setMounted] = useState(open);
   if (open && !mounted) setMounted(true);
@@ -199,10 +203,12 @@ export function DialCodeSheet({
           />
         </Animated.View>
         <Animated.View
+          testID="dial-code-sheet"
           style={[
             styles.sheet,
             {
               height: 0.7 * height,
+              width,
               transform: [
                 {
                   translateY: motion.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }),
@@ -249,8 +255,7 @@ const styles = StyleSheet.create({
   },
   sheet: {
     backgroundColor: 'white',
-    width: '100%',
-    maxWidth: Platform.OS === 'web' ? 600 : undefined,
+    alignSelf: 'center',
     borderTopRightRadius: 15,
     borderTopLeftRadius: 15,
     padding: 10,
