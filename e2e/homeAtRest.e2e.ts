@@ -89,6 +89,22 @@ async function swipeSlides(
   await cdp.detach();
 }
 
+/**
+ * Before the app's scripts: a returning visitor in English, and the time of
+ * the first frame in which all four price cards show figures.
+ */
+function returningVisitorWatched(): void {
+  window.localStorage.setItem('DefaultLanguage', 'yes');
+  window.localStorage.setItem('languageCode', 'en');
+  const watch = () => {
+    const cards = Array.from(document.querySelectorAll('[data-testid^="price-card-"]'));
+    if (cards.length >= 4 && cards.every((card) => /\d/.test(card.textContent ?? ''))) {
+      (window as unknown as { figuresAt: number }).figuresAt = performance.now();
+    } else requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+}
+
 test.describe('the home page at rest', () => {
   test('turns no progress indicator once the pictures in view are there; a strip picture scrolled to loads', async () => {
     const { page, context, errors } = await openApp();
@@ -111,6 +127,38 @@ test.describe('the home page at rest', () => {
       { timeout: 15_000, polling: 250 },
     );
     await page.waitForFunction(noSpinnerTurns, null, { timeout: 5000, polling: 250 });
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test("fetches the slides' pictures only once today's figures are drawn, then shows them", async () => {
+    const { page, context, errors } = await openApp({
+      beforeStart: async (blank) => {
+        await blank.addInitScript(returningVisitorWatched);
+      },
+    });
+    await page.waitForFunction(() => 'figuresAt' in window, null, { timeout: 30_000 });
+    // Every slide drawn from its picture, the copies at either end too.
+    await page.waitForFunction(
+      () => {
+        const pictures = Array.from(
+          document.querySelectorAll<HTMLImageElement>('[data-testid="home-slides"] img'),
+        );
+        return pictures.length > 0 && pictures.every((p) => p.complete && p.naturalWidth > 0);
+      },
+      null,
+      { timeout: 15_000, polling: 250 },
+    );
+    const { figuresAt, slideStarts } = await page.evaluate(() => ({
+      figuresAt: (window as unknown as { figuresAt: number }).figuresAt,
+      slideStarts: performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/slider\d\.[0-9a-f]+\.jpg$/.test(new URL(entry.name).pathname))
+        .map((entry) => entry.startTime),
+    }));
+    expect(slideStarts).toHaveLength(4);
+    for (const startedAt of slideStarts) expect(startedAt).toBeGreaterThan(figuresAt);
 
     expect(errors).toEqual([]);
     await context.close();

@@ -22,12 +22,19 @@ function svg(width: number, height: number, body: string): Buffer {
   );
 }
 
+// The pictures are flat drawings: a palette of at most 256 colours keeps
+// them as they look at a third of the bytes, and the web's first page
+// fetches the logo and the bottom bar's icons before its figures show.
 async function png(name: string, image: Buffer, folder = ASSET): Promise<void> {
-  await sharp(image).png({ compressionLevel: 9 }).toFile(path.join(folder, name));
+  await sharp(image)
+    .png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 })
+    .toFile(path.join(folder, name));
 }
 
 async function jpeg(name: string, image: Buffer): Promise<void> {
-  await sharp(image).jpeg({ quality: 84, mozjpeg: true }).toFile(path.join(ASSET, name));
+  await sharp(image)
+    .jpeg({ quality: 72, mozjpeg: true, progressive: true })
+    .toFile(path.join(ASSET, name));
 }
 
 /** A honeycomb of hexagons filling the given box; the converter's ceramic core. */

@@ -5,7 +5,6 @@ import {
   type InitialState,
   type NavigationContainerRef,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,10 +12,11 @@ import { useSharedObjects } from '../core/shared';
 import { StartGate } from '../core/StartGate';
 import { AccountService } from '../service/stores/account';
 import { createLinking } from './linking';
+import { createPageStack } from './pageStack';
 import { PAGES } from './pages';
 import { MEMBER_PAGES, type RouteParams, type RouteName } from '../navigation/routes';
 
-const Stack = createNativeStackNavigator<RouteParams>();
+const Stack = createPageStack<RouteParams>();
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'white' } };
 

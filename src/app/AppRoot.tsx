@@ -1,13 +1,11 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DefaultTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LanguagePreference } from '../l10n/LanguagePreference';
 import { isRightToLeft, resolveLocale, type AppLocale } from '../l10n/languages';
 import { TranslationsDelegate, type Translations } from '../l10n/translations';
-import { primaryBlue } from '../widgets/palette';
 import { AppNavigator, type AppNavigatorProps } from './AppNavigator';
 import { CurrentCountryCode } from '../service/stores/CurrentCountryCode';
 import { PlatformServices } from '../platform';
@@ -19,15 +17,10 @@ import { LocaleContext, useLocaleState, type LocaleState } from '../l10n/locale'
 import { deviceLocale } from './deviceLocale';
 import { endFirstPaint } from './firstPaint';
 import { NewVersionNotice } from './NewVersionNotice';
+import { PaperRoot } from './PaperRoot';
 import { createSharedObjects } from './rootObjects';
 import { SharedProvider } from '../core/shared';
 import type { SharedObjects } from '../core/SharedObjects';
-
-// DefaultTheme is paper's MD3 light theme under a name its import plugin knows.
-const theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: primaryBlue },
-};
 
 /** The top of the tree: shared objects, locale, theme, dialogs and the page stack. */
 export function AppRoot({
@@ -89,7 +82,7 @@ export function AppRoot({
         {/* Above paper's provider: dialogs drawn in its portal reach the run's objects too. */}
         <SharedProvider shared={shared}>
           <QueryClientProvider client={queries}>
-            <PaperProvider theme={theme}>
+            <PaperRoot>
               <LocaleContext.Provider value={localeState}>
                 <View
                   testID="app-root"
@@ -103,7 +96,7 @@ export function AppRoot({
                   <View nativeID="recaptcha-container" />
                 </View>
               </LocaleContext.Provider>
-            </PaperProvider>
+            </PaperRoot>
           </QueryClientProvider>
         </SharedProvider>
       </AppColumn>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { LanguagePage } from '../pages/language/LanguagePage';
 import { HomePage } from '../pages/prices/HomePage';
 import { SplashPage } from '../pages/start/SplashPage';
+import { withPagePaper } from './pagePaper';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';
 import { primaryBlue } from '../widgets/palette';
 
@@ -24,7 +25,8 @@ function PageLoading() {
 function onDemand<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): ComponentType<Props> {
-  const Page = lazy(async () => ({ default: await load() }));
+  const withPaper = withPagePaper(load);
+  const Page = lazy(async () => ({ default: await withPaper() }));
   return function OnDemandPage(props: Props) {
     return (
       <Suspense fallback={<PageLoading />}>

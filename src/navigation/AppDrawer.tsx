@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { I18nManager, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Button, Dialog } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocaleState, useTranslate } from '../l10n/locale';
@@ -15,11 +14,10 @@ import { LanguagePreference } from '../l10n/LanguagePreference';
 import { usePlatform } from '../platform';
 import { isRightToLeft } from '../l10n/languages';
 import { AccountService } from '../service/stores/account';
-import { primaryBlue, silver } from '../widgets/palette';
+import { silver } from '../widgets/palette';
 import { ScaledText } from '../widgets/ScaledText';
 import { useScreenWidth } from '../widgets/screenSize';
 import { TouchArea } from '../widgets/TouchArea';
-import { thumbHeight } from '../widgets/touchSlop';
 
 const logoPicture = require('../../asset/logo.png');
 
@@ -91,36 +89,18 @@ export async function logOut(page: PageContext, shared: SharedObjects): Promise<
     page.resetTo('Login');
     return;
   }
+  // Paper's dialog parts come with the dialog, not with the home page.
+  const { LogoutFailedBody } = await import('./LogoutFailedBody');
   if (!page.isMounted()) return;
   page.openDialog((close) => (
-    <>
-      <Dialog.Content>
-        <ScaledText testID="logout-failed">
-          {page.translate('Logout_failed_in_drawer_page')}
-        </ScaledText>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button
-          contentStyle={thumbHeight}
-          testID="logout-retry"
-          textColor={primaryBlue}
-          onPress={() => {
-            close();
-            void logOut(page, shared);
-          }}
-        >
-          {page.translate('Try_again_in_drawer_page')}
-        </Button>
-        <Button
-          contentStyle={thumbHeight}
-          testID="logout-cancel"
-          textColor={primaryBlue}
-          onPress={close}
-        >
-          {page.translate('Cancel')}
-        </Button>
-      </Dialog.Actions>
-    </>
+    <LogoutFailedBody
+      translate={page.translate}
+      onRetry={() => {
+        close();
+        void logOut(page, shared);
+      }}
+      onCancel={close}
+    />
   ));
 }
 

@@ -2,8 +2,7 @@ import { StackActions, useNavigation, type NavigationProp } from '@react-navigat
 import { useEffect, useMemo, useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { showLoadingDialog } from '../widgets/LoadingDialog';
-import { showMessageDialog } from '../widgets/MessageDialog';
+import { showLoadingDialog, showMessageDialog } from '../widgets/standardDialogs';
 import { useDialogs } from '../widgets/DialogHost';
 import { columnWidthOf } from '../widgets/columnWidth';
 import { useTranslate } from '../l10n/locale';

@@ -2,15 +2,15 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
-import { Portal, Snackbar } from 'react-native-paper';
 
 import { useTranslate } from '../l10n/locale';
-import { HostedDialog } from './HostedDialog';
+import { loadedPaperParts, loadPaperParts } from './paperParts';
 
 /** A dialog that its opener closes. */
 export interface DialogHandle {
@@ -88,6 +88,20 @@ export function DialogHost({ children }: { children: ReactNode }) {
     });
   }, []);
   const nextId = useRef(1);
+  // Paper draws them: on the web it comes with the first dialog or snack.
+  const [parts, setParts] = useState(loadedPaperParts);
+  const wanted = dialogs.length > 0 || snack !== undefined;
+  useEffect(() => {
+    if (!wanted || parts) return;
+    let current = true;
+    loadPaperParts().then(
+      (loaded) => current && setParts(loaded),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [wanted, parts]);
   // Taken here: the dialogs themselves show outside the locale, at paper's portal.
   const closeLabel = useTranslate()('Close_modal_in_Essentials');
 
@@ -137,33 +151,16 @@ export function DialogHost({ children }: { children: ReactNode }) {
   return (
     <DialogContext.Provider value={controller}>
       <SnackClearanceContext.Provider value={keepClear}>{children}</SnackClearanceContext.Provider>
-      <Portal>
-        {dialogs.map((dialog) => (
-          <HostedDialog
-            key={dialog.id}
-            dismissable={dialog.dismissable}
-            dismissableBackButton={dialog.backCloses}
-            onDismiss={() => {
-              closeDialog(dialog.id);
-              dialog.onDismiss?.();
-            }}
-            closeLabel={closeLabel}
-            style={{ backgroundColor: 'white', borderRadius: 8 }}
-          >
-            {dialog.render(() => closeDialog(dialog.id))}
-          </HostedDialog>
-        ))}
-        <Snackbar
-          testID="snack"
-          wrapperStyle={{ bottom: clearance }}
-          key={snack?.id ?? 0}
-          visible={snack !== undefined}
-          duration={snack?.durationMs ?? 4000}
-          onDismiss={dismissSnack}
-        >
-          {snack?.text ?? ''}
-        </Snackbar>
-      </Portal>
+      {parts ? (
+        <parts.DialogLayer
+          dialogs={dialogs}
+          snack={snack}
+          clearance={clearance}
+          closeLabel={closeLabel}
+          closeDialog={closeDialog}
+          dismissSnack={dismissSnack}
+        />
+      ) : null}
     </DialogContext.Provider>
   );
 }

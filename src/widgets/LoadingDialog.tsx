@@ -1,29 +1,16 @@
 import { Dialog } from 'react-native-paper';
 
-import type { DialogController, DialogHandle } from './DialogHost';
 import { LoadingIndicator } from './LoadingIndicator';
 import { primaryBlue } from './palette';
-import type { TranslationKey } from '../l10n/keys';
 
-/** Opens the loading dialog, which only its caller closes. */
-export function showLoadingDialog(
-  dialogs: DialogController,
-  translate: (key: TranslationKey) => string,
-): DialogHandle {
-  return dialogs.open(
-    () => (
-      <>
-        <Dialog.Title style={{ textAlign: 'center' }}>{`${translate('loading')}...`}</Dialog.Title>
-        <Dialog.Content>
-          <LoadingIndicator
-            testID="loading-dialog"
-            label={translate('loading')}
-            size="large"
-            color={primaryBlue}
-          />
-        </Dialog.Content>
-      </>
-    ),
-    { dismissable: false },
+/** The body of the loading dialog; see `showLoadingDialog` in standardDialogs. */
+export function LoadingDialogBody({ label }: { label: string }) {
+  return (
+    <>
+      <Dialog.Title style={{ textAlign: 'center' }}>{`${label}...`}</Dialog.Title>
+      <Dialog.Content>
+        <LoadingIndicator testID="loading-dialog" label={label} size="large" color={primaryBlue} />
+      </Dialog.Content>
+    </>
   );
 }

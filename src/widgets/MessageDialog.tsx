@@ -1,12 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import type { DialogController } from './DialogHost';
 import { GradientButton } from './GradientButton';
 import { primaryBlue, successGreen } from './palette';
 import { ScaledText } from './ScaledText';
 import { useScreenWidth } from './screenSize';
-import type { TranslationKey } from '../l10n/keys';
 import { usePlatform } from '../platform';
 import { openWebLink } from '../platform/openOrReport';
 import { FORGOT_PASSWORD } from '../service/records/loginRefusal';
@@ -20,7 +18,7 @@ export interface MessageDialogOptions {
   link?: string;
 }
 
-/** The body of the message dialog; see `showMessageDialog`. */
+/** The body of the message dialog; see `showMessageDialog` in standardDialogs. */
 export function MessageDialogBody({
   message,
   options,
@@ -74,23 +72,6 @@ export function MessageDialogBody({
       </Dialog.Actions>
     </>
   );
-}
-
-/** Opens the message dialog and returns at once; a tap outside closes it. */
-export function showMessageDialog(
-  dialogs: DialogController,
-  translate: (key: TranslationKey) => string,
-  message: string,
-  options: MessageDialogOptions = {},
-): void {
-  dialogs.open((close) => (
-    <MessageDialogBody
-      message={message}
-      options={options}
-      close={close}
-      okText={translate('ok_in_Essentials')}
-    />
-  ));
 }
 
 const styles = StyleSheet.create({

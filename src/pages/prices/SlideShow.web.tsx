@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useAfterFirstPage } from '../../navigation/useFirstPageDrawn';
 import { usePageShown } from '../../navigation/usePageShown';
 import { useScreenWidth } from '../../widgets/screenSize';
 import { AUTO_PLAY_MS, SLIDE_CURVE, SLIDE_MOVE_MS, SLIDE_SHARE, SLIDES } from './homeSlides';
@@ -42,7 +43,9 @@ function useReducedMotion(): boolean {
  * The home page's slides on the web: one row of pictures that the browser
  * moves itself (a CSS transition of its transform), so no script runs for
  * each frame of a move. It moves on every two seconds while its page shows,
- * and a swipe turns it either way.
+ * and a swipe turns it either way. Its pictures are fetched once the first
+ * page has drawn its figures: they are the background, not what the page is
+ * for, and would otherwise share the connection with the figures' scripts.
  */
 export function SlideShow({ height }: { height: number }) {
   const screenWidth = useScreenWidth();
@@ -52,6 +55,7 @@ export function SlideShow({ height }: { height: number }) {
   const reducedMotion = useReducedMotion();
   const [place, setPlace] = useState<TrackPlace>(FIRST_PLACE);
   const [drag, setDrag] = useState<number | undefined>();
+  const picturesWanted = useAfterFirstPage();
 
   // Arrived on a copy at either end: the slide it copies takes its place, with
   // no glide. Arrived on a real slide, nothing needs drawing again.
@@ -112,11 +116,13 @@ export function SlideShow({ height }: { height: number }) {
     () =>
       TRACK.map((slide, k) => (
         <View key={k} style={{ width: slideWidth, height }}>
-          <Image source={slide} resizeMode="cover" style={StyleSheet.absoluteFill} />
+          {picturesWanted ? (
+            <Image source={slide} resizeMode="cover" style={StyleSheet.absoluteFill} />
+          ) : null}
           <View style={styles.darkened} />
         </View>
       )),
-    [slideWidth, height],
+    [slideWidth, height, picturesWanted],
   );
 
   return (

@@ -7,9 +7,15 @@ type Configured = { useNativeDriver?: boolean };
  * animation in JavaScript, and warns on the console the first time one asks
  * for the native driver, which react-native-paper's dialogs, menus, buttons
  * and text fields all do. Asking for the JavaScript driver from the start
- * animates exactly as before, without the warning.
+ * animates exactly as before, without the warning. Done by the modules that
+ * bring paper in, so that Animated (and the lists its exports pull in) stays
+ * off a first page that draws no paper widget.
  */
+let done = false;
+
 export function animateWithoutNativeDriver(): void {
+  if (done) return;
+  done = true;
   const animated = Animated as unknown as Record<
     'timing' | 'spring' | 'decay',
     (value: unknown, config: Configured) => unknown
