@@ -18,13 +18,13 @@ function PageLoading() {
 }
 
 /** Code that several pages share, fetched once: the first of them to open fetches it for all. */
-interface Chunk<Module> {
+export interface Chunk<Module> {
   /** The module once fetched; until then undefined. */
   readonly loaded: Module | undefined;
   load(): Promise<Module>;
 }
 
-function chunk<Module>(fetch: () => Promise<Module>): Chunk<Module> {
+export function chunk<Module>(fetch: () => Promise<Module>): Chunk<Module> {
   let loaded: Module | undefined;
   let loading: Promise<Module> | undefined;
   return {
@@ -54,7 +54,7 @@ function chunk<Module>(fetch: () => Promise<Module>): Chunk<Module> {
  * milliseconds, with a frame of the page below between each two: several
  * times the work of drawing it in one go.
  */
-function onDemand<Module, Props extends object>(
+export function onDemand<Module, Props extends object>(
   code: Chunk<Module>,
   pageOf: (module: Module) => ComponentType<Props>,
 ): ComponentType<Props> {
