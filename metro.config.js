@@ -44,7 +44,17 @@ const communityIcons = /^(@expo\/vector-icons|react-native-vector-icons)\/Materi
 // expo-sqlite reaches the developer tools' client (a WebSocket link to the dev
 // server) only in development builds; a release build leaves it out.
 const sqliteFolder = `${path.sep}node_modules${path.sep}expo-sqlite${path.sep}`;
+// The line chart's files take from gifted-charts-core only what a line chart
+// needs (src/pages/prices/lineChartCore.ts), not the core's index of every chart.
+const lineChartCore = path.join(__dirname, 'src', 'pages', 'prices', 'lineChartCore.ts');
+const giftedChartsFolder = `${path.sep}node_modules${path.sep}react-native-gifted-charts${path.sep}`;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === 'gifted-charts-core' &&
+    context.originModulePath.includes(giftedChartsFolder)
+  ) {
+    return { type: 'sourceFile', filePath: lineChartCore };
+  }
   if (communityIcons.test(moduleName) && context.originModulePath.includes(paperFolder)) {
     return { type: 'sourceFile', filePath: paperIcon };
   }

@@ -2,7 +2,7 @@
 // bench/baseline/, each exported for the web and for Android by the same
 // `expo export` with the same settings.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { ROOT } from '../scripts/webBuild';
@@ -18,9 +18,16 @@ export function exportApp(
   env: Record<string, string> = {},
 ): void {
   const started = Date.now();
+  // A phone's release build compiles the bundle with `hermesc -O
+  // -output-source-map` (the Gradle plugin's default flags, which the
+  // generated android/app/build.gradle keeps): the debug information goes to
+  // the map, which stays on the build machine. Without --source-maps, expo
+  // export writes it into the bytecode instead, about a sixth of it, and the
+  // figure would count bytes no phone receives.
+  const maps = platform === 'android' ? ['--source-maps'] : [];
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
+    ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear', ...maps],
     {
       cwd: projectDir,
       // Metro's progress would bury the table; failures still show on stderr.
@@ -37,12 +44,22 @@ export function exportApp(
   );
 }
 
-/** Bytes of every file under the folder. */
-export function folderSize(folder: string): number {
-  let total = 0;
-  for (const entry of readdirSync(folder, { withFileTypes: true })) {
-    const full = path.join(folder, entry.name);
-    total += entry.isDirectory() ? folderSize(full) : statSync(full).size;
-  }
-  return total;
+interface ExportMetadata {
+  fileMetadata: Record<string, { bundle: string; assets: { path: string }[] } | undefined>;
+}
+
+/**
+ * Bytes of what a phone build of the export ships: the bundle and the assets
+ * it names. The source map stays behind, and so does the web's public/ folder,
+ * which expo export copies into every platform's output.
+ */
+export function phoneBuildSize(outputDir: string, platform: Platform = 'android'): number {
+  const metadata = JSON.parse(
+    readFileSync(path.join(outputDir, 'metadata.json'), 'utf8'),
+  ) as ExportMetadata;
+  const files = metadata.fileMetadata[platform];
+  if (!files) throw new Error(`${outputDir} holds no ${platform} build`);
+  return [files.bundle, ...files.assets.map((asset) => asset.path)]
+    .map((file) => statSync(path.join(outputDir, file)).size)
+    .reduce((sum, size) => sum + size, 0);
 }

@@ -12,7 +12,7 @@ import { launchBrowser } from '../e2e/support';
 import { startBackends } from '../scripts/backends';
 import { serveDirectory } from '../scripts/serve';
 import { freePort, ROOT } from '../scripts/webBuild';
-import { BASELINE_DIR, exportApp, folderSize } from './builds';
+import { BASELINE_DIR, exportApp, phoneBuildSize } from './builds';
 import { figureTable, median, type Figure } from './figures';
 import { measureInteractions, type InteractionFigures } from './interactions';
 import { audit, type LighthouseFigures, type Visit } from './lighthouseRun';
@@ -67,8 +67,8 @@ function build(workDir: string, env: Record<string, string>): Builds {
   return {
     brimoltWeb: folder('brimolt-web'),
     baselineWeb: folder('baseline-web'),
-    brimoltAndroidBytes: folderSize(folder('brimolt-android')),
-    baselineAndroidBytes: folderSize(folder('baseline-android')),
+    brimoltAndroidBytes: phoneBuildSize(folder('brimolt-android')),
+    baselineAndroidBytes: phoneBuildSize(folder('baseline-android')),
   };
 }
 

@@ -100,6 +100,10 @@ for (const { language, locale, texts, code } of LANGUAGES) {
       await logIn(page, DEMO.userName, DEMO.password);
       await shown(page, 'dashboard-cards').waitFor();
       const figures = await shown(page, 'dashboard-cards').innerText();
+      // The worker keeps only the pictures fetched once it controls the page, which it
+      // takes over when its install (the whole build) is done: the brand's pictures
+      // are to be seen after that.
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
       await openAudi(page);
       const online = await shownProducts(page);
       await shown(page, 'app-bar-search').click();

@@ -123,6 +123,17 @@ function sendsWithoutRetry(mainApplication: string): boolean {
   );
 }
 
+/**
+ * Whether the Android build compiles the bundle with its debug information
+ * in the source map, not the bytecode: the Gradle plugin's default flags, or
+ * flags of the app's own that keep -output-source-map. The benchmark measures
+ * the phone bundle exported that way.
+ */
+function keepsDebugInfoOutOfBytecode(appBuildGradle: string): boolean {
+  const flags = /^\s*hermesFlags\s*=(.*)$/m.exec(appBuildGradle)?.[1];
+  return flags === undefined || flags.includes('"-output-source-map"');
+}
+
 /** Generates both phone projects and answers what they fail to declare. */
 async function checkDeclaredSchemes(): Promise<string[]> {
   const started = Date.now();
@@ -138,6 +149,7 @@ async function checkDeclaredSchemes(): Promise<string[]> {
       androidMainApplication(path.join(copy, 'android')),
       'utf8',
     );
+    const appBuildGradle = readFileSync(path.join(copy, 'android', 'app', 'build.gradle'), 'utf8');
     const problems = [
       ...(await missingAndroidQueries(manifest)).map(
         (intent) =>
@@ -150,6 +162,9 @@ async function checkDeclaredSchemes(): Promise<string[]> {
       ...(sendsWithoutRetry(mainApplication)
         ? []
         : ["MainApplication.kt does not build the HTTP client without OkHttp's retry"]),
+      ...(keepsDebugInfoOutOfBytecode(appBuildGradle)
+        ? []
+        : ['android/app/build.gradle sets hermesFlags without "-output-source-map"']),
     ];
     console.log(`prebuild and scheme check: ${seconds(started)}`);
     return problems;

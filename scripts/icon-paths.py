@@ -23,7 +23,7 @@ NAMES = sorted(
         # the app's own
         "add", "arrow-back", "arrow-drop-down", "check", "check-box",
         "check-box-outline-blank", "check-circle", "close", "cloud-off", "delete",
-        "email", "error", "error-outline", "home", "location-on", "menu", "phone",
+        "email", "error", "error-outline", "home", "location-on", "menu", "phone", "photo-camera",
         "refresh", "remove", "search",
         # what react-native-paper asks for, under the names of src/widgets/PaperIcon.tsx
         "arrow-upward", "cancel", "expand-less", "expand-more", "first-page",

@@ -1,8 +1,10 @@
-import type { ComponentType } from 'react';
+import type { ReactNode } from 'react';
 
-/** Phones: paper's provider is at the root; a page's code comes as it is. */
-export function withPagePaper<Props extends object>(
-  load: () => Promise<ComponentType<Props>>,
-): () => Promise<ComponentType<Props>> {
-  return load;
+/** Phones: paper's provider is at the root; nothing comes with a page. */
+export function loadPagePaper(): Promise<void> {
+  return Promise.resolve();
+}
+
+export function PagePaper({ children }: { children: ReactNode }) {
+  return children;
 }

@@ -1,10 +1,10 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LanguagePage } from '../pages/language/LanguagePage';
 import { HomePage } from '../pages/prices/HomePage';
 import { SplashPage } from '../pages/start/SplashPage';
-import { withPagePaper } from './pagePaper';
+import { loadPagePaper, PagePaper } from './pagePaper';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';
 import { primaryBlue } from '../widgets/palette';
 
@@ -18,23 +18,81 @@ function PageLoading() {
   );
 }
 
+/** Code that several pages share, fetched once: the first of them to open fetches it for all. */
+export interface Chunk<Module> {
+  /** The module once fetched; until then undefined. */
+  readonly loaded: Module | undefined;
+  load(): Promise<Module>;
+}
+
+export function chunk<Module>(fetch: () => Promise<Module>): Chunk<Module> {
+  let loaded: Module | undefined;
+  let loading: Promise<Module> | undefined;
+  return {
+    get loaded() {
+      return loaded;
+    },
+    load() {
+      // Paper's provider (the web's, which the root lacks) comes with the first chunk.
+      loading ??= Promise.all([fetch(), loadPagePaper()]).then(
+        ([module]) => (loaded = module),
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      );
+      return loading;
+    },
+  };
+}
+
 /**
  * A page whose code is fetched the first time it opens. Each page waits for
- * its own code behind its own boundary, so the pages below it stay as they are.
+ * its own code, so the pages below it stay as they are; a page whose code is
+ * already here (another page of its chunk fetched it) draws at once.
+ *
+ * Not React.lazy: a lazy page suspends at its first render even when its
+ * chunk is here, and React draws a suspended page again in slices of a few
+ * milliseconds, with a frame of the page below between each two: several
+ * times the work of drawing it in one go.
  */
-function onDemand<Props extends object>(
-  load: () => Promise<ComponentType<Props>>,
+export function onDemand<Module, Props extends object>(
+  code: Chunk<Module>,
+  pageOf: (module: Module) => ComponentType<Props>,
 ): ComponentType<Props> {
-  const withPaper = withPagePaper(load);
-  const Page = lazy(async () => ({ default: await withPaper() }));
   return function OnDemandPage(props: Props) {
+    const [module, setModule] = useState(() => code.loaded);
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (module !== undefined) return;
+      let shown = true;
+      code.load().then(
+        (loaded) => shown && setModule(loaded),
+        (error: unknown) => shown && setFailure({ error }),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [module]);
+    // A page whose code cannot be fetched fails as a lazy one did.
+    if (failure) throw failure.error;
+    if (module === undefined) return <PageLoading />;
+    const Page = pageOf(module);
     return (
-      <Suspense fallback={<PageLoading />}>
+      <PagePaper>
         <Page {...props} />
-      </Suspense>
+      </PagePaper>
     );
   };
 }
+
+const dashboardPage = chunk(() => import('../pages/prices/DashboardPage'));
+const cartPage = chunk(() => import('../pages/cart/CartPage'));
+const accountPages = chunk(() => import('./accountPages'));
+const membershipPage = chunk(() => import('../pages/info/MembershipPage'));
+const contactPage = chunk(() => import('../pages/info/ContactPage'));
+const infoPage = chunk(() => import('../pages/info/InfoPage'));
+const cataloguePages = chunk(() => import('./cataloguePages'));
 
 /**
  * The component of every page of the stack. A route without a component is
@@ -48,18 +106,18 @@ export const PAGES: Partial<Record<RouteName, ComponentType<any>>> = {
   Splash: SplashPage,
   Language: LanguagePage,
   Home: HomePage,
-  Dashboard: onDemand(async () => (await import('../pages/prices/DashboardPage')).DashboardPage),
-  Cart: onDemand(async () => (await import('../pages/cart/CartPage')).CartPage),
-  Login: onDemand(async () => (await import('./accountPages')).LoginPage),
-  Register: onDemand(async () => (await import('./accountPages')).RegisterPage),
-  Profile: onDemand(async () => (await import('./accountPages')).ProfilePage),
-  Membership: onDemand(async () => (await import('../pages/info/MembershipPage')).MembershipPage),
-  Contact: onDemand(async () => (await import('../pages/info/ContactPage')).ContactPage),
-  Info: onDemand(async () => (await import('../pages/info/InfoPage')).InfoPage),
-  Catalog: onDemand(async () => (await import('./cataloguePages')).CatalogPage),
-  Products: onDemand(async () => (await import('./cataloguePages')).ProductsPage),
-  Search: onDemand(async () => (await import('./cataloguePages')).SearchPage),
-  Product: onDemand(async () => (await import('./cataloguePages')).ProductPage),
+  Dashboard: onDemand(dashboardPage, (code) => code.DashboardPage),
+  Cart: onDemand(cartPage, (code) => code.CartPage),
+  Login: onDemand(accountPages, (code) => code.LoginPage),
+  Register: onDemand(accountPages, (code) => code.RegisterPage),
+  Profile: onDemand(accountPages, (code) => code.ProfilePage),
+  Membership: onDemand(membershipPage, (code) => code.MembershipPage),
+  Contact: onDemand(contactPage, (code) => code.ContactPage),
+  Info: onDemand(infoPage, (code) => code.InfoPage),
+  Catalog: onDemand(cataloguePages, (code) => code.CatalogPage),
+  Products: onDemand(cataloguePages, (code) => code.ProductsPage),
+  Search: onDemand(cataloguePages, (code) => code.SearchPage),
+  Product: onDemand(cataloguePages, (code) => code.ProductPage),
 };
 
 const styles = StyleSheet.create({

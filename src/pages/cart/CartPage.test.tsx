@@ -195,6 +195,18 @@ describe('CartPage amounts in more than one currency', () => {
   });
 });
 
+describe('CartPage with many lines', () => {
+  it('draws every line of a cart of twenty as the page opens, in the order of the cart', async () => {
+    const pids = Array.from({ length: 20 }, (_, index) => FIRST_PID + index);
+    await openCart(pids.map((pid) => [pid, 1]));
+    const drawn = screen
+      .getAllByTestId(/^cart-line-\d+$/)
+      .map((line) => line.props.testID as string);
+    expect(drawn).toEqual(cart.lines.map((line) => `cart-line-${line.productId}`));
+    expect(drawn).toHaveLength(20);
+  });
+});
+
 describe('CartPage with an empty cart', () => {
   const checkoutOffered = () => screen.queryByTestId('cart-checkout') !== null;
 

@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { Fragment } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -100,13 +101,16 @@ export function CartPage() {
   return (
     <SafeAreaView style={styles.page} edges={['bottom']}>
       <PageAppBar title={page.translate('Cart_in_Cart_page')} cartAction={false} />
-      <FlatList
-        style={styles.list}
-        data={cart.lines}
-        keyExtractor={(line) => `${line.userId}:${line.productId}`}
-        ItemSeparatorComponent={Divider}
-        renderItem={({ item }) => <CartLineRow line={item} page={page} cart={cart} />}
-      />
+      {/* A virtualised list drew a cart ten lines at a time, measuring each
+          line; a cart is short enough to draw whole, in one commit. */}
+      <ScrollView style={styles.list}>
+        {cart.lines.map((line, index) => (
+          <Fragment key={`${line.userId}:${line.productId}`}>
+            {index > 0 ? <Divider /> : null}
+            <CartLineRow line={line} page={page} cart={cart} />
+          </Fragment>
+        ))}
+      </ScrollView>
       <View testID="cart-bottom-bar" onLayout={keepSnackClear} style={styles.bottomBar}>
         <CartTotals lines={cart.lines} page={page} />
         <GradientButton

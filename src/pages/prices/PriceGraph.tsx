@@ -1,5 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { LineChart, yAxisSides, type lineDataItem } from 'react-native-gifted-charts';
+import type { lineDataItem } from 'react-native-gifted-charts';
+// The line chart alone: the package's index brings in every other chart.
+import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
+
+import { yAxisSides } from './lineChartCore';
 
 import { useLocaleState, useRightToLeft, useTranslate } from '../../l10n/locale';
 import { useScreenWidth } from '../../widgets/screenSize';
