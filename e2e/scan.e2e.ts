@@ -3,10 +3,14 @@ import path from 'node:path';
 
 import ar from '../asset/languages/ar.json';
 import en from '../asset/languages/en.json';
+import { seedMembers } from '../sandbox/seed/members';
 import fixtures from './fixtures/scan/fixtures.json';
+import { expectFailedLoads } from './pageProblems';
 import { openFloatingBar } from './pageWalk';
-import { openApp, screenshot, settle, shown, startIn } from './support';
+import { browserFiles, logIn, openApp, screenshot, settle, shown, startIn } from './support';
 import { expect, test } from './journey';
+
+const DEMO = seedMembers().find((member) => member.userName === 'demo')!;
 
 // A photo whose code the recogniser reads, with a date on a second line.
 const PHOTO = fixtures.find((fixture) => fixture.file === 'code-03.jpg')!;
@@ -54,6 +58,15 @@ async function tapFirstCandidate(page: Page, code: 'en' | 'ar', name: string): P
     1,
   );
   await screenshot(page, `${name}-result-${code}`);
+}
+
+/** Waits until the browser's copy holds `text` (the database writes on its own time). */
+async function copyHolds(page: Page, text: string): Promise<void> {
+  await expect
+    .poll(async () => (await browserFiles(page)).some((file) => file.text.includes(text)), {
+      message: `the copy holds ${text}`,
+    })
+    .toBe(true);
 }
 
 for (const language of ['English', 'Arabic'] as const) {
@@ -105,6 +118,40 @@ for (const language of ['English', 'Arabic'] as const) {
       await choosePhoto(page, PHOTO.file, 'search-bar-scan');
 
       await tapFirstCandidate(page, code, 'scan-bar');
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+
+    test('without a network, the photo is read and lands on the product from the copy', async () => {
+      const { page, context, errors } = await openApp();
+      await startIn(page, language);
+      await logIn(page, DEMO.userName, DEMO.password);
+      await shown(page, 'dashboard-cards').waitFor();
+      // The recogniser's files are kept by the service worker: it must control the page when
+      // they are first fetched.
+      await expect
+        .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+        .toBe(true);
+      await shown(page, 'app-bar-search').click();
+      await shown(page, 'search-query').waitFor();
+      await choosePhoto(page, PHOTO.file);
+      await tapFirstCandidate(page, code, 'scan-online');
+      await copyHolds(page, 'searchIndex');
+      await copyHolds(page, PHOTO.title!);
+
+      // The device loses its network; the page starts again from the service worker, and a
+      // new recogniser starts from the kept files.
+      page.on('request', (request) => expectFailedLoads(page, request.url()));
+      expectFailedLoads(page, new URL('/favicon.ico', page.url()).href);
+      await context.setOffline(true);
+      await page.reload();
+      await shown(page, 'search-query').waitFor();
+      await shown(page, 'offline-line').waitFor();
+      await choosePhoto(page, PHOTO.file);
+      await tapFirstCandidate(page, code, 'scan-offline');
+      await shown(page, 'offline-line').waitFor();
+
+      await context.setOffline(false);
       expect(errors).toEqual([]);
       await context.close();
     });
