@@ -66,7 +66,9 @@ function turned(image: HTMLImageElement, quarterTurns: number): HTMLCanvasElemen
   const canvas = document.createElement('canvas');
   canvas.width = sideways ? height : width;
   canvas.height = sideways ? width : height;
-  const context = canvas.getContext('2d')!;
+  // Read back more than once (evened, then inked): a context asked for
+  // otherwise keeps its pixels where every read is slow, and says so.
+  const context = canvas.getContext('2d', { willReadFrequently: true })!;
   context.filter = 'grayscale(1) contrast(1.4)';
   context.translate(canvas.width / 2, canvas.height / 2);
   context.rotate((quarterTurns * Math.PI) / 2);
@@ -119,7 +121,7 @@ function levelled(canvas: HTMLCanvasElement): HTMLCanvasElement {
   const straight = document.createElement('canvas');
   straight.width = canvas.width;
   straight.height = canvas.height;
-  const context = straight.getContext('2d')!;
+  const context = straight.getContext('2d', { willReadFrequently: true })!;
   context.fillStyle = 'white';
   context.fillRect(0, 0, straight.width, straight.height);
   context.translate(straight.width / 2, straight.height / 2);
