@@ -24,7 +24,7 @@ NAMES = sorted(
         "add", "arrow-back", "arrow-drop-down", "check", "check-box",
         "check-box-outline-blank", "check-circle", "close", "cloud-off", "delete",
         "email", "error", "error-outline", "home", "location-on", "menu", "phone",
-        "photo-camera", "refresh", "remove", "search",
+        "refresh", "remove", "search",
         # what react-native-paper asks for, under the names of src/widgets/PaperIcon.tsx
         "arrow-upward", "cancel", "expand-less", "expand-more", "first-page",
         "highlight-off", "indeterminate-check-box", "last-page",

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { RefObject } from 'react';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
 import Animated, { interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
@@ -8,7 +9,6 @@ import { GradientButton } from '../../widgets/GradientButton';
 import { primaryBlue, silver } from '../../widgets/palette';
 import { useScreenWidth } from '../../widgets/screenSize';
 import { CategoryPicker } from './CategoryPicker';
-import { Icon } from '../../widgets/Icon';
 import { TouchArea } from '../../widgets/TouchArea';
 import { MINIMUM_TOUCH } from '../../widgets/touchSlop';
 
@@ -104,7 +104,7 @@ export function SearchBar({
           onPress={onScan}
           style={[styles.scan, { marginStart: 0.02 * screenWidth }]}
         >
-          <Icon name="photo-camera" size={0.08 * screenWidth} color={primaryBlue} />
+          <MaterialIcons name="photo-camera" size={0.08 * screenWidth} color={primaryBlue} />
         </TouchArea>
       ) : null}
       <TouchArea
