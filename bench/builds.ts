@@ -11,6 +11,11 @@ export const BASELINE_DIR = path.join(ROOT, 'bench', 'baseline');
 
 export type Platform = 'web' | 'android';
 
+/**
+ * The plain export: no figure measured from it opens the photo scan, so the
+ * recogniser's files, which only a scan fetches, are not copied in (the scan
+ * bench builds with scripts/webBuild.ts, which copies them).
+ */
 export function exportApp(
   projectDir: string,
   platform: Platform,

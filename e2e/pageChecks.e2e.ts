@@ -17,7 +17,7 @@ import {
   MEMBER_PAGES,
   open,
   openCartWithLine,
-  search,
+  openFloatingBar,
   submitWrongPassword,
   VISITOR_PAGES,
   WITH_RESULTS,
@@ -152,26 +152,7 @@ const VISITOR_DIALOGS: Step[] = [
       await page.getByTestId('search-category-item-0').waitFor();
     },
   ],
-  [
-    'search-floating-bar',
-    async (page) => {
-      await search(page, WITH_RESULTS, 'card-price-row');
-      // Scrolled down the results, the bar fades in over them.
-      // The list takes the scroll once its cards are laid out and its jump to the top is over.
-      await settle(page);
-      const results = shown(page, 'search-results');
-      await expect
-        .poll(() =>
-          results.evaluate((list) => {
-            list.scrollTop = 1500;
-            return list.scrollTop;
-          }),
-        )
-        .toBeGreaterThan(0);
-      await shown(page, 'search-bar-toggle').click();
-      await shown(page, 'search-bar-query').waitFor();
-    },
-  ],
+  ['search-floating-bar', openFloatingBar],
   [
     'product-ask-for-it',
     async (page) => {

@@ -1,10 +1,10 @@
 // The app's pages, each opened the way a person reaches it and waited for
 // until it shows what it is there for: the walk that the language journey
 // reads and that `npm run screenshots` draws.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { seedMembers } from '../sandbox/seed/members';
-import { appAddress, injectFault, sandboxAddress, shown } from './support';
+import { appAddress, injectFault, sandboxAddress, settle, shown } from './support';
 
 const MEMBERS = seedMembers();
 export const [MEMBER] = MEMBERS;
@@ -34,6 +34,27 @@ export async function search(page: Page, text: string, ready: string): Promise<v
   await field.fill(text);
   await field.press('Enter');
   await shown(page, ready).first().waitFor({ timeout: 20_000 });
+}
+
+/**
+ * Results scrolled down, so that the floating search bar fades in over
+ * them, and its input row opened.
+ */
+export async function openFloatingBar(page: Page): Promise<void> {
+  await search(page, WITH_RESULTS, 'card-price-row');
+  // The list takes the scroll once its cards are laid out and its jump to the top is over.
+  await settle(page);
+  const results = shown(page, 'search-results');
+  await expect
+    .poll(() =>
+      results.evaluate((list) => {
+        list.scrollTop = 1500;
+        return list.scrollTop;
+      }),
+    )
+    .toBeGreaterThan(0);
+  await shown(page, 'search-bar-toggle').click();
+  await shown(page, 'search-bar-query').waitFor();
 }
 
 /** A member's cart with one line, from the first product of a brand. */

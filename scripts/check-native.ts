@@ -1,7 +1,8 @@
 // The phone builds without a phone: generates the Android and iOS projects in
 // a throw-away copy of the project and checks that they declare every scheme
-// the app asks Linking.canOpenURL about, and bundles the JavaScript of both
-// phone builds. Needs neither an Android SDK nor Xcode.
+// the app asks Linking.canOpenURL about, link the photo search's recogniser
+// and carry its permission texts, and bundles the JavaScript of both phone
+// builds. Needs neither an Android SDK nor Xcode.
 //
 //   npm run check:native
 import { spawn } from 'node:child_process';
@@ -21,6 +22,15 @@ import path from 'node:path';
 import { getConfig } from 'expo/config';
 
 import { missingAndroidQueries, missingIosSchemes } from './nativeQueries';
+import {
+  missingPermissionTexts,
+  podfileIosTarget,
+  podMinimumIos,
+  RECOGNISER_PACKAGE,
+  unlinkedRecogniserParts,
+  versionAtLeast,
+  type LinkedBuilds,
+} from './nativeRecogniser';
 
 const ROOT = path.resolve(__dirname, '..');
 const EXPO_CLI = require.resolve('expo/bin/cli');
@@ -29,7 +39,7 @@ const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 const BUNDLE_DIR = path.join(ROOT, '.expo', 'native-check');
 
 /** Files and folders prebuild reads besides those the configuration names. */
-const ALWAYS_COPIED = ['app.config.ts', 'package.json', 'plugins'];
+const ALWAYS_COPIED = ['app.config.ts', 'package.json', 'plugins', 'asset/languages'];
 
 function seconds(since: number): string {
   return `${((Date.now() - since) / 1000).toFixed(1)} s`;
@@ -66,19 +76,25 @@ function prebuildCopy(): string {
 
 /** Runs the Expo CLI in `cwd`; its output is kept and shown only when it fails. */
 function expo(args: string[], cwd: string): Promise<void> {
+  return run([EXPO_CLI, ...args], cwd).then(() => undefined);
+}
+
+/** Runs Node with `args` in `cwd` and answers its output; shown only when it fails. */
+function run(args: string[], cwd: string): Promise<string> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [EXPO_CLI, ...args], {
+    const child = spawn(process.execPath, args, {
       cwd,
       stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     });
     let output = '';
+    let errors = '';
     child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (errors += chunk));
     child.on('error', reject);
     child.on('close', (code) => {
-      if (code === 0) resolve();
-      else reject(new Error(`expo ${args.join(' ')} failed (exit ${code}):\n${output}`));
+      if (code === 0) resolve(output);
+      else reject(new Error(`${args.join(' ')} failed (exit ${code}):\n${output}${errors}`));
     });
   });
 }
@@ -134,6 +150,79 @@ function keepsDebugInfoOutOfBytecode(appBuildGradle: string): boolean {
   return flags === undefined || flags.includes('"-output-source-map"');
 }
 
+/** What the builds generated in `copy` will link, as their autolinking answers it. */
+async function linkedBuilds(copy: string): Promise<LinkedBuilds> {
+  const autolinking = async (command: string, platform: string): Promise<unknown> =>
+    JSON.parse(
+      await run(
+        [
+          '--no-warnings',
+          '--eval',
+          "require('expo/bin/autolinking')",
+          'expo-modules-autolinking',
+          command,
+          '--json',
+          '--platform',
+          platform,
+        ],
+        copy,
+      ),
+    );
+  const of = async (platform: string) => ({
+    reactNative: (await autolinking(
+      'react-native-config',
+      platform,
+    )) as LinkedBuilds['ios']['reactNative'],
+    expoModules: (await autolinking('resolve', platform)) as LinkedBuilds['ios']['expoModules'],
+  });
+  const [android, ios] = await Promise.all([of('android'), of('ios')]);
+  return { android, ios };
+}
+
+/** Whether the iOS project builds for an iOS the recogniser's pod accepts. */
+function iosTargetProblems(iosDir: string): string[] {
+  const podspec = readdirSync(path.join(ROOT, 'node_modules', RECOGNISER_PACKAGE)).find((file) =>
+    file.endsWith('.podspec'),
+  );
+  if (podspec === undefined) return [`${RECOGNISER_PACKAGE} has no podspec`];
+  const minimum = podMinimumIos(
+    readFileSync(path.join(ROOT, 'node_modules', RECOGNISER_PACKAGE, podspec), 'utf8'),
+  );
+  const properties = JSON.parse(
+    readFileSync(path.join(iosDir, 'Podfile.properties.json'), 'utf8'),
+  ) as Record<string, unknown>;
+  const target = podfileIosTarget(readFileSync(path.join(iosDir, 'Podfile'), 'utf8'), properties);
+  return minimum === undefined || versionAtLeast(target, minimum)
+    ? []
+    : [`the iOS target ${target} is below ${minimum}, which ${RECOGNISER_PACKAGE} needs`];
+}
+
+/** Each language's InfoPlist.strings beside the app's Info.plist, by its lproj name. */
+function infoPlistStrings(infoPlistFile: string): Record<string, string> {
+  const supporting = path.join(path.dirname(infoPlistFile), 'Supporting');
+  if (!existsSync(supporting)) return {};
+  return Object.fromEntries(
+    readdirSync(supporting)
+      .filter((folder) => folder.endsWith('.lproj'))
+      .filter((folder) => existsSync(path.join(supporting, folder, 'InfoPlist.strings')))
+      .map((folder) => [
+        folder.slice(0, -'.lproj'.length),
+        readFileSync(path.join(supporting, folder, 'InfoPlist.strings'), 'utf8'),
+      ]),
+  );
+}
+
+/** The permission texts app.config.ts gives each iOS language. */
+function configuredPermissionTexts(): Record<string, Record<string, string>> {
+  const { exp } = getConfig(ROOT, { skipSDKVersionRequirement: true, skipPlugins: true });
+  return Object.fromEntries(
+    Object.entries(exp.locales ?? {}).map(([language, entry]) => [
+      language,
+      typeof entry === 'object' ? ((entry.ios ?? {}) as Record<string, string>) : {},
+    ]),
+  );
+}
+
 /** Generates both phone projects and answers what they fail to declare. */
 async function checkDeclaredSchemes(): Promise<string[]> {
   const started = Date.now();
@@ -144,7 +233,8 @@ async function checkDeclaredSchemes(): Promise<string[]> {
       path.join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
       'utf8',
     );
-    const infoPlist = readFileSync(appInfoPlist(path.join(copy, 'ios')), 'utf8');
+    const infoPlistFile = appInfoPlist(path.join(copy, 'ios'));
+    const infoPlist = readFileSync(infoPlistFile, 'utf8');
     const mainApplication = readFileSync(
       androidMainApplication(path.join(copy, 'android')),
       'utf8',
@@ -165,8 +255,15 @@ async function checkDeclaredSchemes(): Promise<string[]> {
       ...(keepsDebugInfoOutOfBytecode(appBuildGradle)
         ? []
         : ['android/app/build.gradle sets hermesFlags without "-output-source-map"']),
+      ...unlinkedRecogniserParts(await linkedBuilds(copy)),
+      ...iosTargetProblems(path.join(copy, 'ios')),
+      ...missingPermissionTexts(
+        infoPlist,
+        infoPlistStrings(infoPlistFile),
+        configuredPermissionTexts(),
+      ),
     ];
-    console.log(`prebuild and scheme check: ${seconds(started)}`);
+    console.log(`prebuild, scheme and recogniser check: ${seconds(started)}`);
     return problems;
   } finally {
     rmSync(copy, { recursive: true, force: true });

@@ -23,13 +23,15 @@ NAMES = sorted(
         # the app's own
         "add", "arrow-back", "arrow-drop-down", "check", "check-box",
         "check-box-outline-blank", "check-circle", "close", "cloud-off", "delete",
-        "email", "error", "error-outline", "home", "location-on", "menu", "phone", "photo-camera",
+        "email", "error", "error-outline", "home", "location-on", "menu", "phone",
         "refresh", "remove", "search",
         # what react-native-paper asks for, under the names of src/widgets/PaperIcon.tsx
         "arrow-upward", "cancel", "expand-less", "expand-more", "first-page",
         "highlight-off", "indeterminate-check-box", "last-page",
     }
 )
+
+SCAN_NAMES = ["image", "photo-camera"]
 
 font = TTFont(VENDOR / "Fonts/MaterialIcons.ttf")
 glyph_map = json.loads((VENDOR / "glyphmaps/MaterialIcons.json").read_text())
@@ -45,20 +47,27 @@ def fmt(number: float) -> str:
     return "0" if text in ("", "-0") else text
 
 
-lines = []
-for name in NAMES:
-    pen = SVGPathPen(glyphs, ntos=fmt)
-    # Font units rise from the baseline; the picture's rows run down from its top.
-    glyphs[cmap[glyph_map[name]]].draw(TransformPen(pen, (scale, 0, 0, -scale, 0, ascent * scale)))
-    key = name if name.isidentifier() else f"'{name}'"
-    lines.append(f"  {key}: '{pen.getCommands()}',")
+def write(names: list[str], target: str, export: str) -> None:
+    lines = []
+    for name in names:
+        pen = SVGPathPen(glyphs, ntos=fmt)
+        # Font units rise from the baseline; the picture's rows run down from its top.
+        glyphs[cmap[glyph_map[name]]].draw(
+            TransformPen(pen, (scale, 0, 0, -scale, 0, ascent * scale))
+        )
+        key = name if name.isidentifier() else f"'{name}'"
+        lines.append(f"  {key}: '{pen.getCommands()}',")
+    (ROOT / target).write_text(
+        "// Written by scripts/icon-paths.py from the MaterialIcons font of\n"
+        "// @expo/vector-icons (Apache-2.0); run it again to change the set.\n"
+        "\n"
+        "/** Each icon's outline on a 24 by 24 grid, by its MaterialIcons name. */\n"
+        f"export const {export} = {{\n" + "\n".join(lines) + "\n} as const;\n"
+    )
+    # The long outlines go on lines of their own, as the project's formatter has them.
+    subprocess.run(["npx", "prettier", "--write", target], cwd=ROOT, check=True)
 
-(ROOT / "src/widgets/iconPaths.ts").write_text(
-    "// Written by scripts/icon-paths.py from the MaterialIcons font of\n"
-    "// @expo/vector-icons (Apache-2.0); run it again to change the set.\n"
-    "\n"
-    "/** Each icon's outline on a 24 by 24 grid, by its MaterialIcons name. */\n"
-    "export const ICON_PATHS = {\n" + "\n".join(lines) + "\n} as const;\n"
-)
-# The long outlines go on lines of their own, as the project's formatter has them.
-subprocess.run(["npx", "prettier", "--write", "src/widgets/iconPaths.ts"], cwd=ROOT, check=True)
+
+write(NAMES, "src/widgets/iconPaths.ts", "ICON_PATHS")
+# Drawn by the scan's buttons alone: kept with the search page's code, off the first page.
+write(SCAN_NAMES, "src/pages/catalogue/scanIconPaths.ts", "SCAN_ICON_PATHS")

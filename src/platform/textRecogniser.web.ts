@@ -6,6 +6,7 @@
 import type { Worker } from 'tesseract.js';
 
 import type { TextRecogniser } from './textRecognition';
+import { evenedLight } from './evenLight';
 import { textSkewOf } from './textSkew';
 
 export type { TextRecogniser } from './textRecognition';
@@ -42,7 +43,7 @@ async function startWorker(): Promise<Worker> {
 
 async function readPicture(worker: Worker, uri: string, quarterTurns: number): Promise<string> {
   const picture = await pictureOf(uri);
-  const canvas = inked(levelled(turned(picture, quarterTurns)));
+  const canvas = inked(levelled(evened(turned(picture, quarterTurns))));
   const { data } = await worker.recognize(canvas);
   return data.text;
 }
@@ -65,7 +66,9 @@ function turned(image: HTMLImageElement, quarterTurns: number): HTMLCanvasElemen
   const canvas = document.createElement('canvas');
   canvas.width = sideways ? height : width;
   canvas.height = sideways ? width : height;
-  const context = canvas.getContext('2d')!;
+  // Read back more than once (evened, then inked): a context asked for
+  // otherwise keeps its pixels where every read is slow, and says so.
+  const context = canvas.getContext('2d', { willReadFrequently: true })!;
   context.filter = 'grayscale(1) contrast(1.4)';
   context.translate(canvas.width / 2, canvas.height / 2);
   context.rotate((quarterTurns * Math.PI) / 2);
@@ -75,6 +78,26 @@ function turned(image: HTMLImageElement, quarterTurns: number): HTMLCanvasElemen
 
 /** Whether this build can read a photo at all. */
 export const textRecognitionAvailable = true;
+
+// Well above a stroke's width at the reading width, well below the label's.
+const EVENING_RADIUS = 100;
+
+/** The grey picture with the metal equally light under the light's fall (evenLight.ts). */
+function evened(canvas: HTMLCanvasElement): HTMLCanvasElement {
+  const context = canvas.getContext('2d', { willReadFrequently: true })!;
+  const image = context.getImageData(0, 0, canvas.width, canvas.height);
+  const pixels = image.data;
+  const grey = new Uint8ClampedArray(canvas.width * canvas.height);
+  for (let at = 0; at < grey.length; at += 1) grey[at] = pixels[at * 4];
+  const even = evenedLight({ width: canvas.width, height: canvas.height, grey }, EVENING_RADIUS);
+  for (let at = 0; at < even.length; at += 1) {
+    pixels[at * 4] = even[at];
+    pixels[at * 4 + 1] = even[at];
+    pixels[at * 4 + 2] = even[at];
+  }
+  context.putImageData(image, 0, 0);
+  return canvas;
+}
 
 // The slant is found on a small copy: a few hundred pixels across show it.
 const SKEW_WIDTH = 320;
@@ -98,7 +121,7 @@ function levelled(canvas: HTMLCanvasElement): HTMLCanvasElement {
   const straight = document.createElement('canvas');
   straight.width = canvas.width;
   straight.height = canvas.height;
-  const context = straight.getContext('2d')!;
+  const context = straight.getContext('2d', { willReadFrequently: true })!;
   context.fillStyle = 'white';
   context.fillRect(0, 0, straight.width, straight.height);
   context.translate(straight.width / 2, straight.height / 2);

@@ -11,3 +11,8 @@ export interface IconProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+/** An icon drawn from an outline of its own (24x24), kept beside the one page that draws it. */
+export interface OutlineIconProps extends Omit<IconProps, 'name'> {
+  outline: string;
+}

@@ -12,9 +12,11 @@ import { ScaledText } from '../../widgets/ScaledText';
 import { useScreenWidth } from '../../widgets/screenSize';
 import { TouchArea } from '../../widgets/TouchArea';
 import { thumbHeight } from '../../widgets/touchSlop';
+import { useRightToLeft } from '../../l10n/locale';
 import { usePage } from '../../navigation/usePage';
 import { NoSearchResult } from './NoSearchResult';
 import { readScan, type ScanOutcome } from './scanReading';
+import { ScanIcon } from './ScanIcon';
 
 type ScanState = { kind: 'choose' } | { kind: 'reading' } | { kind: 'failed' } | ScanOutcome;
 
@@ -29,6 +31,10 @@ export interface ScanScreenProps {
 /** One photo of a stamped code, read on the device, and the codes in it that find products. */
 export default function ScanScreen({ entries, categoryText, onSearch, onClose }: ScanScreenProps) {
   const page = usePage();
+  // Paper sets an icon's margins for an icon at the left: in a right-to-left row
+  // it would stand past the button's edge. Laid out left to right with the icon
+  // after the text, paper takes the margins for the right.
+  const withIcon = [thumbHeight, useRightToLeft() ? styles.iconAtRight : undefined];
   const screenWidth = useScreenWidth();
   const [state, setState] = useState<ScanState>({ kind: 'choose' });
 
@@ -69,9 +75,9 @@ export default function ScanScreen({ entries, categoryText, onSearch, onClose }:
         <Button
           testID="scan-take-photo"
           mode="contained"
-          icon="camera"
+          icon={({ size, color }) => <ScanIcon name="photo-camera" size={size} color={color} />}
           buttonColor={primaryBlue}
-          contentStyle={thumbHeight}
+          contentStyle={withIcon}
           disabled={state.kind === 'reading'}
           onPress={() => void read(takePhoto)}
         >
@@ -80,9 +86,9 @@ export default function ScanScreen({ entries, categoryText, onSearch, onClose }:
         <Button
           testID="scan-choose-photo"
           mode="outlined"
-          icon="image"
+          icon={({ size, color }) => <ScanIcon name="image" size={size} color={color} />}
           textColor={primaryBlue}
-          contentStyle={thumbHeight}
+          contentStyle={withIcon}
           disabled={state.kind === 'reading'}
           onPress={() => void read(() => ImagePicker.launchImageLibraryAsync(options))}
         >
@@ -161,6 +167,7 @@ function ScanResult({ state, onSearch }: { state: ScanState; onSearch: (text: st
 }
 
 const styles = StyleSheet.create({
+  iconAtRight: { direction: 'ltr', flexDirection: 'row-reverse' },
   screen: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },
   title: { fontWeight: '700', textAlign: 'center' },
   row: {

@@ -3,11 +3,14 @@ import { Image, StyleSheet, TextInput, View } from 'react-native';
 import Animated, { interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { usePage } from '../../navigation/usePage';
+import { textRecognitionAvailable } from '../../platform/textRecogniser';
 import { GradientButton } from '../../widgets/GradientButton';
-import { silver } from '../../widgets/palette';
+import { primaryBlue, silver } from '../../widgets/palette';
 import { useScreenWidth } from '../../widgets/screenSize';
+import { ScanIcon } from './ScanIcon';
 import { CategoryPicker } from './CategoryPicker';
 import { TouchArea } from '../../widgets/TouchArea';
+import { MINIMUM_TOUCH } from '../../widgets/touchSlop';
 
 const searchPicture = require('../../../asset/search.png');
 
@@ -27,6 +30,8 @@ export interface SearchBarProps {
   fieldRef: RefObject<TextInput | null>;
   /** False while the bar is faded out, so it does not catch taps meant for the results. */
   interactive: boolean;
+  /** Opens the scan of a stamped code; no button where the device cannot read photos. */
+  onScan?: () => void;
 }
 
 /** The floating search row over the results, which slides in once the list is scrolled down. */
@@ -43,6 +48,7 @@ export function SearchBar({
   onToggleInput,
   fieldRef,
   interactive,
+  onScan,
 }: SearchBarProps) {
   const page = usePage();
   const screenWidth = useScreenWidth();
@@ -89,6 +95,18 @@ export function SearchBar({
           />
         </View>
       ) : null}
+      {onScan && textRecognitionAvailable ? (
+        // Far down the results, the camera is at the thumb as the search is.
+        <TouchArea
+          testID="search-bar-scan"
+          accessibilityRole="button"
+          accessibilityLabel={page.translate('Scan_code_in_Search_page')}
+          onPress={onScan}
+          style={[styles.scan, { marginStart: 0.02 * screenWidth }]}
+        >
+          <ScanIcon name="photo-camera" size={0.08 * screenWidth} color={primaryBlue} />
+        </TouchArea>
+      ) : null}
       <TouchArea
         testID="search-bar-toggle"
         accessibilityRole="button"
@@ -120,5 +138,15 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     backgroundColor: 'white',
   },
-  field: { flex: 1, paddingVertical: 6, minWidth: 40 },
+  // A thumb's height, as the top row's field: the bar is for a thumb far down the list.
+  field: { flex: 1, paddingVertical: 6, minWidth: 40, minHeight: MINIMUM_TOUCH },
+  scan: {
+    minHeight: MINIMUM_TOUCH,
+    minWidth: MINIMUM_TOUCH,
+    flexShrink: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'white',
+    borderRadius: MINIMUM_TOUCH / 2,
+  },
 });

@@ -137,6 +137,7 @@ function FullSearchPage({ index }: { index: SearchIndexService }) {
         onToggleInput={bar.toggleInput}
         fieldRef={barField}
         interactive={bar.interactive}
+        onScan={() => setScanning(true)}
       />
       {scanning ? (
         <Suspense fallback={null}>

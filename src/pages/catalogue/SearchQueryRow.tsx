@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { textRecognitionAvailable } from '../../platform/textRecogniser';
 import { primaryBlue, silver, textGrey } from '../../widgets/palette';
-import { Icon } from '../../widgets/Icon';
+import { ScanIcon } from './ScanIcon';
 import { TouchArea } from '../../widgets/TouchArea';
 import { useScreenWidth } from '../../widgets/screenSize';
 import { MINIMUM_TOUCH } from '../../widgets/touchSlop';
@@ -76,7 +76,7 @@ export function SearchQueryRow({
           onPress={onScan}
           style={[styles.scan, { paddingHorizontal: 0.01 * screenWidth }]}
         >
-          <Icon name="photo-camera" size={0.065 * screenWidth} color={primaryBlue} />
+          <ScanIcon name="photo-camera" size={0.065 * screenWidth} color={primaryBlue} />
         </TouchArea>
       ) : null}
     </View>
