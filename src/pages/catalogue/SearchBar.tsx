@@ -3,11 +3,10 @@ import { Image, StyleSheet, TextInput, View } from 'react-native';
 import Animated, { interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { usePage } from '../../navigation/usePage';
-import { textRecognitionAvailable } from '../../platform/textRecogniser';
 import { GradientButton } from '../../widgets/GradientButton';
-import { primaryBlue, silver } from '../../widgets/palette';
+import { silver } from '../../widgets/palette';
 import { useScreenWidth } from '../../widgets/screenSize';
-import { ScanIcon } from './ScanIcon';
+import { ScanButton } from './ScanIcon';
 import { CategoryPicker } from './CategoryPicker';
 import { TouchArea } from '../../widgets/TouchArea';
 import { MINIMUM_TOUCH } from '../../widgets/touchSlop';
@@ -95,17 +94,14 @@ export function SearchBar({
           />
         </View>
       ) : null}
-      {onScan && textRecognitionAvailable ? (
+      {onScan ? (
         // Far down the results, the camera is at the thumb as the search is.
-        <TouchArea
+        <ScanButton
           testID="search-bar-scan"
-          accessibilityRole="button"
-          accessibilityLabel={page.translate('Scan_code_in_Search_page')}
-          onPress={onScan}
+          iconSize={0.08 * screenWidth}
           style={[styles.scan, { marginStart: 0.02 * screenWidth }]}
-        >
-          <ScanIcon name="photo-camera" size={0.08 * screenWidth} color={primaryBlue} />
-        </TouchArea>
+          onScan={onScan}
+        />
       ) : null}
       <TouchArea
         testID="search-bar-toggle"
@@ -141,11 +137,6 @@ const styles = StyleSheet.create({
   // A thumb's height, as the top row's field: the bar is for a thumb far down the list.
   field: { flex: 1, paddingVertical: 6, minWidth: 40, minHeight: MINIMUM_TOUCH },
   scan: {
-    minHeight: MINIMUM_TOUCH,
-    minWidth: MINIMUM_TOUCH,
-    flexShrink: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: 'white',
     borderRadius: MINIMUM_TOUCH / 2,
   },

@@ -1,10 +1,8 @@
 import type { RefObject } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { textRecognitionAvailable } from '../../platform/textRecogniser';
-import { primaryBlue, silver, textGrey } from '../../widgets/palette';
-import { ScanIcon } from './ScanIcon';
-import { TouchArea } from '../../widgets/TouchArea';
+import { silver, textGrey } from '../../widgets/palette';
+import { ScanButton } from './ScanIcon';
 import { useScreenWidth } from '../../widgets/screenSize';
 import { MINIMUM_TOUCH } from '../../widgets/touchSlop';
 import { usePage } from '../../navigation/usePage';
@@ -68,16 +66,13 @@ export function SearchQueryRow({
         placeholderTextColor={textGrey}
         style={[styles.field, { fontSize: 0.037 * screenWidth }]}
       />
-      {onScan && textRecognitionAvailable ? (
-        <TouchArea
+      {onScan ? (
+        <ScanButton
           testID="search-scan"
-          accessibilityRole="button"
-          accessibilityLabel={page.translate('Scan_code_in_Search_page')}
-          onPress={onScan}
-          style={[styles.scan, { paddingHorizontal: 0.01 * screenWidth }]}
-        >
-          <ScanIcon name="photo-camera" size={0.065 * screenWidth} color={primaryBlue} />
-        </TouchArea>
+          iconSize={0.065 * screenWidth}
+          style={{ paddingHorizontal: 0.01 * screenWidth }}
+          onScan={onScan}
+        />
       ) : null}
     </View>
   );
@@ -96,12 +91,4 @@ const styles = StyleSheet.create({
   // A browser's input is some twenty characters wide unless let shrink, which
   // pushed the camera button past the row's end.
   field: { flex: 1, minWidth: 0, paddingVertical: 10, minHeight: MINIMUM_TOUCH },
-  scan: {
-    minHeight: MINIMUM_TOUCH,
-    minWidth: MINIMUM_TOUCH,
-    // A long query would squeeze it under a thumb's width.
-    flexShrink: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
