@@ -28,24 +28,8 @@ type Props = DefaultNavigatorOptions<
  * so none of the native stack's header (and the animation and list code it
  * brings from react-native-web) is needed on the first page.
  */
-function PageStack({
-  id,
-  initialRouteName,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-}: Props) {
-  const { state, descriptors, render } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-  });
+function PageStack(options: Props) {
+  const { state, descriptors, render } = useNavigationBuilder(StackRouter, options);
   return render(
     <>
       {state.routes.map((route, index) => (
